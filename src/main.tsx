@@ -1,0 +1,15 @@
+import { registerRootComponent } from 'expo';
+import { Text, View } from 'react-native';
+
+function MyApp() {
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <Text>Velmora</Text>
+    </View>
+  );
+}
+
+/** Starts the root view. */
+export function main(): void {
+  registerRootComponent(MyApp);
+}
