@@ -1,0 +1,113 @@
+// Quick set-up for browser tests through the demo server's API: register a customer, log in,
+// find a doctor's free slots, book one.
+import { DEFAULT_API_KEY, DEFAULT_BASIC_CREDENTIALS } from '../server/config';
+
+export interface Envelope<T = unknown> {
+  status: boolean;
+  message: string;
+  data?: T;
+}
+
+export interface Customer {
+  id: string;
+  name: string;
+  email: string;
+  password: string;
+  mobile: string;
+}
+
+export interface Slot {
+  id: string;
+  date: string;
+  startTime: string;
+  endTime: string;
+  timeZone: string;
+  status: string;
+}
+
+let counter = 0;
+
+function localDay(offset: number): string {
+  const day = new Date();
+  day.setDate(day.getDate() + offset);
+  return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+}
+
+export class DemoApi {
+  private readonly headers: Record<string, string>;
+
+  constructor(
+    readonly baseUrl: string,
+    credentials: string = process.env.API_BASIC_CREDENTIALS ?? DEFAULT_BASIC_CREDENTIALS,
+    apiKey: string = process.env.API_KEY ?? DEFAULT_API_KEY,
+  ) {
+    this.headers = { authorization: `Basic ${Buffer.from(credentials).toString('base64')}`, 'x-api-key': apiKey };
+  }
+
+  async call<T = unknown>(endpoint: string, body?: Record<string, string>): Promise<Envelope<T>> {
+    const response = await fetch(`${this.baseUrl}customer_api/${endpoint}`, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: body === undefined ? this.headers : { ...this.headers, 'content-type': 'application/json; charset=utf-8' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`${endpoint} answered HTTP ${response.status}`);
+    return (await response.json()) as Envelope<T>;
+  }
+
+  /** Registers a new customer with a unique e-mail address and logs in to learn the id. */
+  async registerCustomer(overrides: Partial<Omit<Customer, 'id'>> = {}): Promise<Customer> {
+    counter += 1;
+    const customer = {
+      name: overrides.name ?? 'Test Customer',
+      email: overrides.email ?? `e2e-${process.pid}-${Date.now()}-${counter}@example.com`,
+      mobile: overrides.mobile ?? '9000000000',
+      password: overrides.password ?? 'e2e-password',
+    };
+    const registered = await this.call('register', {
+      name: customer.name,
+      email: customer.email,
+      mobile: customer.mobile,
+      pass: customer.password,
+    });
+    if (!registered.status) throw new Error(`register: ${registered.message}`);
+    return { ...customer, id: await this.login(customer.email, customer.password) };
+  }
+
+  /** Logs in and answers the customer id as text. */
+  async login(email: string, password: string): Promise<string> {
+    const answer = await this.call<{ id: string | number }>('login', { email, pass: password });
+    if (!answer.status || answer.data === undefined) throw new Error(`login: ${answer.message}`);
+    return String(answer.data.id);
+  }
+
+  /** The first day from `fromOffset` days ahead on which the doctor has a free slot. */
+  async freeSlots(doctor: string, fromOffset = 1): Promise<{ date: string; slots: Slot[] }> {
+    for (let offset = fromOffset; offset < 30; offset += 1) {
+      const date = localDay(offset);
+      const answer = await this.call<Slot[]>('doctor_schedule', { doctor, date });
+      const slots = (answer.data ?? []).filter((slot) => slot.status !== 'book');
+      if (answer.status && slots.length > 0) return { date, slots };
+    }
+    throw new Error(`doctor ${doctor} has no free slot in the next 30 days`);
+  }
+
+  async book(
+    customer: Customer,
+    doctor: string,
+    slotId: string,
+    patient: { age?: string; reason?: string } = {},
+  ): Promise<{ bookNo: string; bookDate: string; bookTime: string }> {
+    const answer = await this.call<{ bookNo: string; bookDate: string; bookTime: string }>('book_schedule', {
+      schedule: slotId,
+      doctor,
+      user: customer.id,
+      name: customer.name,
+      email: customer.email,
+      mobile: customer.mobile,
+      age: patient.age ?? '30',
+      reason: patient.reason ?? 'Check-up',
+    });
+    if (!answer.status || answer.data === undefined) throw new Error(`book_schedule: ${answer.message}`);
+    return answer.data;
+  }
+}

@@ -1,0 +1,33 @@
+// The `test` and `expect` of every browser test: the base URL is the demo server that the
+// global set-up started, and `demo` knows how to reach its API.
+import path from 'node:path';
+import { test as base, expect } from '@playwright/test';
+import { DemoApi } from './api';
+
+export const SCREENSHOT_DIR = path.join(__dirname, 'screenshots');
+
+export function screenshotPath(name: string): string {
+  return path.join(SCREENSHOT_DIR, `${name}.png`);
+}
+
+function serverUrl(): string {
+  const url = process.env.VELMORA_E2E_BASE_URL;
+  if (!url) throw new Error('VELMORA_E2E_BASE_URL is not set: run the tests with `npx playwright test`');
+  return url;
+}
+
+// Playwright reads a fixture's dependencies from its first parameter, which must be an object
+// pattern (empty: these need none). The callback is named `provide` because the React lint
+// rules would take a parameter called `use` for the React hook.
+export const test = base.extend<{ demo: DemoApi }>({
+  // eslint-disable-next-line no-empty-pattern
+  baseURL: async ({}, provide) => {
+    await provide(serverUrl());
+  },
+  // eslint-disable-next-line no-empty-pattern
+  demo: async ({}, provide) => {
+    await provide(new DemoApi(serverUrl()));
+  },
+});
+
+export { expect };

@@ -1,0 +1,125 @@
+// Builds the demo server: the API under /customer_api/, the site's pictures and the web build,
+// all from one origin.
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify';
+import { makeApiGuard } from './auth';
+import { readServerSettings, type ServerSettings } from './config';
+import { openDatabase, type Db } from './db';
+import { refusal } from './envelope';
+import { BODY_LIMIT_BYTES, installJsonParser } from './json-body';
+import { registerApiRoutes } from './routes';
+import { ensureCatalogue, ensureDemoCustomer, topUpSchedules } from './seed';
+import { serveStatic } from './static-files';
+import { Store } from './store';
+
+export interface BuildOptions {
+  /** Settings that replace those read from the environment. */
+  settings?: Partial<ServerSettings>;
+  /** The clock; tests move it. */
+  now?: () => Date;
+  /** Where log lines go (default: standard output). */
+  logStream?: NodeJS.WritableStream;
+}
+
+const TOP_UP_INTERVAL_MS = 60 * 60 * 1000;
+
+// Fastify logs no headers or bodies by default; these paths keep the secrets out should a
+// log line ever carry them.
+const REDACTED_PATHS = [
+  'req.headers.authorization',
+  'req.headers["x-api-key"]',
+  'headers.authorization',
+  'headers["x-api-key"]',
+  'body.pass',
+  'body.password',
+  'req.body.pass',
+  'req.body.password',
+  'pass',
+  'password',
+  'password_hash',
+  '*.pass',
+  '*.password',
+  '*.password_hash',
+];
+
+function errorStatus(error: unknown): number {
+  const code = (error as { statusCode?: unknown }).statusCode;
+  return typeof code === 'number' && code >= 400 && code < 500 ? code : 500;
+}
+
+function clientMessage(error: unknown, status: number): string {
+  const code = (error as { code?: unknown }).code;
+  if (code === 'FST_ERR_CTP_BODY_TOO_LARGE') return 'Request body is too large';
+  if (code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') return 'Content-Type must be application/json';
+  if (status === 500) return 'Internal Server Error';
+  return error instanceof Error ? error.message : 'Bad Request';
+}
+
+export interface VelmoraServer extends FastifyInstance {
+  velmora: { settings: ServerSettings; db: Db };
+}
+
+export async function buildServer(options: BuildOptions = {}): Promise<VelmoraServer> {
+  const settings: ServerSettings = { ...readServerSettings(), ...options.settings };
+  const now = options.now ?? (() => new Date());
+
+  const logger: FastifyServerOptions['logger'] = {
+    level: settings.logLevel,
+    redact: { paths: REDACTED_PATHS, censor: '[Redacted]' },
+    ...(options.logStream ? { stream: options.logStream } : {}),
+  };
+  const app = Fastify({
+    logger,
+    bodyLimit: BODY_LIMIT_BYTES,
+    // A malformed URL (bad percent escape) is the client's fault.
+    frameworkErrors: (error, _request, reply) => {
+      void (reply as FastifyReply).code(400).send(refusal(error.message || 'Bad Request'));
+    },
+  });
+
+  const db = openDatabase(settings.databasePath);
+  try {
+    ensureCatalogue(db);
+    topUpSchedules(db, now());
+    await ensureDemoCustomer(db, settings.demoEmail, settings.demoPassword, now());
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+  const timer = setInterval(() => {
+    try {
+      topUpSchedules(db, now());
+    } catch (error) {
+      app.log.error({ err: error }, 'schedule top-up failed');
+    }
+  }, TOP_UP_INTERVAL_MS);
+  timer.unref();
+  app.addHook('onClose', async () => {
+    clearInterval(timer);
+    db.close();
+  });
+
+  installJsonParser(app);
+
+  app.setErrorHandler((error, request, reply) => {
+    const status = errorStatus(error);
+    if (status === 500) request.log.error({ err: error }, 'request failed');
+    reply.code(status).send(refusal(clientMessage(error, status)));
+  });
+
+  app.setNotFoundHandler((request, reply) => {
+    const isApi = request.url === '/customer_api' || request.url.startsWith('/customer_api/');
+    if (!isApi && (request.method === 'GET' || request.method === 'HEAD')) {
+      const served = serveStatic(request, reply, settings);
+      if (served !== undefined) return served;
+    }
+    return reply.code(404).send(refusal('Not Found'));
+  });
+
+  app.get('/healthz', async () => ({ status: true, message: 'ok' }));
+
+  registerApiRoutes(app, new Store(db, now), makeApiGuard(settings.basicCredentials, settings.apiKey));
+
+  const server = app as unknown as VelmoraServer;
+  server.velmora = { settings, db };
+  return server;
+}

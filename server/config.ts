@@ -1,0 +1,67 @@
+// The demo server's settings, read from the environment. Every setting has a default that
+// makes `npm start` work on a fresh checkout.
+import path from 'node:path';
+
+export const DEFAULT_BASIC_CREDENTIALS = 'velmora:velmora-demo';
+export const DEFAULT_API_KEY = 'velmora-demo-key';
+export const DEFAULT_DEMO_EMAIL = 'demo@velmora.app';
+export const DEFAULT_DEMO_PASSWORD = 'velmora123';
+
+export interface ServerSettings {
+  /** SQLite file; created and seeded when missing. ":memory:" is allowed for throw-away runs. */
+  databasePath: string;
+  host: string;
+  port: number;
+  /** "user:password" that every API request must present with HTTP Basic authentication. */
+  basicCredentials: string;
+  /** Value of the "x-api-key" header that every API request must present. */
+  apiKey: string;
+  demoEmail: string;
+  demoPassword: string;
+  /** Folder of the web build (its index.html is the SPA fallback). */
+  webDist: string;
+  /** Folder of the site's own pictures ("assets/..."). */
+  siteRoot: string;
+  /** Pino level; "silent" switches logging off. */
+  logLevel: string;
+}
+
+/** DATABASE_PATH, HOST, PORT, API_BASIC_CREDENTIALS, API_KEY, DEMO_EMAIL, DEMO_PASSWORD, WEB_DIST,
+ * SITE_ROOT, LOG_LEVEL; others are ignored. */
+export type ServerEnv = Readonly<Record<string, string | undefined>>;
+
+/** The repository root: this file lives in <root>/server. */
+export const PROJECT_ROOT = path.resolve(__dirname, '..');
+
+function setting(value: string | undefined, fallback: string): string {
+  return value === undefined || value.trim() === '' ? fallback : value.trim();
+}
+
+function parsePort(value: string | undefined): number {
+  const text = setting(value, '8080');
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`PORT must be a whole number from 0 to 65535, not "${text}"`);
+  }
+  return port;
+}
+
+export function readServerSettings(env: ServerEnv = process.env, root: string = PROJECT_ROOT): ServerSettings {
+  const basicCredentials = setting(env.API_BASIC_CREDENTIALS, DEFAULT_BASIC_CREDENTIALS);
+  if (!basicCredentials.includes(':')) {
+    throw new Error('API_BASIC_CREDENTIALS must have the form user:password');
+  }
+  const databasePath = setting(env.DATABASE_PATH, 'data/velmora.db');
+  return {
+    databasePath: databasePath === ':memory:' ? databasePath : path.resolve(root, databasePath),
+    host: setting(env.HOST, '127.0.0.1'),
+    port: parsePort(env.PORT),
+    basicCredentials,
+    apiKey: setting(env.API_KEY, DEFAULT_API_KEY),
+    demoEmail: setting(env.DEMO_EMAIL, DEFAULT_DEMO_EMAIL),
+    demoPassword: setting(env.DEMO_PASSWORD, DEFAULT_DEMO_PASSWORD),
+    webDist: path.resolve(root, setting(env.WEB_DIST, 'dist')),
+    siteRoot: path.resolve(root, setting(env.SITE_ROOT, 'server/site')),
+    logLevel: setting(env.LOG_LEVEL, 'warn'),
+  };
+}

@@ -1,0 +1,143 @@
+// Opens the SQLite file and brings its schema up to date. Bookings must survive a crash or a
+// power cut, hence WAL with synchronous = FULL (every commit is fsynced).
+import fs from 'node:fs';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+
+export type Db = Database.Database;
+
+const SCHEMA_VERSION = 1;
+
+const SCHEMA = `
+CREATE TABLE customers (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  email TEXT NOT NULL COLLATE NOCASE UNIQUE,
+  mobile TEXT NOT NULL,
+  password_hash TEXT NOT NULL,
+  role_id TEXT NOT NULL DEFAULT '2',
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+CREATE TABLE categories (
+  id INTEGER PRIMARY KEY,
+  category_title TEXT NOT NULL,
+  image TEXT,
+  status NOT NULL,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+CREATE TABLE locations (
+  id INTEGER PRIMARY KEY,
+  location TEXT NOT NULL,
+  status TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+CREATE TABLE hospitals (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  address TEXT NOT NULL,
+  location_id INTEGER NOT NULL REFERENCES locations(id)
+);
+CREATE TABLE sliders (
+  id INTEGER PRIMARY KEY,
+  image TEXT NOT NULL,
+  title TEXT NOT NULL,
+  content TEXT NOT NULL,
+  button_name TEXT NOT NULL,
+  type TEXT NOT NULL,
+  position TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+CREATE TABLE doctors (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL UNIQUE,
+  doctor_name TEXT NOT NULL,
+  hospital_id INTEGER NOT NULL REFERENCES hospitals(id),
+  doctor_category_id INTEGER NOT NULL REFERENCES categories(id),
+  location_id INTEGER NOT NULL REFERENCES locations(id),
+  email TEXT NOT NULL,
+  mobile TEXT NOT NULL,
+  profile TEXT,
+  sex TEXT NOT NULL,
+  landline TEXT,
+  address1 TEXT NOT NULL,
+  address2 TEXT NOT NULL,
+  country TEXT NOT NULL,
+  state TEXT NOT NULL,
+  city TEXT NOT NULL,
+  zipcode TEXT NOT NULL,
+  -- fee, experience and rating have no declared type: each keeps the JSON type the site
+  -- sends for it (mostly text, a number for some doctors), so the wire form is data.
+  doctor_fee,
+  experience NOT NULL,
+  type TEXT NOT NULL,
+  doctor_type TEXT NOT NULL,
+  rating,
+  language TEXT NOT NULL,
+  qualification TEXT,
+  approve_status TEXT NOT NULL,
+  delete_status TEXT NOT NULL,
+  email_status TEXT NOT NULL,
+  created_by INTEGER,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+CREATE TABLE schedules (
+  id INTEGER PRIMARY KEY,
+  doctor_user_id INTEGER NOT NULL REFERENCES doctors(user_id),
+  date TEXT NOT NULL,
+  start_time TEXT NOT NULL,
+  end_time TEXT NOT NULL,
+  time_zone TEXT NOT NULL CHECK (time_zone IN ('morning', 'afternoon', 'evening', 'night')),
+  status TEXT NOT NULL CHECK (status IN ('active', 'book')),
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL,
+  UNIQUE (doctor_user_id, date, start_time)
+);
+-- One row per doctor and day whose slots were generated, so that a day off (no slots) is
+-- not generated again by the next top-up.
+CREATE TABLE schedule_days (
+  doctor_user_id INTEGER NOT NULL,
+  date TEXT NOT NULL,
+  PRIMARY KEY (doctor_user_id, date)
+) WITHOUT ROWID;
+CREATE TABLE appointments (
+  id INTEGER PRIMARY KEY,
+  schedule_id INTEGER NOT NULL UNIQUE REFERENCES schedules(id),
+  customer_id INTEGER NOT NULL REFERENCES customers(id),
+  doctor_user_id INTEGER NOT NULL REFERENCES doctors(user_id),
+  booking_no TEXT NOT NULL UNIQUE,
+  customer_name TEXT NOT NULL,
+  customer_email TEXT NOT NULL,
+  customer_mobile TEXT NOT NULL,
+  customer_age TEXT NOT NULL,
+  reason TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+CREATE INDEX appointments_by_customer ON appointments (customer_id, id);
+`;
+
+/** Opens (creating when missing) the database file and applies the schema. */
+export function openDatabase(file: string): Db {
+  if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  db.pragma('synchronous = FULL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  const version = db.pragma('user_version', { simple: true }) as number;
+  if (version === 0) {
+    db.transaction(() => {
+      db.exec(SCHEMA);
+      db.pragma(`user_version = ${SCHEMA_VERSION}`);
+    }).immediate();
+  } else if (version !== SCHEMA_VERSION) {
+    db.close();
+    throw new Error(`${file} has schema version ${version}; this server knows version ${SCHEMA_VERSION}`);
+  }
+  return db;
+}

@@ -1,0 +1,198 @@
+// The twelve endpoints under /customer_api/. Requests that are well formed but cannot be
+// served (wrong password, a taken slot, ...) answer 200 with "status" false and a message the
+// app shows as it is; only malformed requests get a 4xx.
+import type { FastifyInstance } from 'fastify';
+import type { ApiGuard } from './auth';
+import { clockText, parseDay, readableDay } from './dates';
+import { refusal, success } from './envelope';
+import { membersOf, type StringMembers } from './json-body';
+import { hashPassword, verifyPassword } from './passwords';
+import {
+  appointmentRecord,
+  categoryRecord,
+  doctorDetailsRecord,
+  doctorNameRecord,
+  doctorRecord,
+  locationRecord,
+  loginRecord,
+  sliderRecord,
+  slotRecord,
+} from './records';
+import { BOOKING_MESSAGES, type Store } from './store';
+
+export const NO_SCHEDULE_MESSAGE = 'No Appointment Schedule Available';
+export const LOGIN_FAILED_MESSAGE = 'Invalid Email Address or Password';
+export const DUPLICATE_EMAIL_MESSAGE = 'This Email Address is already registered';
+
+// Loose on purpose: the app checks addresses strictly; the server only keeps out garbage.
+const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+$/;
+const ID_SHAPE = /^\d{1,9}$/;
+
+interface FieldRule {
+  key: string;
+  label: string;
+  max: number;
+  min?: number;
+}
+
+function text(members: StringMembers, key: string): string {
+  return members.get(key) ?? '';
+}
+
+/** The first rule that a member breaks, as the message to answer; undefined when all pass. */
+function firstProblem(members: StringMembers, rules: readonly FieldRule[]): string | undefined {
+  for (const rule of rules) {
+    const value = text(members, rule.key);
+    if (value.trim() === '') return `${rule.label} is Required`;
+    if (value.length > rule.max) return `${rule.label} must be at most ${rule.max} characters`;
+    if (rule.min !== undefined && value.length < rule.min) return `${rule.label} must be at least ${rule.min} characters`;
+  }
+  return undefined;
+}
+
+/** A numeric id member; undefined when empty, null when present but not an id. */
+function idOf(members: StringMembers, key: string): number | undefined | null {
+  const value = text(members, key).trim();
+  if (value === '') return undefined;
+  return ID_SHAPE.test(value) ? Number(value) : null;
+}
+
+export function registerApiRoutes(app: FastifyInstance, store: Store, guard: ApiGuard): void {
+  app.register(
+    async (api) => {
+      api.addHook('onRequest', async (request, reply) => {
+        if (!guard(request.headers)) {
+          reply.header('www-authenticate', 'Basic realm="Velmora", charset="UTF-8"');
+          return reply.code(401).send(refusal('Unauthorized'));
+        }
+        return undefined;
+      });
+
+      api.post('/login', async (request) => {
+        const members = membersOf(request);
+        const problem = firstProblem(members, [
+          { key: 'email', label: 'Email Address', max: 254 },
+          { key: 'pass', label: 'Password', max: 128 },
+        ]);
+        if (problem !== undefined) return refusal(problem);
+        const customer = store.findCustomerByEmail(text(members, 'email').trim());
+        const valid = await verifyPassword(text(members, 'pass'), customer?.password_hash);
+        if (customer === undefined || !valid) return refusal(LOGIN_FAILED_MESSAGE);
+        return success('Login Successfully', loginRecord(customer));
+      });
+
+      api.post('/register', async (request) => {
+        const members = membersOf(request);
+        const problem = firstProblem(members, [
+          { key: 'name', label: 'Name', max: 100 },
+          { key: 'email', label: 'Email Address', max: 254 },
+          { key: 'mobile', label: 'Mobile Number', max: 20 },
+          { key: 'pass', label: 'Password', max: 128, min: 6 },
+        ]);
+        if (problem !== undefined) return refusal(problem);
+        const email = text(members, 'email').trim();
+        if (!EMAIL_SHAPE.test(email)) return refusal('Invalid Email Address');
+        if (store.findCustomerByEmail(email) !== undefined) return refusal(DUPLICATE_EMAIL_MESSAGE);
+        const passwordHash = await hashPassword(text(members, 'pass'));
+        // The insert itself refuses a duplicate that arrived while the hash was computed.
+        const created = store.createCustomer({
+          name: text(members, 'name').trim(),
+          email,
+          mobile: text(members, 'mobile').trim(),
+          passwordHash,
+        });
+        return created ? success('Registration Successfully. Please Login.') : refusal(DUPLICATE_EMAIL_MESSAGE);
+      });
+
+      api.get('/slider', async () => success('Slider List', store.sliders().map(sliderRecord)));
+
+      api.get('/doctor_category', async () => success('Category List', store.categories().map(categoryRecord)));
+
+      api.get('/doctor_location', async () => success('Location List', store.locations().map(locationRecord)));
+
+      api.get('/doctor_name', async () => success('Doctor List', store.doctors().map(doctorNameRecord)));
+
+      api.post('/doctor_speciality', async (request) => {
+        const category = idOf(membersOf(request), 'category');
+        if (category === null) return refusal('Invalid Category');
+        return success('Doctor List', store.doctors({ categoryId: category }).map(doctorRecord));
+      });
+
+      api.post('/user_search', async (request) => {
+        const members = membersOf(request);
+        const locationId = idOf(members, 'location');
+        const categoryId = idOf(members, 'category');
+        const doctorUserId = idOf(members, 'doctor');
+        if (locationId === null) return refusal('Invalid Location');
+        if (categoryId === null) return refusal('Invalid Category');
+        if (doctorUserId === null) return refusal('Invalid Doctor');
+        return success('Doctor List', store.doctors({ locationId, categoryId, doctorUserId }).map(doctorRecord));
+      });
+
+      api.post('/doctor_appointment', async (request) => {
+        const id = idOf(membersOf(request), 'doctor');
+        const doctor = typeof id === 'number' ? store.doctor(id) : undefined;
+        if (doctor === undefined) return refusal('Doctor Not Found');
+        return success('Doctor Details', doctorDetailsRecord(doctor));
+      });
+
+      api.post('/doctor_schedule', async (request) => {
+        const members = membersOf(request);
+        const id = idOf(members, 'doctor');
+        if (typeof id !== 'number' || store.doctor(id) === undefined) return refusal('Doctor Not Found');
+        const day = text(members, 'date').trim();
+        if (parseDay(day) === undefined) return refusal('Invalid Date');
+        const slots = store.slotsOfDay(id, day);
+        if (slots.length === 0) return refusal(NO_SCHEDULE_MESSAGE);
+        return success('Schedule List', slots.map(slotRecord));
+      });
+
+      api.post('/book_schedule', async (request) => {
+        const members = membersOf(request);
+        const problem = firstProblem(members, [
+          { key: 'schedule', label: 'Schedule', max: 20 },
+          { key: 'doctor', label: 'Doctor', max: 20 },
+          { key: 'user', label: 'User', max: 20 },
+          { key: 'name', label: 'Name', max: 100 },
+          { key: 'email', label: 'Email Address', max: 254 },
+          { key: 'mobile', label: 'Mobile Number', max: 20 },
+          { key: 'age', label: 'Age', max: 3 },
+          { key: 'reason', label: 'Reason for Consult', max: 500 },
+        ]);
+        if (problem !== undefined) return refusal(problem);
+        if (!EMAIL_SHAPE.test(text(members, 'email').trim())) return refusal('Invalid Email Address');
+        const scheduleId = idOf(members, 'schedule');
+        const doctorUserId = idOf(members, 'doctor');
+        const customerId = idOf(members, 'user');
+        if (typeof scheduleId !== 'number') return refusal(BOOKING_MESSAGES.unknownSlot);
+        if (typeof doctorUserId !== 'number') return refusal(BOOKING_MESSAGES.otherDoctor);
+        if (typeof customerId !== 'number') return refusal(BOOKING_MESSAGES.unknownCustomer);
+        const result = store.book({
+          scheduleId,
+          doctorUserId,
+          customerId,
+          name: text(members, 'name').trim(),
+          email: text(members, 'email').trim(),
+          mobile: text(members, 'mobile').trim(),
+          age: text(members, 'age').trim(),
+          reason: text(members, 'reason').trim(),
+        });
+        if (!result.ok) return refusal(result.message);
+        const { appointment, slot } = result;
+        return success('Appointment Booked Successfully', {
+          bookNo: appointment.booking_no,
+          bookDate: readableDay(slot.date),
+          bookTime: `${clockText(slot.start_time)} - ${clockText(slot.end_time)}`,
+        });
+      });
+
+      api.post('/user_appointment', async (request) => {
+        const id = idOf(membersOf(request), 'user');
+        if (typeof id !== 'number' || !store.customerExists(id)) return refusal(BOOKING_MESSAGES.unknownCustomer);
+        const list = store.appointments(id).map(({ appointment, slot, doctor }) => appointmentRecord(appointment, slot, doctor));
+        return success('Appointment List', list);
+      });
+    },
+    { prefix: '/customer_api' },
+  );
+}

@@ -1,0 +1,107 @@
+// Starts the real demo server on a free loopback port with a fresh database, for the tests.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { buildServer, type BuildOptions, type VelmoraServer } from './app';
+import type { ServerSettings } from './config';
+
+export const TEST_CREDENTIALS = 'velmora:velmora-demo';
+export const TEST_API_KEY = 'velmora-demo-key';
+export const AUTH_HEADERS: Record<string, string> = {
+  authorization: `Basic ${Buffer.from(TEST_CREDENTIALS).toString('base64')}`,
+  'x-api-key': TEST_API_KEY,
+};
+
+export interface TestServer {
+  app: VelmoraServer;
+  /** "http://127.0.0.1:<port>/" */
+  url: string;
+  databasePath: string;
+  /** Calls an API endpoint with the right credentials; a body makes it a POST. */
+  api(endpoint: string, body?: Record<string, string>): Promise<ApiAnswer>;
+  close(): Promise<void>;
+}
+
+export interface ApiAnswer {
+  httpStatus: number;
+  contentType: string | null;
+  // The envelope as the server sent it; tests look into it member by member.
+  json: { status: boolean; message: string; data?: unknown } & Record<string, unknown>;
+}
+
+export function temporaryDirectory(): string {
+  return fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-server-'));
+}
+
+export async function callApi(
+  url: string,
+  endpoint: string,
+  body?: Record<string, string>,
+  headers: Record<string, string> = AUTH_HEADERS,
+): Promise<ApiAnswer> {
+  const response = await fetch(`${url}customer_api/${endpoint}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? headers : { ...headers, 'content-type': 'application/json; charset=utf-8' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return {
+    httpStatus: response.status,
+    contentType: response.headers.get('content-type'),
+    json: (await response.json()) as ApiAnswer['json'],
+  };
+}
+
+export async function startTestServer(
+  options: { databasePath?: string; settings?: Partial<ServerSettings> } & Omit<BuildOptions, 'settings'> = {},
+): Promise<TestServer> {
+  const databasePath = options.databasePath ?? path.join(temporaryDirectory(), 'velmora.db');
+  const app = await buildServer({
+    ...options,
+    settings: {
+      databasePath,
+      host: '127.0.0.1',
+      port: 0,
+      basicCredentials: TEST_CREDENTIALS,
+      apiKey: TEST_API_KEY,
+      logLevel: 'silent',
+      ...options.settings,
+    },
+  });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const address = app.server.address();
+  if (address === null || typeof address === 'string') throw new Error('server has no TCP address');
+  const url = `http://127.0.0.1:${address.port}/`;
+  return {
+    app,
+    url,
+    databasePath,
+    api: (endpoint, body) => callApi(url, endpoint, body),
+    close: () => app.close(),
+  };
+}
+
+/** Registers a customer and logs in; answers the customer id. */
+export async function newCustomer(server: TestServer, email: string, pass = 'secret-pass'): Promise<string> {
+  const registered = await server.api('register', { name: 'Test Customer', email, mobile: '9000000001', pass });
+  if (!registered.json.status) throw new Error(`register failed: ${registered.json.message}`);
+  const login = await server.api('login', { email, pass });
+  const data = login.json.data as { id: unknown };
+  return String(data.id);
+}
+
+/** The first day (from tomorrow on) on which the doctor has at least `count` free slots. */
+export async function dayWithSlots(
+  server: TestServer,
+  doctor: string,
+  count = 1,
+): Promise<{ date: string; slots: { id: string; status: string; startTime: string; endTime: string }[] }> {
+  for (let offset = 1; offset < 30; offset += 1) {
+    const day = new Date();
+    day.setDate(day.getDate() + offset);
+    const date = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+    const answer = await server.api('doctor_schedule', { doctor, date });
+    const slots = (answer.json.data ?? []) as { id: string; status: string; startTime: string; endTime: string }[];
+    if (answer.json.status && slots.filter((slot) => slot.status !== 'book').length >= count) return { date, slots };
+  }
+  throw new Error(`doctor ${doctor} has no day with ${count} free slots`);
+}

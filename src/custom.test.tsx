@@ -1,0 +1,97 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { MyApp } from './my_app';
+import { resetRootTo, rootNavigation } from './root_navigation';
+import { KEY_LOGGED, SessionStore, type StorageBackend } from './utils/session_store';
+
+function deviceWith(entries: Record<string, string>, failing = false): StorageBackend {
+  const data = new Map(Object.entries(entries));
+  return {
+    getAllKeys: async () => {
+      if (failing) throw new Error('storage unavailable');
+      return [...data.keys()];
+    },
+    multiGet: async (keys) => keys.map((k) => [k, data.get(k) ?? null] as const),
+    setItem: async (k, v) => void data.set(k, v),
+    removeItem: async (k) => void data.delete(k),
+    clear: async () => data.clear(),
+  };
+}
+
+function routeNames(): string[] {
+  return rootNavigation.getRootState()?.routes.map((r) => r.name) ?? [];
+}
+
+async function startApp() {
+  render(<MyApp />);
+  // Let the fonts finish loading so the splash is shown.
+  await act(async () => {});
+  expect(await screen.findByLabelText('Velmora logo')).toBeTruthy();
+}
+
+async function waitForSplash(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('the splash', () => {
+  it.each([
+    ['absent', 'Login', {}],
+    ['true', 'Navigation', { [KEY_LOGGED]: 'b:true' }],
+    ['false', 'Login', { [KEY_LOGGED]: 'b:false' }],
+  ])('with "logged" %s pushes %s after 3 seconds and stays beneath', async (_value, next, entries) => {
+    SessionStore.useBackend(deviceWith(entries));
+    await startApp();
+
+    await waitForSplash(2900);
+    expect(routeNames()).toEqual(['Custom']);
+
+    await waitForSplash(200);
+    expect(routeNames()).toEqual(['Custom', next]);
+    expect(screen.getByText(next === 'Login' ? 'Welcome Back !' : 'Velmora')).toBeTruthy();
+
+    // It routes once only: nothing more happens later, and going back shows the splash again.
+    await waitForSplash(10_000);
+    expect(routeNames()).toEqual(['Custom', next]);
+    await act(async () => rootNavigation.goBack());
+    await waitForSplash(10_000);
+    expect(routeNames()).toEqual(['Custom']);
+  });
+
+  it('routes to Login when the session store cannot be opened', async () => {
+    SessionStore.useBackend(deviceWith({ [KEY_LOGGED]: 'b:true' }, true));
+    await startApp();
+    await waitForSplash(3000);
+    expect(routeNames()).toEqual(['Custom', 'Login']);
+    expect(console.debug).toHaveBeenCalledWith('error = Error: storage unavailable');
+  });
+
+  it('does not route once it has left the stack while the store was opening', async () => {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const device = deviceWith({ [KEY_LOGGED]: 'b:true' });
+    SessionStore.useBackend({ ...device, getAllKeys: async () => (await gate, device.getAllKeys()) });
+    await startApp();
+    await waitForSplash(3000);
+    await act(async () => resetRootTo('Register'));
+    await act(async () => release());
+    expect(routeNames()).toEqual(['Register']);
+  });
+
+  it('shows the loading mark while the logo loads', async () => {
+    SessionStore.useBackend(deviceWith({}));
+    await startApp();
+    expect(screen.getByTestId('splash-logo-loading')).toBeTruthy();
+  });
+});

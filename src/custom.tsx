@@ -1,0 +1,84 @@
+// The splash: the site's logo for three seconds, then the main screen for a logged-in
+// customer or the login screen for anyone else. It stays at the bottom of the stack.
+import { useEffect, useReducer, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { siteBaseUrl } from './config';
+import type { RootScreenProps } from './navigation_types';
+import { debugLog } from './utils/debug_log';
+import { KEY_LOGGED, SessionStore } from './utils/session_store';
+import { MyColor } from './widgets/color';
+import { NetworkImage } from './widgets/network_image';
+
+export const SPLASH_DELAY_MS = 3000;
+export const LOGO_PATH = 'assets/Home/images/logo.png';
+
+type Props = RootScreenProps<'Custom'>;
+
+/** The splash's operations, kept together as the screen's state. */
+function useCustomState({ navigation, route }: Props) {
+  const mounted = useRef(true);
+  const routed = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const [, refresh] = useReducer((n: number) => n + 1, 0);
+
+  const isOnStack = () => mounted.current && navigation.getState().routes.some((r) => r.key === route.key);
+
+  const getPrefs = async (): Promise<void> => {
+    let logged: boolean | undefined;
+    try {
+      const store = await SessionStore.open();
+      logged = store.getBool(KEY_LOGGED);
+    } catch (error) {
+      // A store that cannot be opened counts as logged out rather than leaving the splash up.
+      debugLog(`error = ${String(error)}`);
+      logged = undefined;
+    }
+    if (!isOnStack() || routed.current) return;
+    routed.current = true;
+    navigation.push(logged === true ? 'Navigation' : 'Login');
+  };
+
+  const delay = () => {
+    if (timer.current !== null || routed.current) return;
+    timer.current = setTimeout(() => {
+      refresh();
+      void getPrefs();
+    }, SPLASH_DELAY_MS);
+  };
+
+  const initState = () => {
+    mounted.current = true;
+    delay();
+  };
+
+  const dispose = () => {
+    mounted.current = false;
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+  };
+
+  return { initState, delay, getPrefs, dispose };
+}
+
+export function Custom(props: Props) {
+  const state = useCustomState(props);
+
+  useEffect(() => {
+    state.initState();
+    return state.dispose;
+    // Once per splash: the timer is never restarted.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View style={styles.page}>
+      <NetworkImage uri={`${siteBaseUrl}${LOGO_PATH}`} accessibilityLabel="Velmora logo" style={styles.logo} testID="splash-logo" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: MyColor.white },
+  logo: { width: 400, height: 150 },
+});

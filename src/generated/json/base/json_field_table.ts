@@ -1,0 +1,168 @@
+// The member tables of the response records and the one reader and writer that follow them.
+// Each record has a table of its members (key, kind, nested type) in record order; its two
+// conversion functions are `readRecord` and `writeRecord` bound to that table.
+
+import { isJsonObject, JsonObject, jsonTextForm, type JsonValue } from '../../../utils/json';
+import { JsonTypeError, wrongType, type AnyRecord, type RecordType } from './json_convert_base';
+
+/**
+ * - text: the value's text form (a number becomes its digits, false becomes "false"); never refused.
+ * - loose: the decoded value itself, whatever its JSON type.
+ * - flag: a JSON true or false; anything else is a type error.
+ * - record: a JSON object, read into a fresh record of `type`.
+ * - list: a JSON array of JSON objects, each read into a fresh record of `type`.
+ */
+export type JsonFieldKind = 'text' | 'loose' | 'flag' | 'record' | 'list';
+
+export interface JsonField<R> {
+  readonly key: keyof R & string;
+  readonly kind: JsonFieldKind;
+  readonly type: RecordType | null;
+}
+
+export type JsonFieldTable<R> = readonly JsonField<R>[] & {
+  /** Whether some member can fail (flag, record, list); tables of text and loose members cannot. */
+  readonly canFail: boolean;
+};
+
+/** Members of a record: the keys of its own data, not of the base class's operations. */
+type MemberKey<R> = Exclude<keyof R & string, 'fromJson' | 'toJson'>;
+
+/** The members of R whose type is exactly V. */
+type KeysOfType<R, V> = {
+  [K in MemberKey<R>]: [R[K]] extends [V] ? ([V] extends [R[K]] ? K : never) : never;
+}[MemberKey<R>];
+
+/** The row builders handed to `fieldTable`; each accepts only members of its own kind's type. */
+export interface JsonFieldBuilders<R> {
+  text(key: KeysOfType<R, string | null>): JsonField<R>;
+  loose(key: KeysOfType<R, JsonValue | null>): JsonField<R>;
+  flag(key: KeysOfType<R, boolean | null>): JsonField<R>;
+  record<K extends MemberKey<R>>(key: K, type: RecordType<NonNullable<R[K]> & AnyRecord>): JsonField<R>;
+  list<K extends MemberKey<R>>(
+    key: K,
+    type: RecordType<NonNullable<R[K]> extends (infer E)[] ? E & AnyRecord : never>,
+  ): JsonField<R>;
+}
+
+/** A record's member table, built as `fieldTable<X>((f) => [f.flag('status'), f.text('message'), ...])`. */
+export function fieldTable<R>(build: (f: JsonFieldBuilders<R>) => JsonField<R>[]): JsonFieldTable<R> {
+  const f: JsonFieldBuilders<R> = {
+    text: (key) => ({ key, kind: 'text', type: null }),
+    loose: (key) => ({ key, kind: 'loose', type: null }),
+    flag: (key) => ({ key, kind: 'flag', type: null }),
+    record: (key, type) => ({ key, kind: 'record', type: type as unknown as RecordType }),
+    list: (key, type) => ({ key, kind: 'list', type: type as unknown as RecordType }),
+  };
+  const table = build(f);
+  const seen = new Set<string>();
+  for (const field of table) {
+    if (seen.has(field.key)) throw new Error(`The member table names "${field.key}" twice`);
+    seen.add(field.key);
+  }
+  const frozen = table.map((field) => Object.freeze(field));
+  const canFail = frozen.some((field) => field.kind === 'flag' || field.kind === 'record' || field.kind === 'list');
+  return Object.freeze(Object.assign(frozen, { canFail }));
+}
+
+type Held = JsonValue | AnyRecord | AnyRecord[];
+
+function readNested(type: RecordType, json: JsonObject, step: string | number): AnyRecord {
+  try {
+    return new type().fromJson(json);
+  } catch (e) {
+    throw e instanceof JsonTypeError ? e.within(step) : e;
+  }
+}
+
+/**
+ * Fills `record` from `json` by `table`: an absent or null key leaves the member unset (null),
+ * keys not in the table are ignored. Every member is read before any is stored, so a type
+ * error leaves the record exactly as it was.
+ */
+export function readRecord<R extends object>(record: R, table: JsonFieldTable<R>, json: JsonObject): R {
+  if (!table.canFail) return readPlainRecord(record, table, json);
+  const values: Held[] = new Array(table.length);
+  for (let i = 0; i < table.length; i++) {
+    const field = table[i];
+    const value = json.get(field.key);
+    if (value === undefined || value === null) {
+      values[i] = null;
+      continue;
+    }
+    switch (field.kind) {
+      case 'text':
+        values[i] = typeof value === 'string' ? value : jsonTextForm(value);
+        break;
+      case 'loose':
+        values[i] = value;
+        break;
+      case 'flag':
+        if (typeof value !== 'boolean') wrongType(field.key, [field.key], 'boolean', value);
+        values[i] = value;
+        break;
+      case 'record':
+        if (!isJsonObject(value)) wrongType(field.key, [field.key], 'object', value);
+        values[i] = readNested(field.type as RecordType, value, field.key);
+        break;
+      case 'list': {
+        if (!Array.isArray(value)) wrongType(field.key, [field.key], 'array', value);
+        const type = field.type as RecordType;
+        const list: AnyRecord[] = new Array(value.length);
+        for (let j = 0; j < value.length; j++) {
+          const element = value[j];
+          if (!isJsonObject(element)) wrongType(field.key, [field.key, j], 'object', element);
+          try {
+            list[j] = readNested(type, element, j);
+          } catch (e) {
+            throw e instanceof JsonTypeError ? e.within(field.key) : e;
+          }
+        }
+        values[i] = list;
+        break;
+      }
+    }
+  }
+  const target = record as Record<string, unknown>;
+  for (let i = 0; i < table.length; i++) target[table[i].key] = values[i];
+  return record;
+}
+
+/** `readRecord` for tables of text and loose members only, which cannot fail: stores directly. */
+function readPlainRecord<R extends object>(record: R, table: JsonFieldTable<R>, json: JsonObject): R {
+  const target = record as Record<string, unknown>;
+  for (let i = 0; i < table.length; i++) {
+    const field = table[i];
+    const value = json.get(field.key);
+    if (value === undefined || value === null) target[field.key] = null;
+    else if (field.kind === 'loose' || typeof value === 'string') target[field.key] = value;
+    else target[field.key] = jsonTextForm(value);
+  }
+  return record;
+}
+
+/**
+ * A new JSON object with every member of `record` in table order; unset members are null,
+ * nested records are written by their own `toJson`. Never fails.
+ */
+export function writeRecord<R extends object>(record: R, table: JsonFieldTable<R>): JsonObject {
+  const out = new JsonObject();
+  const source = record as Record<string, unknown>;
+  for (let i = 0; i < table.length; i++) {
+    const field = table[i];
+    const value = source[field.key];
+    if (value === null || value === undefined) {
+      out.set(field.key, null);
+    } else if (field.kind === 'record') {
+      out.set(field.key, (value as AnyRecord).toJson());
+    } else if (field.kind === 'list') {
+      out.set(
+        field.key,
+        (value as AnyRecord[]).map((element) => element.toJson()),
+      );
+    } else {
+      out.set(field.key, value as JsonValue);
+    }
+  }
+  return out;
+}

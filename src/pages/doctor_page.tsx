@@ -1,0 +1,12 @@
+// Placeholder until the screen is built.
+import { Text, View } from 'react-native';
+
+import type { HomeStackScreenProps } from '../navigation_types';
+
+export function Doctor(_props: HomeStackScreenProps<'Doctor'>) {
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <Text>Doctor</Text>
+    </View>
+  );
+}

@@ -1,0 +1,6 @@
+// Packaged SVG pictures are required as assets (Metro and Jest both resolve them) and drawn
+// with expo-image, which accepts what the require yields.
+declare module '*.svg' {
+  const source: number;
+  export default source;
+}

@@ -1,0 +1,164 @@
+// The call procedure shared by every endpoint of the REST API: probe connectivity, build the
+// body, send through a fresh HTTP client under the per-attempt limit and the retry policy, and
+// convert the answer into the endpoint's entity. The answer's `status` is left to the screens.
+
+import { type Settings, settings as appSettings } from '../config';
+import type { RecordType } from '../generated/json/base/json_convert_base';
+import { JsonConvert, PlainException } from '../generated/json/base/json_convert_content';
+import { basicAuthorization } from './basic_auth';
+import { probeConnectivity } from './connectivity';
+import type { ConnectivityProbe } from './connectivity_probe';
+import { HttpError, NetworkUnavailableError, httpFailure } from './failures';
+import { type FetchLike, HttpClient, type HttpClientOptions, type HttpMethod, isRawSocketError } from './http_client';
+import type { JsonValue } from './json';
+import { DEFAULT_RETRY_POLICY, type RetryPolicy, realSleep, retry, withTimeLimit } from './retry';
+
+export const NO_INTERNET = 'No Internet Connection';
+export const NOT_INTERNET = 'Not Internet Connection';
+
+/** The whole exchange of one attempt, body included. */
+export const ATTEMPT_LIMIT_MS = 5000;
+/** How long the answer's body may take once its headers are in. */
+export const RECEIVE_LIMIT_MS = 3000;
+
+export type ApiSettings = Pick<Settings, 'apiBaseUrl' | 'apiBasicCredentials' | 'apiKey' | 'connectivityProbeHost'>;
+
+/** A record type that the conversion registry can make. */
+export type EntityType<T> = new () => T;
+
+/** Turns a decoded answer into the wanted entity; null when the type is not registered. */
+export type EntityConverter = <T>(type: EntityType<T>, data: JsonValue) => T | null;
+
+/** Replacements for tests and tools; the app passes none. */
+export interface ApiOptions {
+  settings?: ApiSettings;
+  probe?: ConnectivityProbe;
+  /** Uniform in [0, 1), for the back-off's jitter. */
+  random?: () => number;
+  /** The wait between attempts. */
+  sleep?: (ms: number) => Promise<void>;
+  attemptLimitMs?: number;
+  receiveLimitMs?: number;
+  fetch?: FetchLike;
+  convert?: EntityConverter;
+}
+
+export interface Endpoint<T> {
+  method: HttpMethod;
+  path: string;
+  /** Body members in the order they are sent; the operation's arguments come in the same order. */
+  members: readonly string[];
+  entity: EntityType<T>;
+  offlineMessage: string;
+  /**
+   * Whether a timed-out attempt may be sent again. Not for a booking: the server may have
+   * booked the slot already and only its answer was late, so a resend would book it twice.
+   */
+  resendOnTimeout: boolean;
+  /** Added to the time-out text when the request is not sent again. */
+  timeoutNote?: string;
+}
+
+// The registry wants its own record types; every entity that the endpoints name is one.
+const registryConvert: EntityConverter = <T>(type: EntityType<T>, data: JsonValue): T | null =>
+  JsonConvert.fromJsonAsT(type as unknown as RecordType, data) as T | null;
+
+/** The entity's registry tag, which survives minified class names, else its class name. */
+function entityName(type: EntityType<unknown>): string {
+  const tag = (type as { jsonTag?: unknown }).jsonTag;
+  return typeof tag === 'string' ? tag : type.name;
+}
+
+/** The device lost its network while the call was on: the platform's socket error itself. */
+function isSocketLevelFailure(error: unknown): boolean {
+  return error instanceof NetworkUnavailableError || isRawSocketError(error);
+}
+
+function isAttemptTimeout(error: unknown): boolean {
+  return error instanceof HttpError && error.kind === 'attempt-timeout';
+}
+
+/** The body map, one member per name, in the given order. */
+function bodyOf(members: readonly string[], args: readonly string[]): Record<string, string> {
+  const body: Record<string, string> = {};
+  members.forEach((member, i) => {
+    body[member] = args[i];
+  });
+  return body;
+}
+
+/**
+ * Holds only read-only parts, made once: the base request options and the retry policy.
+ * Everything of one call (its body, its HTTP client) lives in that call alone, so several calls
+ * may run at once on one object.
+ */
+export class ApiCore {
+  private readonly _base: Readonly<HttpClientOptions>;
+  private readonly _probeHost: string;
+  private readonly _probe: ConnectivityProbe;
+  private readonly _attemptLimitMs: number;
+  private readonly _policy: Readonly<RetryPolicy> = DEFAULT_RETRY_POLICY;
+  private readonly _random: () => number;
+  private readonly _sleep: (ms: number) => Promise<void>;
+  private readonly _convert: EntityConverter;
+
+  constructor(options: ApiOptions = {}) {
+    const config = options.settings ?? appSettings;
+    this._base = Object.freeze({
+      baseUrl: config.apiBaseUrl,
+      headers: Object.freeze({
+        Authorization: basicAuthorization(config.apiBasicCredentials),
+        'x-api-key': config.apiKey,
+      }),
+      receiveTimeoutMs: options.receiveLimitMs ?? RECEIVE_LIMIT_MS,
+      fetch: options.fetch,
+    });
+    this._probeHost = config.connectivityProbeHost;
+    this._probe = options.probe ?? probeConnectivity;
+    this._attemptLimitMs = options.attemptLimitMs ?? ATTEMPT_LIMIT_MS;
+    this._random = options.random ?? Math.random;
+    this._sleep = options.sleep ?? realSleep;
+    this._convert = options.convert ?? registryConvert;
+  }
+
+  /** Runs one call of `target` with its arguments, in the order of its body members. */
+  async call<T>(target: Endpoint<T>, args: readonly string[]): Promise<T> {
+    if (!(await this._isOnline())) throw new PlainException(target.offlineMessage);
+    try {
+      const data = await this._request(target, args);
+      const entity = this._convert(target.entity, data);
+      if (entity === null) throw new TypeError(`No conversion is registered for ${entityName(target.entity)}`);
+      return entity;
+    } catch (error) {
+      if (isSocketLevelFailure(error)) throw new PlainException(target.offlineMessage);
+      throw error;
+    }
+  }
+
+  private _request<T>(target: Endpoint<T>, args: readonly string[]): Promise<JsonValue> {
+    const body = target.method === 'POST' ? bodyOf(target.members, args) : undefined;
+    const client = new HttpClient(this._base);
+    const where = `${target.method} ${target.path}`;
+    const note = target.resendOnTimeout ? undefined : target.timeoutNote;
+    const send = (): Promise<JsonValue> =>
+      (body === undefined ? client.get(target.path) : client.post(target.path, body)).then((answer) => answer.data);
+    return retry(
+      () => withTimeLimit(send, this._attemptLimitMs, () => httpFailure.attemptTimeout(where, this._attemptLimitMs, note)),
+      isAttemptTimeout,
+      {
+        policy: target.resendOnTimeout ? this._policy : { ...this._policy, maxAttempts: 1 },
+        random: this._random,
+        sleep: this._sleep,
+      },
+    );
+  }
+
+  /** A probe that fails counts as offline, like a resolution that fails. */
+  private async _isOnline(): Promise<boolean> {
+    try {
+      return await this._probe(this._probeHost);
+    } catch {
+      return false;
+    }
+  }
+}

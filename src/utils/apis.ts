@@ -1,0 +1,134 @@
+// The one client of the REST API: its twelve endpoint operations. Each screen makes its own
+// `API` and owns it; the call procedure behind every operation is in api_core.ts.
+
+import { AppointBookResponseEntity } from '../response/appoint_book_response_entity';
+import { DoctorCategoryResponseEntity } from '../response/doctor_category_response_entity';
+import { DoctorDetailsResponseEntity } from '../response/doctor_details_response_entity';
+import { DoctorListResponseEntity } from '../response/doctor_list_response_entity';
+import { DoctorNameResponseEntity } from '../response/doctor_name_response_entity';
+import { DoctorScheduleResponseEntity } from '../response/doctor_schedule_response_entity';
+import { DoctorSearchResponseEntity } from '../response/doctor_search_response_entity';
+import { LocationResponseEntity } from '../response/location_response_entity';
+import { LoginResponseEntity } from '../response/login_response_entity';
+import { RegisterResponseEntity } from '../response/register_response_entity';
+import { SliderResponseEntity } from '../response/slider_response_entity';
+import { UserAppointResponseEntity } from '../response/user_appoint_response_entity';
+import { ApiCore, type ApiOptions, type Endpoint, type EntityType, NOT_INTERNET, NO_INTERNET } from './api_core';
+import type { HttpMethod } from './http_client';
+
+export type { ApiOptions } from './api_core';
+export { failureText, HttpError, type HttpErrorKind } from './failures';
+
+function endpoint<T>(
+  method: HttpMethod,
+  path: string,
+  members: readonly string[],
+  entity: EntityType<T>,
+  offlineMessage: string,
+  extra: Partial<Pick<Endpoint<T>, 'resendOnTimeout' | 'timeoutNote'>> = {},
+): Endpoint<T> {
+  return { method, path, members, entity, offlineMessage, resendOnTimeout: true, ...extra };
+}
+
+/** The twelve endpoints: method, path under `apiBaseUrl`, body members in order, entity. */
+export const ENDPOINTS = {
+  login: endpoint('POST', 'login', ['email', 'pass'], LoginResponseEntity, NO_INTERNET),
+  register: endpoint('POST', 'register', ['name', 'email', 'mobile', 'pass'], RegisterResponseEntity, NO_INTERNET),
+  slider: endpoint('GET', 'slider', [], SliderResponseEntity, NO_INTERNET),
+  doctor_category: endpoint('GET', 'doctor_category', [], DoctorCategoryResponseEntity, NOT_INTERNET),
+  location: endpoint('GET', 'doctor_location', [], LocationResponseEntity, NOT_INTERNET),
+  doctor: endpoint('GET', 'doctor_name', [], DoctorNameResponseEntity, NOT_INTERNET),
+  doctor_list: endpoint('POST', 'doctor_speciality', ['category'], DoctorListResponseEntity, NOT_INTERNET),
+  user_search: endpoint(
+    'POST',
+    'user_search',
+    ['location', 'category', 'doctor'],
+    DoctorSearchResponseEntity,
+    NOT_INTERNET,
+  ),
+  doctor_details: endpoint('POST', 'doctor_appointment', ['doctor'], DoctorDetailsResponseEntity, NOT_INTERNET),
+  doctor_schedule: endpoint('POST', 'doctor_schedule', ['doctor', 'date'], DoctorScheduleResponseEntity, NOT_INTERNET),
+  // A booking is never sent twice by the client: see `Endpoint.resendOnTimeout`.
+  appoint_book: endpoint(
+    'POST',
+    'book_schedule',
+    ['schedule', 'doctor', 'user', 'name', 'email', 'mobile', 'age', 'reason'],
+    AppointBookResponseEntity,
+    NOT_INTERNET,
+    {
+      resendOnTimeout: false,
+      timeoutNote: 'The booking may still have been made: check your appointments before booking again.',
+    },
+  ),
+  user_appoint: endpoint('POST', 'user_appointment', ['user'], UserAppointResponseEntity, NOT_INTERNET),
+} as const;
+
+/**
+ * `new API()` in the app; tests pass `ApiOptions`. Every operation takes texts and completes
+ * with its entity, or fails with a PlainException (offline: "Exception: " and the message), the
+ * HTTP layer's `HttpError`, or the conversion's failure; `failureText` gives the dialog's text.
+ */
+export class API extends ApiCore {
+  constructor(options: ApiOptions = {}) {
+    super(options);
+  }
+
+  login(email: string, pass: string): Promise<LoginResponseEntity> {
+    return this.call(ENDPOINTS.login, [email, pass]);
+  }
+
+  register(name: string, email: string, mobile: string, pass: string): Promise<RegisterResponseEntity> {
+    return this.call(ENDPOINTS.register, [name, email, mobile, pass]);
+  }
+
+  slider(): Promise<SliderResponseEntity> {
+    return this.call(ENDPOINTS.slider, []);
+  }
+
+  doctor_category(): Promise<DoctorCategoryResponseEntity> {
+    return this.call(ENDPOINTS.doctor_category, []);
+  }
+
+  location(): Promise<LocationResponseEntity> {
+    return this.call(ENDPOINTS.location, []);
+  }
+
+  doctor(): Promise<DoctorNameResponseEntity> {
+    return this.call(ENDPOINTS.doctor, []);
+  }
+
+  doctor_list(category: string): Promise<DoctorListResponseEntity> {
+    return this.call(ENDPOINTS.doctor_list, [category]);
+  }
+
+  user_search(location: string, category: string, doctor: string): Promise<DoctorSearchResponseEntity> {
+    return this.call(ENDPOINTS.user_search, [location, category, doctor]);
+  }
+
+  doctor_details(doctor: string): Promise<DoctorDetailsResponseEntity> {
+    return this.call(ENDPOINTS.doctor_details, [doctor]);
+  }
+
+  /** `date` is written "yyyy-MM-dd". */
+  doctor_schedule(doctor: string, date: string): Promise<DoctorScheduleResponseEntity> {
+    return this.call(ENDPOINTS.doctor_schedule, [doctor, date]);
+  }
+
+  /** Sent once only: a booking whose answer is late fails with the time-out instead of being resent. */
+  appoint_book(
+    schedule: string,
+    doctor: string,
+    user: string,
+    name: string,
+    email: string,
+    mobile: string,
+    age: string,
+    reason: string,
+  ): Promise<AppointBookResponseEntity> {
+    return this.call(ENDPOINTS.appoint_book, [schedule, doctor, user, name, email, mobile, age, reason]);
+  }
+
+  user_appoint(user: string): Promise<UserAppointResponseEntity> {
+    return this.call(ENDPOINTS.user_appoint, [user]);
+  }
+}

@@ -1,0 +1,182 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler, Pressable, Text, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import type { RootStackParamList } from '../navigation_types';
+import { pushRoot, resetRootTo, rootNavigation } from '../root_navigation';
+import { KEY_LOGGED, KEY_USER_ID, SessionStore, type StorageBackend } from '../utils/session_store';
+import { MyDialogProvider, useMyDialog } from './dialog';
+
+// The hardware back button as Android delivers it: the newest listener first, until one
+// handles it; if none does, the app exits.
+jest.mock('react-native/Libraries/Utilities/BackHandler', () => {
+  const listeners: (() => boolean | null | undefined)[] = [];
+  const backHandler = {
+    exitApp: jest.fn(),
+    addEventListener: (_event: string, handler: () => boolean | null | undefined) => {
+      listeners.push(handler);
+      return { remove: () => listeners.splice(listeners.indexOf(handler), 1) };
+    },
+    pressBack: () => {
+      for (const handler of [...listeners].reverse()) if (handler()) return;
+      backHandler.exitApp();
+    },
+  };
+  return { __esModule: true, default: backHandler };
+});
+
+const pressBack = () => act(() => (BackHandler as unknown as { pressBack: () => void }).pressBack());
+
+function memoryDevice(entries: Record<string, string>) {
+  const data = new Map(Object.entries(entries));
+  const device: StorageBackend = {
+    getAllKeys: async () => [...data.keys()],
+    multiGet: async (keys) => keys.map((k) => [k, data.get(k) ?? null] as const),
+    setItem: async (k, v) => void data.set(k, v),
+    removeItem: async (k) => void data.delete(k),
+    clear: async () => data.clear(),
+  };
+  return { data, device };
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function Main() {
+  const dialog = useMyDialog();
+  const button = (label: string, onPress: () => void) => (
+    <Pressable accessibilityLabel={label} onPress={onPress}>
+      <Text>{label}</Text>
+    </Pressable>
+  );
+  return (
+    <View>
+      {button('show alert', () => dialog.alert('Failed', 'Wrong password', 'Close'))}
+      {button('show two alerts', () => {
+        dialog.alert('First', 'one', 'OK');
+        dialog.alert('Second', 'two', 'OK');
+      })}
+      {button('show custom', () => dialog.custom('Appointment booked', () => pushRoot('Register')))}
+      {button('show logout', () => void dialog.logout(() => resetRootTo('Login')))}
+    </View>
+  );
+}
+
+const Blank = () => <Text>blank</Text>;
+const LoginStub = () => <Text>login</Text>;
+
+function Harness() {
+  return (
+    <PaperProvider>
+      <MyDialogProvider>
+        <NavigationContainer
+          ref={rootNavigation}
+          initialState={{ index: 1, routes: [{ name: 'Custom' }, { name: 'Navigation' }] }}
+        >
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Custom" component={Blank} />
+            <Stack.Screen name="Navigation" component={Main} />
+            <Stack.Screen name="Login" component={LoginStub} />
+            <Stack.Screen name="Register" component={Blank} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </MyDialogProvider>
+    </PaperProvider>
+  );
+}
+
+const routeNames = () => rootNavigation.getRootState()?.routes.map((r) => r.name) ?? [];
+
+async function waitClosed(text: string) {
+  // Paper animates the dialog out; under a loaded machine that can take a while.
+  await waitFor(() => expect(screen.queryByText(text)).toBeNull(), { timeout: 5000 });
+}
+
+let store: ReturnType<typeof memoryDevice>;
+
+beforeEach(async () => {
+  store = memoryDevice({ [KEY_LOGGED]: 'b:true', [KEY_USER_ID]: 's:42' });
+  SessionStore.useBackend(store.device);
+  render(<Harness />);
+  await screen.findByLabelText('show alert');
+});
+
+describe('MyDialog', () => {
+  it('the back button pops a screen when no dialog is shown', async () => {
+    await pressBack();
+    expect(routeNames()).toEqual(['Custom']);
+  });
+
+  it('alert shows its title, message and one labelled button that closes it', async () => {
+    fireEvent.press(screen.getByLabelText('show alert'));
+    expect(screen.getByText('Failed')).toBeTruthy();
+    expect(screen.getByText('Wrong password')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Close'));
+    await waitClosed('Wrong password');
+    expect(routeNames()).toEqual(['Custom', 'Navigation']);
+  });
+
+  it.each([
+    ['alert', 'show alert', 'Wrong password'],
+    ['custom', 'show custom', 'Appointment booked'],
+    ['logout', 'show logout', 'Are you sure about Logout ?'],
+  ])('%s stays open on the back button and on a tap outside', async (_kind, opener, message) => {
+    fireEvent.press(screen.getByLabelText(opener));
+    await screen.findByText(message);
+    await pressBack();
+    await pressBack();
+    fireEvent.press(screen.getByTestId('my-dialog-backdrop'));
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(routeNames()).toEqual(['Custom', 'Navigation']); // the screen beneath was not popped
+    expect(BackHandler.exitApp).not.toHaveBeenCalled();
+  });
+
+  it('custom is titled "Success"; "Close" closes it and then opens the next screen', async () => {
+    fireEvent.press(screen.getByLabelText('show custom'));
+    expect(screen.getByText('Success')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Close'));
+    await waitClosed('Appointment booked');
+    expect(routeNames()).toEqual(['Custom', 'Navigation', 'Register']);
+  });
+
+  it('shows dialogs asked for together one after the other', async () => {
+    fireEvent.press(screen.getByLabelText('show two alerts'));
+    expect(screen.getByText('First')).toBeTruthy();
+    expect(screen.queryByText('Second')).toBeNull();
+    fireEvent.press(screen.getByLabelText('OK'));
+    await screen.findByText('Second');
+    fireEvent.press(screen.getByLabelText('OK'));
+    await waitClosed('Second');
+  });
+
+  it('logout "No" leaves the store and the screens as they were', async () => {
+    fireEvent.press(screen.getByLabelText('show logout'));
+    expect(await screen.findByText('Logout')).toBeTruthy();
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(
+      expect.arrayContaining(['No', 'Yes']),
+    );
+    fireEvent.press(screen.getByLabelText('No'));
+    await waitClosed('Are you sure about Logout ?');
+    expect((await SessionStore.open()).getBool(KEY_LOGGED)).toBe(true);
+    expect(store.data.size).toBe(2);
+    expect(routeNames()).toEqual(['Custom', 'Navigation']);
+  });
+
+  it('logout "Yes" empties the store and leaves the login screen as the only one', async () => {
+    fireEvent.press(screen.getByLabelText('show logout'));
+    await screen.findByText('Are you sure about Logout ?');
+    fireEvent.press(screen.getByLabelText('Yes'));
+    // Memory is empty at once; the device copy follows.
+    const session = await SessionStore.open();
+    expect(session.getBool(KEY_LOGGED)).toBeUndefined();
+    expect(session.getString(KEY_USER_ID)).toBeUndefined();
+    await waitClosed('Are you sure about Logout ?');
+    expect(store.data.size).toBe(0);
+    expect(routeNames()).toEqual(['Login']);
+    expect(screen.getByText('login')).toBeTruthy();
+    // Back on the only screen leaves the app.
+    await pressBack();
+    expect(BackHandler.exitApp).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,158 @@
+// The app's three dialogs: an alert, the "Success" dialog that opens the next screen, and the
+// logout question. They are modal: only their own buttons close them, neither a tap outside
+// nor the system back button. They are drawn in the root's portal, above every screen and the
+// tab bar. Requests made while a dialog is showing wait their turn.
+import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+
+import { debugLog } from '../utils/debug_log';
+import { SessionStore } from '../utils/session_store';
+import { MyColor } from './color';
+import { MyText } from './text';
+
+export interface MyDialog {
+  /** A dialog with `title`, `message` and one button `buttonText` that only closes it. */
+  alert(title: string, message: string, buttonText: string): void;
+  /** "Success" with `message` and "Close"; "Close" closes the dialog and then runs `next`. */
+  custom(message: string, next: () => void): void;
+  /**
+   * Opens the session store, then asks "Are you sure about Logout ?" with "No" and "Yes".
+   * "Yes" clears the store (without waiting for the device), closes the dialog and runs `next`,
+   * which is expected to leave the login screen as the only screen (see `resetRootTo`).
+   * Resolves once the dialog is shown.
+   */
+  logout(next: () => void): Promise<void>;
+}
+
+interface DialogButton {
+  text: string;
+  onPress: () => void;
+}
+
+interface DialogRequest {
+  id: number;
+  title: string;
+  message: string;
+  buttons: readonly DialogButton[];
+}
+
+type Draft = Omit<DialogRequest, 'id'>;
+
+const DialogContext = createContext<MyDialog | null>(null);
+
+/** The dialogs of the screen that calls it. Needs `MyDialogProvider` above (MyApp mounts it). */
+export function useMyDialog(): MyDialog {
+  const dialog = useContext(DialogContext);
+  if (dialog === null) throw new Error('useMyDialog needs a MyDialogProvider above it');
+  return dialog;
+}
+
+export function MyDialogProvider({ children }: { children?: ReactNode }) {
+  const [queue, setQueue] = useState<readonly DialogRequest[]>([]);
+  const nextId = useRef(1);
+  // What the dialog shows; it keeps the last request while the dialog fades out.
+  const [shown, setShown] = useState<DialogRequest | null>(null);
+
+  const show = useCallback((draft: Draft) => {
+    const request: DialogRequest = { ...draft, id: nextId.current++ };
+    setQueue((q) => [...q, request]);
+    return request.id;
+  }, []);
+
+  const close = useCallback((id: number) => {
+    setQueue((q) => q.filter((r) => r.id !== id));
+  }, []);
+
+  const api = useMemo<MyDialog>(() => {
+    const alert = (title: string, message: string, buttonText: string) => {
+      const id = show({ title, message, buttons: [{ text: buttonText, onPress: () => close(id) }] });
+    };
+    const custom = (message: string, next: () => void) => {
+      const id = show({
+        title: 'Success',
+        message,
+        buttons: [
+          {
+            text: 'Close',
+            onPress: () => {
+              close(id);
+              next();
+            },
+          },
+        ],
+      });
+    };
+    const logout = async (next: () => void) => {
+      let store: SessionStore | null = null;
+      try {
+        store = await SessionStore.open();
+      } catch (error) {
+        // The question is still asked; "Yes" tries the store again.
+        debugLog(`error = ${String(error)}`);
+      }
+      const id = show({
+        title: 'Logout',
+        message: 'Are you sure about Logout ?',
+        buttons: [
+          { text: 'No', onPress: () => close(id) },
+          {
+            text: 'Yes',
+            onPress: () => {
+              if (store !== null) void store.clear();
+              else void SessionStore.open().then((s) => s.clear(), () => undefined);
+              close(id);
+              next();
+            },
+          },
+        ],
+      });
+    };
+    return { alert, custom, logout };
+  }, [show, close]);
+
+  const current = queue[0] ?? null;
+  if (current !== null && current !== shown) setShown(current);
+
+  return (
+    <DialogContext.Provider value={api}>
+      {children}
+      <Portal>
+        <Dialog
+          visible={current !== null}
+          dismissable={false}
+          dismissableBackButton={false}
+          onDismiss={() => undefined}
+          style={styles.dialog}
+          testID="my-dialog"
+        >
+          {/* Direct children: the Dialog styles each of them. */}
+          <Dialog.Title style={MyText.alert_title} accessibilityRole="header">
+            {shown?.title ?? ''}
+          </Dialog.Title>
+          <Dialog.Content>
+            <Text style={MyText.alert_message}>{shown?.message ?? ''}</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            {(shown?.buttons ?? []).map((button) => (
+              <Button
+                key={button.text}
+                mode="text"
+                accessibilityLabel={button.text}
+                labelStyle={MyText.alert_button}
+                // While the dialog fades out its buttons do nothing.
+                onPress={current !== null && shown !== null && current.id === shown.id ? button.onPress : undefined}
+              >
+                {button.text}
+              </Button>
+            ))}
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </DialogContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: MyColor.white },
+});

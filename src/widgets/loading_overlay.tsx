@@ -1,0 +1,46 @@
+// How a screen shows that a request runs: the loader centred over the content, and the content
+// ignoring touches meanwhile. Both flags are only ever written together, by `setLoading`.
+import { useCallback, useState, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { MyLoader } from './loader';
+
+export interface LoadingState {
+  loading: boolean;
+  absorbing: boolean;
+  setLoading: (value: boolean) => void;
+}
+
+export function useLoading(): LoadingState {
+  const [flag, setFlag] = useState(false);
+  const setLoading = useCallback((value: boolean) => setFlag(value), []);
+  return { loading: flag, absorbing: flag, setLoading };
+}
+
+export interface LoadingOverlayProps {
+  loading: boolean;
+  absorbing: boolean;
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}
+
+export function LoadingOverlay({ loading, absorbing, children, style }: LoadingOverlayProps) {
+  return (
+    <View style={[styles.fill, style]}>
+      <View style={[styles.fill, absorbing ? styles.absorbing : null]} testID="loading-overlay-content">
+        {children}
+      </View>
+      {loading ? (
+        <View style={styles.centre} testID="loading-overlay-loader">
+          <MyLoader />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  absorbing: { pointerEvents: 'none' },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' },
+});

@@ -1,0 +1,140 @@
+// A picture fetched over HTTP (PNG, JPEG or SVG) through expo-image, with the shared marks:
+// a small primary progress ring while it loads and an error icon if it cannot be loaded.
+import { Image, type ImageContentFit } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import Animated, { Easing, cancelAnimation, useAnimatedStyle, useSharedValue, withRepeat, withTiming } from 'react-native-reanimated';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+import { MyColor } from './color';
+
+export type NetworkImageStatus = 'loading' | 'loaded' | 'failed';
+
+export interface NetworkImageProps {
+  uri: string;
+  /** Required: what the picture shows. */
+  accessibilityLabel: string;
+  style?: StyleProp<ViewStyle>;
+  contentFit?: ImageContentFit;
+  /** Keep the picture in the memory and disk cache between runs (default true). */
+  cache?: boolean;
+  /** Show the progress ring while loading (default true). */
+  showProgress?: boolean;
+  /** Show the error icon when loading fails (default true). */
+  showError?: boolean;
+  tintColor?: string;
+  /** The wrapper's testID; the marks get `${testID}-loading` and `${testID}-failed`. */
+  testID?: string;
+  onStatusChange?: (status: NetworkImageStatus) => void;
+}
+
+const RING_SIZE = 20;
+const RING_STROKE = 4;
+const RING_RADIUS = (RING_SIZE - RING_STROKE) / 2;
+const RING_CIRCUMFERENCE = 2 * Math.PI * RING_RADIUS;
+
+/** Circular progress indicator: 20 × 20, stroke 4, in primary. */
+export function ProgressRing({ testID }: { testID?: string }) {
+  const turn = useSharedValue(0);
+  useEffect(() => {
+    turn.set(withRepeat(withTiming(360, { duration: 1000, easing: Easing.linear }), -1, false));
+    return () => cancelAnimation(turn);
+  }, [turn]);
+  const spin = useAnimatedStyle(() => ({ transform: [{ rotate: `${turn.value}deg` }] }));
+  return (
+    <Animated.View style={[styles.ring, spin]} testID={testID} accessibilityRole="progressbar">
+      <Svg width={RING_SIZE} height={RING_SIZE}>
+        <Circle
+          cx={RING_SIZE / 2}
+          cy={RING_SIZE / 2}
+          r={RING_RADIUS}
+          stroke={MyColor.primary}
+          strokeWidth={RING_STROKE}
+          strokeLinecap="round"
+          strokeDasharray={`${RING_CIRCUMFERENCE * 0.7} ${RING_CIRCUMFERENCE}`}
+          fill="none"
+        />
+      </Svg>
+    </Animated.View>
+  );
+}
+
+/** A picture frame with a broken corner: the mark of a picture that could not be loaded. */
+export function BrokenImageIcon({ size = 24, color = MyColor.grey, testID }: { size?: number; color?: string; testID?: string }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
+      <Path
+        fill={color}
+        d="M21 5v6.59l-3-3.01-4 4.01-4-4-4 4-3-3.01V5a2 2 0 0 1 2-2h14a2 2 0 0 1 2 2zm-3 6.42 3 3.01V19a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2v-6.58l3 2.99 4-4 4 4 4-3.99z"
+      />
+    </Svg>
+  );
+}
+
+export function NetworkImage({
+  uri,
+  accessibilityLabel,
+  style,
+  contentFit = 'contain',
+  cache = true,
+  showProgress = true,
+  showError = true,
+  tintColor,
+  testID = 'network-image',
+  onStatusChange,
+}: NetworkImageProps) {
+  const [status, setStatus] = useState<NetworkImageStatus>('loading');
+
+  // A new address starts over; the status belongs to the address it was reported for.
+  const [shownUri, setShownUri] = useState(uri);
+  if (shownUri !== uri) {
+    setShownUri(uri);
+    setStatus('loading');
+  }
+
+  useEffect(() => {
+    onStatusChange?.(status);
+  }, [status, onStatusChange]);
+
+  return (
+    <View
+      style={[styles.frame, style]}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ busy: status === 'loading' }}
+      accessibilityValue={{ text: status }}
+      testID={testID}
+    >
+      <Image
+        source={{ uri }}
+        style={[StyleSheet.absoluteFill, status === 'failed' ? styles.hidden : null]}
+        contentFit={contentFit}
+        cachePolicy={cache ? 'memory-disk' : 'none'}
+        tintColor={tintColor}
+        transition={0}
+        testID={`${testID}-image`}
+        onLoadStart={() => setStatus((s) => (s === 'loaded' ? s : 'loading'))}
+        onLoad={() => setStatus('loaded')}
+        onError={() => setStatus('failed')}
+      />
+      {status === 'loading' && showProgress ? (
+        <View style={styles.mark}>
+          <ProgressRing testID={`${testID}-loading`} />
+        </View>
+      ) : null}
+      {status === 'failed' && showError ? (
+        <View style={styles.mark}>
+          <BrokenImageIcon testID={`${testID}-failed`} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
+  hidden: { opacity: 0 },
+  ring: { width: RING_SIZE, height: RING_SIZE },
+  mark: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' },
+});

@@ -1,0 +1,53 @@
+// A touchable that shrinks while pressed, acts on release and grows back after a short delay.
+import { useEffect, type ReactNode } from 'react';
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
+
+export interface PressButtonProps {
+  onPress?: () => void;
+  /** Required: what a screen reader announces, and what tests find the button by. */
+  accessibilityLabel: string;
+  /** Scale while pressed; 0.85 unless told (the booking form uses 0.9). */
+  scale?: number;
+  /** Shrink and grow time in ms, also the pause before growing back; 100 unless told (200 on the booking form). */
+  duration?: number;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children?: ReactNode;
+}
+
+export function PressButton({
+  onPress,
+  accessibilityLabel,
+  scale = 0.85,
+  duration = 100,
+  disabled = false,
+  style,
+  testID,
+  children,
+}: PressButtonProps) {
+  const size = useSharedValue(1);
+  const animatedStyle = useAnimatedStyle(() => ({ transform: [{ scale: size.value }] }));
+
+  useEffect(() => () => cancelAnimation(size), [size]);
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      testID={testID}
+      onPressIn={() => {
+        size.set(withTiming(scale, { duration }));
+      }}
+      onPressOut={() => {
+        size.set(withDelay(duration, withTiming(1, { duration })));
+      }}
+      onPress={onPress}
+    >
+      <Animated.View style={[style, animatedStyle]}>{children}</Animated.View>
+    </Pressable>
+  );
+}
