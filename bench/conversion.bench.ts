@@ -2,11 +2,9 @@
 // conversion of a "doctor_speciality" answer of 1,000 doctors into `DoctorListResponseEntity`.
 // Run with `npx tsx bench/conversion.bench.ts`; other benchmarks import `measureConversion`.
 
-import { isDeepStrictEqual } from 'node:util';
-
 import { JsonConvert } from '../src/generated/json/base/json_convert_content';
 import { DoctorListResponseEntity } from '../src/response/doctor_list_response_entity';
-import { jsonDecode, jsonDecodeExact } from '../src/utils/json';
+import { jsonDecode, jsonDecodeExact, jsonEncode } from '../src/utils/json';
 
 /** A "doctor_speciality" answer: 30 members per doctor, mostly texts, some integers and reals. */
 export function doctorSpecialityAnswer(doctors = 1000): string {
@@ -70,14 +68,15 @@ function median(values: number[]): number {
 
 export function measureConversion(options: { doctors?: number; rounds?: number } = {}): ConversionMeasurement {
   const doctors = options.doctors ?? 1000;
-  const rounds = options.rounds ?? 41;
+  const rounds = options.rounds ?? 101;
   const text = doctorSpecialityAnswer(doctors);
   const convert = () => JsonConvert.fromJsonAsT(DoctorListResponseEntity, jsonDecode(text));
 
   const fast = jsonDecode(text);
   const identical =
-    isDeepStrictEqual(fast, jsonDecodeExact(text)) &&
-    isDeepStrictEqual(convert(), JsonConvert.fromJsonAsT(DoctorListResponseEntity, jsonDecodeExact(text)));
+    jsonEncode(fast) === jsonEncode(jsonDecodeExact(text)) &&
+    jsonEncode(convert()!.toJson()) ===
+      jsonEncode(JsonConvert.fromJsonAsT(DoctorListResponseEntity, jsonDecodeExact(text))!.toJson());
 
   // Warm both paths up, then alternate them so that both see the same machine state.
   for (let i = 0; i < 10; i++) {

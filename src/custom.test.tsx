@@ -61,13 +61,14 @@ describe('the splash', () => {
     expect(routeNames()).toEqual(['Custom', next]);
     expect(screen.getByText(next === 'Login' ? 'Welcome Back !' : 'Velmora')).toBeTruthy();
 
-    // It routes once only: nothing more happens later, and going back shows the splash again.
+    // It routes once only: nothing more happens later. Going back from Login shows the splash
+    // again; the main screen is never closed by going back.
     await waitForSplash(10_000);
     expect(routeNames()).toEqual(['Custom', next]);
     await act(async () => rootNavigation.goBack());
     await waitForSplash(10_000);
-    expect(routeNames()).toEqual(['Custom']);
-  });
+    expect(routeNames()).toEqual(next === 'Login' ? ['Custom'] : ['Custom', 'Navigation']);
+  }, 20_000);
 
   it('routes to Login when the session store cannot be opened', async () => {
     SessionStore.useBackend(deviceWith({ [KEY_LOGGED]: 'b:true' }, true));

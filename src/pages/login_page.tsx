@@ -1,18 +1,125 @@
-// Placeholder for the login screen, so that start-up routing can be seen.
-import { StyleSheet, Text, View } from 'react-native';
+// The login screen: e-mail address and password. On success it stores the customer's identity
+// and opens the main screen, which is pushed on top of it.
+import { useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootScreenProps } from '../navigation_types';
+import { pushRoot } from '../root_navigation';
+import { failureText } from '../utils/apis';
+import { debugLog } from '../utils/debug_log';
+import { elasticScroll } from '../utils/layout';
+import { KEY_LOGGED, KEY_USER_EMAIL, KEY_USER_ID, KEY_USER_NAME, SessionStore } from '../utils/session_store';
+import { AccountHeader, SwitchLine } from '../widgets/account_parts';
+import { ActionButton } from '../widgets/action_button';
+import { useScreenApi } from '../utils/screen_api';
 import { MyColor } from '../widgets/color';
+import { useMyDialog } from '../widgets/dialog';
+import { FormField, resetFields, useFormField, validateFields } from '../widgets/form_field';
+import { LoadingOverlay, useLoading } from '../widgets/loading_overlay';
 import { MyText } from '../widgets/text';
+import { emailCheck, passwordCheck } from '../widgets/validators';
 
-export function Login(_props: RootScreenProps<'Login'>) {
+type Props = RootScreenProps<'Login'>;
+
+/** The screen's state and operations. */
+function useLoginState() {
+  const api = useScreenApi();
+  const dialog = useMyDialog();
+  const { loading, absorbing, setLoading } = useLoading();
+  const email = useFormField(emailCheck);
+  const password = useFormField(passwordCheck);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const fail = (error: unknown) => {
+    const text = failureText(error);
+    setLoading(false);
+    dialog.alert('Error', text, 'Close');
+    debugLog(`error = ${text}`);
+  };
+
+  const login = async (emailText: string, passwordText: string): Promise<void> => {
+    try {
+      const store = await SessionStore.open();
+      const response = await api.login(emailText, passwordText);
+      // An answer for a screen that is gone changes nothing, the store included.
+      if (!mounted.current) return;
+      const message = String(response.message ?? null);
+      if (response.status === true) {
+        setLoading(false);
+        resetFields([email, password]);
+        void store.setBool(KEY_LOGGED, true);
+        void store.setString(KEY_USER_ID, String(response.data?.id ?? null));
+        void store.setString(KEY_USER_NAME, String(response.data?.name ?? null));
+        void store.setString(KEY_USER_EMAIL, String(response.data?.email ?? null));
+        dialog.custom(message, () => pushRoot('Navigation'));
+      } else {
+        setLoading(false);
+        dialog.alert('Failed', message, 'Close');
+        debugLog(`failed = ${message}`);
+      }
+    } catch (error) {
+      if (mounted.current) fail(error);
+    }
+  };
+
+  const onLoginPressed = () => {
+    if (!validateFields([email, password])) return;
+    setLoading(true);
+    void login(email.value, password.value);
+  };
+
+  return { loading, absorbing, email, password, onLoginPressed };
+}
+
+export function Login(_props: Props) {
+  const state = useLoginState();
+  const { email, password } = state;
+
   return (
-    <View style={styles.page}>
-      <Text style={MyText.title}>Welcome Back !</Text>
-    </View>
+    <LoadingOverlay loading={state.loading} absorbing={state.absorbing} style={styles.screen}>
+      <ScrollView
+        {...elasticScroll}
+        contentContainerStyle={styles.page}
+        keyboardShouldPersistTaps="handled"
+        testID="login-page"
+      >
+        <AccountHeader heading="Welcome Back !" line="Login to Manage you Account" />
+        <View style={styles.form}>
+          <FormField
+            field={email}
+            label="Email Address"
+            next={password}
+            keyboardType="email-address"
+            autoComplete="email"
+            textContentType="emailAddress"
+          />
+          <FormField
+            field={password}
+            label="Password"
+            secureTextEntry
+            noSuggestions
+            autoComplete="current-password"
+            textContentType="password"
+          />
+          <Text style={[MyText.field, styles.forgot]}>Forgot Password ?</Text>
+        </View>
+        <ActionButton label="Login" onPress={state.onLoginPressed} />
+        <SwitchLine question="Don't have an Account ? " action="Sign Up" onPress={() => pushRoot('Register')} />
+      </ScrollView>
+    </LoadingOverlay>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: MyColor.white },
+  screen: { backgroundColor: MyColor.white },
+  page: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 24, gap: 20 },
+  form: { alignSelf: 'stretch', gap: 16 },
+  forgot: { alignSelf: 'flex-end' },
 });

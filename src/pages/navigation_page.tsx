@@ -1,18 +1,211 @@
-// Placeholder for the main tabbed screen, so that start-up routing can be seen.
-import { StyleSheet, Text, View } from 'react-native';
+// The main screen of a logged-in customer: the title bar with the logout menu, and four tabs,
+// each with a stack of its own, switched by the bottom tab bar. The back button never closes
+// this screen: it pops the selected tab's stack, else goes to Home, else does nothing.
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { StackActions, useFocusEffect, type NavigationState, type PartialState } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { BackHandler, Easing, StyleSheet, View } from 'react-native';
 
-import type { RootScreenProps } from '../navigation_types';
+import type {
+  AppointmentStackParamList,
+  HomeStackParamList,
+  MainTabParamList,
+  OrderStackParamList,
+  ReferStackParamList,
+  RootScreenProps,
+} from '../navigation_types';
+import { resetRootTo } from '../root_navigation';
 import { MyColor } from '../widgets/color';
-import { MyText } from '../widgets/text';
+import { useMyDialog } from '../widgets/dialog';
+import { useLayoutSize } from '../widgets/scaled_layout';
+import { MyTabBar, type TabItem } from '../widgets/tab_bar';
+import { TitleBar } from '../widgets/title_bar';
+import { Appointment } from './appointment_page';
+import { Doctor } from './doctor_page';
+import { DoctorAppoint } from './doctor_appoint_page';
+import { Home } from './home_page';
+import { Order } from './order_page';
+import { Refer } from './refer_page';
 
-export function Navigation(_props: RootScreenProps<'Navigation'>) {
+type Props = RootScreenProps<'Navigation'>;
+
+/** One entry of the overflow menu. */
+export class Profile {
+  constructor(readonly title: string) {}
+}
+
+const _menuEntries: readonly Profile[] = [new Profile('Logout')];
+
+export const TAB_SLIDE_MS = 200;
+/** The standard "ease" curve. */
+const EASE = Easing.bezier(0.25, 0.1, 0.25, 1);
+
+type SceneStyleInterpolator = NonNullable<BottomTabNavigationOptions['sceneStyleInterpolator']>;
+
+const Tab = createBottomTabNavigator<MainTabParamList>();
+const HomeStack = createNativeStackNavigator<HomeStackParamList>();
+const AppointmentStack = createNativeStackNavigator<AppointmentStackParamList>();
+const OrderStack = createNativeStackNavigator<OrderStackParamList>();
+const ReferStack = createNativeStackNavigator<ReferStackParamList>();
+
+const stackOptions = { headerShown: false } as const;
+
+function HomeTabStack() {
   return (
-    <View style={styles.page}>
-      <Text style={MyText.appBar}>Velmora</Text>
+    <HomeStack.Navigator screenOptions={stackOptions}>
+      <HomeStack.Screen name="Home" component={Home} />
+      <HomeStack.Screen name="Doctor" component={Doctor} />
+      <HomeStack.Screen name="DoctorAppoint" component={DoctorAppoint} />
+    </HomeStack.Navigator>
+  );
+}
+
+function AppointmentTabStack() {
+  return (
+    <AppointmentStack.Navigator screenOptions={stackOptions}>
+      <AppointmentStack.Screen name="Appointment" component={Appointment} />
+    </AppointmentStack.Navigator>
+  );
+}
+
+function OrderTabStack() {
+  return (
+    <OrderStack.Navigator screenOptions={stackOptions}>
+      <OrderStack.Screen name="Order" component={Order} />
+    </OrderStack.Navigator>
+  );
+}
+
+function ReferTabStack() {
+  return (
+    <ReferStack.Navigator screenOptions={stackOptions}>
+      <ReferStack.Screen name="Refer" component={Refer} />
+    </ReferStack.Navigator>
+  );
+}
+
+/** The four tabs' first screens (each in its tab's stack), in bar order. */
+function _buildScreens() {
+  return [
+    { name: 'HomeTab', component: HomeTabStack },
+    { name: 'AppointmentTab', component: AppointmentTabStack },
+    { name: 'OrderTab', component: OrderTabStack },
+    { name: 'ReferTab', component: ReferTabStack },
+  ] as const;
+}
+
+/** The four tab items, in bar order. */
+function _navBarsItems(): readonly TabItem[] {
+  const item = (title: string, icon: TabItem['icon']): TabItem => ({
+    title,
+    icon,
+    activeColor: MyColor.primary,
+    inactiveColor: MyColor.grey,
+  });
+  return [
+    item('Home', 'home-outline'),
+    item('Appointments', 'clock-outline'),
+    item('Orders', 'shopping-outline'),
+    item('Referals', 'receipt-text'),
+  ];
+}
+
+const screens = _buildScreens();
+const navBarsItems = _navBarsItems();
+
+/** The new tab's screen slides in from the side it lies on; the old one slides out. */
+function slideBy(width: number): SceneStyleInterpolator {
+  return ({ current }) => ({
+    sceneStyle: {
+      transform: [{ translateX: current.progress.interpolate({ inputRange: [-1, 0, 1], outputRange: [-width, 0, width] }) }],
+    },
+  });
+}
+
+type TabsState = NavigationState<MainTabParamList>;
+type ChildState = NavigationState | PartialState<NavigationState> | undefined;
+
+/**
+ * The back button on the main screen: pops the selected tab's stack, else selects Home, else
+ * does nothing. Always handled, so the main screen is never closed by it.
+ */
+function useMainBackButton(navigation: Props['navigation'], tabs: React.RefObject<TabsState | null>) {
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        const state = tabs.current;
+        if (state === null) return true;
+        const stack = state.routes[state.index]?.state as ChildState;
+        if (stack !== undefined && stack.key !== undefined && (stack.index ?? 0) > 0) {
+          navigation.dispatch({ ...StackActions.pop(), target: stack.key });
+        } else if (state.index !== 0) {
+          navigation.dispatch({ type: 'NAVIGATE', payload: { name: 'HomeTab' }, target: state.key });
+        }
+        return true;
+      });
+      return () => subscription.remove();
+    }, [navigation, tabs]),
+  );
+
+  // Back gestures and "go back" actions do not remove the main screen either; logout's reset does.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        const type = event.data.action.type;
+        if (type === 'GO_BACK' || type === 'POP' || type === 'POP_TO_TOP') event.preventDefault();
+      }),
+    [navigation],
+  );
+  useLayoutEffect(() => navigation.setOptions({ gestureEnabled: false }), [navigation]);
+}
+
+export function Navigation({ navigation }: Props) {
+  const dialog = useMyDialog();
+  const { width } = useLayoutSize();
+  const tabs = useRef<TabsState | null>(null);
+  useMainBackButton(navigation, tabs);
+
+  const _select = (_profile: Profile) => {
+    void dialog.logout(() => resetRootTo('Login'));
+  };
+
+  const screenOptions = useMemo(
+    (): BottomTabNavigationOptions => ({
+      headerShown: false,
+      lazy: true,
+      sceneStyleInterpolator: slideBy(width),
+      transitionSpec: { animation: 'timing', config: { duration: TAB_SLIDE_MS, easing: EASE } },
+      sceneStyle: styles.scene,
+    }),
+    [width],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <TitleBar title="Velmora" entries={_menuEntries} onSelect={_select} />
+      <View style={styles.tabs}>
+        <Tab.Navigator
+          initialRouteName="HomeTab"
+          backBehavior="firstRoute"
+          screenOptions={screenOptions}
+          screenListeners={{ state: (e) => (tabs.current = e.data.state as TabsState) }}
+          tabBar={(props) => {
+            tabs.current = props.state as TabsState;
+            return <MyTabBar {...props} items={navBarsItems} />;
+          }}
+        >
+          {screens.map((screen) => (
+            <Tab.Screen key={screen.name} name={screen.name} component={screen.component} />
+          ))}
+        </Tab.Navigator>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: MyColor.primary },
+  screen: { flex: 1, backgroundColor: MyColor.primary },
+  tabs: { flex: 1, backgroundColor: MyColor.white, overflow: 'hidden' },
+  scene: { backgroundColor: MyColor.white },
 });

@@ -1,15 +1,17 @@
 // JSON reading and writing that keeps key order and tells integers from real numbers.
 //
 // Decoding is on the path of every API answer, so it runs the engine's native `JSON.parse`
-// and repairs only what that loses. One scan over the text finds the tokens that native
-// parsing would change: real numbers (`500.0` would become 500), integers beyond 2^53 and
-// all-digit object keys (plain objects put those first). Each one is rewritten into a string
-// carrying a marker character (U+0001, which valid JSON can only hold through the escape
-// `\u0001`); the parsed tree is then turned into Maps and the marked strings back into
-// `JsonReal`s, `bigint`s and keys. Texts that contain `\u0001` themselves, and texts that are
-// not valid JSON, go through the exact parser instead, which also names the fault and where.
+// and repairs only what that loses (see "The quick path" below): which integer-valued
+// numbers were written as reals (`500.0` parses to 500), the digits of integers beyond 2^53,
+// and the order of all-digit keys (plain objects list those first). Parsed objects are
+// adopted by `JsonObject` without copying. Texts the quick path cannot vouch for go the
+// thorough way: one scan marks every real, big integer and all-digit key, rewriting each into
+// a string that carries the marker U+0001 (which valid JSON holds only through the escape
+// `\u0001`), and the native parse of that text is converted back. Texts that contain
+// `\u0001` themselves, and texts that are not valid JSON, go to the exact parser, which
+// also names the fault and where.
 
-import { MAX_JSON_DEPTH, depthError, JsonDecodeError, numberFromToken, parseJsonExact } from './json_exact_parser';
+import { MAX_JSON_DEPTH, depthError, numberFromToken, parseJsonExact } from './json_exact_parser';
 import { JsonObject, JsonReal, realText, type JsonValue } from './json_value';
 
 export {
@@ -30,28 +32,30 @@ export { JsonDecodeError, MAX_JSON_DEPTH } from './json_exact_parser';
 const MARK = 1; // U+0001
 const MARK_ESCAPE = '\\u0001';
 
-/** Thrown inside the fast path when a text needs the thorough marking scan. */
-class NeedsFullScan extends Error {}
-const needsFullScan = new NeedsFullScan();
-
 /**
- * Decodes a JSON text. Objects become `Map`s in key order; integers are `number`s (or
- * `bigint`s beyond 2^53 - 1), real numbers `JsonReal`s. Throws `JsonDecodeError` (a
- * `SyntaxError`) for a text that is not valid JSON, with the line, column and position, and
- * for nesting deeper than `MAX_JSON_DEPTH`.
+ * Decodes a JSON text. Objects become `JsonObject`s (a `Map`) in key order; integers are
+ * `number`s (or `bigint`s beyond 2^53 - 1), real numbers `JsonReal`s. Throws
+ * `JsonDecodeError` (a `SyntaxError`) for a text that is not valid JSON, with the line,
+ * column and position, and for nesting deeper than `MAX_JSON_DEPTH`.
  */
 export function jsonDecode(text: string): JsonValue {
   if (text.indexOf(MARK_ESCAPE) !== -1) return parseJsonExact(text);
   if (objectPrototypeIsPolluted()) return decodeThoroughly(text);
-  const quick = markRealsQuickly(text);
   let raw: unknown;
   try {
-    raw = JSON.parse(quick ?? text);
-    return fromNative(raw, quick !== null, 0);
+    raw = JSON.parse(text);
+  } catch {
+    // Not valid JSON (the thorough path ends at the exact parser, which says where), or an
+    // engine whose parser ran out of stack on deep nesting.
+    return decodeThoroughly(text);
+  }
+  const reals = findIntegerValuedReals(text);
+  if (reals === THOROUGH) return decodeThoroughly(text);
+  try {
+    const value = fromNative(raw, reals, 0);
+    if (reals === null || settleForms(text, reals)) return value;
   } catch (e) {
-    if (e instanceof JsonDecodeError) throw e;
-    // Not valid JSON, a quick mark that fell inside a string, an all-digit key, a big
-    // integer, or an engine whose parser ran out of stack: the thorough path decides.
+    if (!(e instanceof NeedsFullScan)) throw e;
   }
   return decodeThoroughly(text);
 }
@@ -63,7 +67,7 @@ export function jsonDecodeExact(text: string): JsonValue {
 
 /** Whether something added enumerable properties to Object.prototype, which for-in would list. */
 function objectPrototypeIsPolluted(): boolean {
-  // eslint-disable-next-line no-unreachable-loop -- one iteration answers the question
+   
   for (const _ in {}) return true;
   return false;
 }
@@ -82,94 +86,184 @@ function decodeThoroughly(text: string): JsonValue {
 
 // ---- The quick path ------------------------------------------------------------------------
 //
-// After native parsing, a non-integer number can only have been written as a real, so only
-// reals that parse to an integer value need marking: those written with an exponent (`1e3`),
-// with a fraction of zeros (`4.0`), or with 16 or more digits (`1.0000000000000001`); fewer
-// digits with a non-zero fraction never round to an integer. They are found from the digit
-// before their '.' or exponent. A mark in value position that is in fact inside a string
-// always breaks the text (its first quote ends the string and the marker's backslash is then
-// outside one), so native parsing fails and the thorough path takes over. Big integers and
-// all-digit keys are noticed in the parsed tree and also handed to the thorough path.
+// The text is parsed natively as it is. A non-integer number can then only have been written
+// as a real, and a safe integer value as an integer, except for reals that parse to an
+// integer value: those written with an exponent (`1e3`), with a fraction of zeros (`4.0`), or
+// with 16 or more digits (`1.0000000000000001`); fewer digits with a non-zero fraction never
+// round to an integer. Such tokens are found from their '.' (a fast search) or exponent, and
+// must be object members (anything else goes the thorough way). For each key that has one,
+// every `"key": number` of the text is listed in order, real or not; the tree walk meets the
+// same members in the same order (the engine keeps a plain object's non-index keys in text
+// order, and index keys send the text the thorough way) and takes each one's form from the
+// list. Both sides count the members they see, and unequal counts (a repeated key, a
+// look-alike inside a string) also send the text the thorough way.
 
-const REAL_HINT = /[0-9][.eE]/g;
+const THOROUGH = 'thorough';
+
+/** For each key that has integer-valued reals: how many the text shows, and where the walk met its numbers. */
+interface KeyForms {
+  /** Integer-valued reals found as members under this key (look-alikes in strings included). */
+  candidates: number;
+  /** The objects holding a safe-integer member under this key, in document order. */
+  readonly holders: Record<string, unknown>[];
+  /** Those members' values as parsed (the sign of a zero included). */
+  readonly values: number[];
+}
+
+type RealForms = Map<string, KeyForms>;
 
 function isDigit(c: number): boolean {
   return c >= 48 && c <= 57;
 }
 
-export function markRealsQuickly(text: string): string | null {
-  let parts: string[] | null = null;
-  let copied = 0;
-  let lastEnd = -1;
-  REAL_HINT.lastIndex = 0;
-  for (let m = REAL_HINT.exec(text); m !== null; m = REAL_HINT.exec(text)) {
-    const hint = m.index + 1;
-    if (hint < lastEnd) continue; // inside a token already marked
-    // The token's bounds: back over digits and a sign, forward over the number's characters.
-    let start = m.index;
-    while (start > 0 && isDigit(text.charCodeAt(start - 1))) start--;
-    if (start > 0 && text.charCodeAt(start - 1) === 45) start--;
-    let end = hint + 1;
-    let exponent = text.charCodeAt(hint) !== 46;
-    let nonZeroFraction = false;
-    let digits = 0;
-    for (let k = start; k < hint; k++) if (isDigit(text.charCodeAt(k))) digits++;
-    for (; end < text.length; end++) {
-      const c = text.charCodeAt(end);
-      if (isDigit(c)) {
-        if (!exponent) {
-          digits++;
-          if (c !== 48) nonZeroFraction = true;
-        }
-      } else if (c === 101 || c === 69) exponent = true;
-      else if (c !== 43 && c !== 45) break;
-    }
-    if (!exponent && nonZeroFraction && digits < 16) continue; // stays non-integer when parsed
-    // Value position: after ':', ',', '[' or at the start, white space aside.
-    let before = start - 1;
-    while (before >= 0) {
-      const c = text.charCodeAt(before);
-      if (c === 32 || c === 10 || c === 13 || c === 9) before--;
-      else break;
-    }
-    if (before >= 0) {
-      const c = text.charCodeAt(before);
-      if (c !== 58 && c !== 44 && c !== 91) continue;
-    }
-    if (parts === null) parts = [];
-    parts.push(text.slice(copied, start), '"', MARK_ESCAPE, 'N', text.slice(start, end), '"');
-    copied = end;
-    lastEnd = end;
-    REAL_HINT.lastIndex = end;
-  }
-  if (parts === null) return null;
-  parts.push(text.slice(copied));
-  return parts.join('');
+function isWhitespace(c: number): boolean {
+  return c === 32 || c === 10 || c === 13 || c === 9;
 }
+
+/** Whether the character at `at` is escaped by an odd run of backslashes before it. */
+function isEscaped(text: string, at: number): boolean {
+  let k = at - 1;
+  while (k >= 0 && text.charCodeAt(k) === 92) k--;
+  return (at - 1 - k) % 2 === 1;
+}
+
+/** End of the number-like run starting at `start`. */
+function numberEnd(text: string, start: number): number {
+  let end = start;
+  for (; end < text.length; end++) {
+    const c = text.charCodeAt(end);
+    if (!(isDigit(c) || c === 46 || c === 101 || c === 69 || c === 43 || c === 45)) break;
+  }
+  return end;
+}
+
+/**
+ * The keys whose members include a real written so that it parses to an integer value, with
+ * the forms of their numeric members; null when the text has no such real; THOROUGH when
+ * one is not an object member or its key holds an escape.
+ */
+function findIntegerValuedReals(text: string): RealForms | typeof THOROUGH | null {
+  let forms: RealForms | null = null;
+  let counted: Set<number> | null = null; // token starts, as `1.5e3` is met from '.' and 'e'
+  const consider = (hint: number): boolean => {
+    // The token around the '.' or exponent at `hint`.
+    let start = hint;
+    while (start > 0 && isDigit(text.charCodeAt(start - 1))) start--;
+    if (start === hint) return true; // no digit before it: not a number
+    if (start > 0 && text.charCodeAt(start - 1) === 45) start--;
+    const token = text.slice(start, numberEnd(text, hint));
+    const value = Number(token);
+    if (!Number.isSafeInteger(value)) return true; // non-integer, or unsafe (the walk sees that)
+    let before = start - 1;
+    while (before >= 0 && isWhitespace(text.charCodeAt(before))) before--;
+    if (before < 0) return false; // the whole text is this number
+    const c = text.charCodeAt(before);
+    if (c === 44 || c === 91) return false; // an array element (or a look-alike inside a string)
+    if (c !== 58) return true; // not in value position: inside a string
+    let close = before - 1;
+    while (close >= 0 && isWhitespace(text.charCodeAt(close))) close--;
+    if (close < 0 || text.charCodeAt(close) !== 34 || isEscaped(text, close)) return true;
+    let open = close - 1;
+    while (open >= 0 && (text.charCodeAt(open) !== 34 || isEscaped(text, open))) open--;
+    if (open < 0) return true;
+    const key = text.slice(open + 1, close);
+    if (key.indexOf('\\') !== -1) return false;
+    let opener = open - 1;
+    while (opener >= 0 && isWhitespace(text.charCodeAt(opener))) opener--;
+    const o = opener < 0 ? -1 : text.charCodeAt(opener);
+    if (o !== 123 && o !== 44) return true; // no '{' or ',' before the "key": inside a string
+    if (counted === null) counted = new Set();
+    if (counted.has(start)) return true;
+    counted.add(start);
+    if (forms === null) forms = new Map();
+    const entry = forms.get(key);
+    if (entry === undefined) forms.set(key, { candidates: 1, holders: [], values: [] });
+    else entry.candidates++;
+    return true;
+  };
+  for (let i = text.indexOf('.'); i !== -1; i = text.indexOf('.', i + 1)) {
+    if (isDigit(text.charCodeAt(i + 1)) && !consider(i)) return THOROUGH;
+  }
+  if (EXPONENT_HINT.test(text)) {
+    const re = new RegExp(EXPONENT_HINT.source, 'g');
+    for (let m = re.exec(text); m !== null; m = re.exec(text)) {
+      if (!consider(m.index + 1)) return THOROUGH;
+    }
+  }
+  return forms;
+}
+
+const EXPONENT_HINT = /[0-9][eE]/;
+
+/** For every `"key": number` of the text with a safe integer value, in order: is it a real? */
+function numericMemberForms(text: string, key: string): boolean[] {
+  // Searching for the key and its closing quote, not the opening one: '"' is everywhere in
+  // JSON, so a pattern that starts with it makes the search stop at every string.
+  const pattern = key + '"';
+  const out: boolean[] = [];
+  for (let i = text.indexOf(pattern, 1); i !== -1; i = text.indexOf(pattern, i + 1)) {
+    if (text.charCodeAt(i - 1) !== 34 || isEscaped(text, i - 1)) continue;
+    let k = i + pattern.length;
+    while (isWhitespace(text.charCodeAt(k))) k++;
+    if (text.charCodeAt(k) !== 58) continue;
+    k++;
+    while (isWhitespace(text.charCodeAt(k))) k++;
+    const c = text.charCodeAt(k);
+    if (!(isDigit(c) || c === 45)) continue;
+    const end = numberEnd(text, k);
+    let real = false;
+    for (let j = k; j < end; j++) {
+      const d = text.charCodeAt(j);
+      if (d === 46 || d === 101 || d === 69) real = true;
+    }
+    // Small integers need no conversion to tell whether they are safe.
+    if (!real && end - k <= 15) out.push(false);
+    else if (Number.isSafeInteger(Number(text.slice(k, end)))) out.push(real);
+  }
+  return out;
+}
+
+/** Keys that a look-alike inside a string could imitate: made of JSON's structural text only. */
+const STRUCTURAL_ONLY = /^[\s,:[\]{}0-9.eE+\-truefalsn]*$/;
+
+/**
+ * Gives the numbers that the walk met under each key their written form. When a key's
+ * numbers are exactly its integer-valued reals (and no look-alike can have been counted),
+ * all of them are reals; otherwise the text's `"key": number` members are listed and matched
+ * one by one. False when the counts disagree, which sends the text the thorough way.
+ */
+function settleForms(text: string, forms: RealForms): boolean {
+  for (const [key, entry] of forms) {
+    const { holders, values } = entry;
+    let real: boolean[] | null = null;
+    if (holders.length < entry.candidates) return false;
+    if (holders.length !== entry.candidates || STRUCTURAL_ONLY.test(key)) {
+      real = numericMemberForms(text, key);
+      if (real.length !== holders.length) return false;
+    }
+    for (let i = 0; i < holders.length; i++) {
+      if (real === null || real[i]) holders[i][key] = new JsonReal(values[i]);
+    }
+  }
+  return true;
+}
+
+/** Thrown inside the walk when the text needs the thorough path. */
+class NeedsFullScan extends Error {}
+const needsFullScan = new NeedsFullScan();
 
 /**
  * Converts a native parse result of the quick path into the value model, in place: objects
  * are adopted by `JsonObject` without copying, and only values that change are written back.
  */
-function fromNative(value: unknown, marked: boolean, depth: number): JsonValue {
-  switch (typeof value) {
-    case 'string':
-      return marked && value.charCodeAt(0) === MARK ? numberFromToken(value.slice(2)) : value;
-    case 'number':
-      return nativeNumber(value);
-    case 'object':
-      break;
-    default:
-      return value as JsonValue;
-  }
-  if (value === null) return null;
+function fromNative(value: unknown, forms: RealForms | null, depth: number): JsonValue {
+  if (typeof value === 'number') return nativeNumber(value);
+  if (typeof value !== 'object' || value === null) return value as JsonValue;
   if (depth >= MAX_JSON_DEPTH) throw needsFullScan; // the thorough path reports where
   if (Array.isArray(value)) {
     for (let i = 0; i < value.length; i++) {
       const v: unknown = value[i];
-      if (typeof v === 'string' ? marked && v.charCodeAt(0) === MARK : typeof v !== 'boolean') {
-        value[i] = fromNative(v, marked, depth + 1);
-      }
+      if (typeof v === 'object' ? v !== null : typeof v === 'number') value[i] = fromNative(v, forms, depth + 1);
     }
     return value as JsonValue[];
   }
@@ -180,12 +274,21 @@ function fromNative(value: unknown, marked: boolean, depth: number): JsonValue {
     if (first && isDigit(key.charCodeAt(0))) throw needsFullScan;
     first = false;
     const v = obj[key];
-    if (typeof v === 'string') {
-      if (marked && v.charCodeAt(0) === MARK) obj[key] = numberFromToken(v.slice(2));
-    } else if (typeof v === 'number') {
-      if (!Number.isSafeInteger(v) || v === 0) obj[key] = nativeNumber(v);
+    if (typeof v === 'number') {
+      if (Number.isSafeInteger(v)) {
+        if (forms !== null) {
+          const entry = forms.get(key);
+          if (entry !== undefined) {
+            entry.holders.push(obj);
+            entry.values.push(v);
+          }
+        }
+        if (v === 0) obj[key] = 0; // -0 is the integer 0 (settleForms may make it -0.0)
+      } else {
+        obj[key] = nativeNumber(v);
+      }
     } else if (typeof v === 'object' && v !== null) {
-      obj[key] = fromNative(v, marked, depth + 1);
+      obj[key] = fromNative(v, forms, depth + 1);
     }
   }
   return JsonObject.adopt(obj as Record<string, JsonValue>);

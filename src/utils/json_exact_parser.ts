@@ -165,7 +165,7 @@ export function parseJsonExact(text: string): JsonValue {
           else fail("expected ',' or '}' after an object member");
         }
       }
-      // eslint-disable-next-line no-fallthrough -- the loop above always returns or throws
+       
       case 91: {
         if (depth >= MAX_JSON_DEPTH) throw depthError(text, pos);
         pos++;
@@ -187,7 +187,7 @@ export function parseJsonExact(text: string): JsonValue {
           else fail("expected ',' or ']' after an array element");
         }
       }
-      // eslint-disable-next-line no-fallthrough -- the loop above always returns or throws
+       
       case 116:
         return literal('true', true);
       case 102:

@@ -27,6 +27,15 @@ function isArrayIndex(key: string): boolean {
   return Number(key) < 4294967295;
 }
 
+/** The member `key` of a members object, or undefined. */
+function memberOf(members: Readonly<Record<string, JsonValue>>, key: string): JsonValue | undefined {
+  const value = members[key];
+  // Decoded members objects inherit from Object.prototype, whose members are functions
+  // (never a JSON value) and the "__proto__" accessor; only that one needs the slower check.
+  if (value === undefined || typeof value === 'function') return undefined;
+  return key === '__proto__' && !hasOwn.call(members, key) ? undefined : value;
+}
+
 /**
  * A JSON object: text keys to values, in the order they were written or set. It is a `Map`
  * (`get`, `has`, `set`, `size`, iteration in order), so code and tests can treat it as one.
@@ -69,11 +78,7 @@ export class JsonObject extends Map<string, JsonValue> {
   }
 
   override get(key: string): JsonValue | undefined {
-    const value = this.members[key];
-    // Decoded members objects inherit from Object.prototype, whose members are functions
-    // (never a JSON value) and the "__proto__" accessor; only that one needs the slower check.
-    if (value === undefined || typeof value === 'function') return undefined;
-    return key === '__proto__' && !hasOwn.call(this.members, key) ? undefined : value;
+    return memberOf(this.members, key);
   }
 
   override has(key: string): boolean {
@@ -138,8 +143,9 @@ export type JsonArray = JsonValue[];
  */
 export type JsonValue = null | boolean | string | number | bigint | JsonReal | JsonArray | JsonObject;
 
+/** Whether a value is a JSON object: a `JsonObject`, or any `Map` built by hand in its place. */
 export function isJsonObject(value: unknown): value is JsonObject {
-  return value instanceof JsonObject;
+  return value instanceof Map;
 }
 
 export function isJsonArray(value: unknown): value is JsonArray {
@@ -150,7 +156,7 @@ export function isJsonArray(value: unknown): value is JsonArray {
 export function jsonTypeName(value: unknown): string {
   if (value === null) return 'null';
   if (value === undefined) return 'nothing (undefined)';
-  if (value instanceof JsonObject) return 'object';
+  if (value instanceof Map) return 'object';
   if (Array.isArray(value)) return 'array';
   if (value instanceof JsonReal) return 'number';
   switch (typeof value) {
@@ -202,7 +208,7 @@ export function jsonTextForm(value: JsonValue): string {
   if (value === null) return 'null';
   if (value instanceof JsonReal) return realText(value.value);
   if (Array.isArray(value)) return '[' + value.map(jsonTextForm).join(', ') + ']';
-  if (value instanceof JsonObject) {
+  if (value instanceof Map) {
     const parts: string[] = [];
     for (const [key, member] of value) parts.push(key + ': ' + jsonTextForm(member));
     return '{' + parts.join(', ') + '}';

@@ -87,13 +87,15 @@ export interface RecordType<T extends JsonConvert<T> = AnyRecord> {
   readonly prototype: T;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a record of any record type
+ 
 export type AnyRecord = JsonConvert<any>;
 
 /** "A list of E": the wanted type of a JSON array. */
 export interface ListType<E> {
   readonly kind: 'list';
-  readonly element: JsonType<E>;
+  readonly element: JsonType;
+  /** Only carries the element type for `fromJsonAsT`'s result; never set. */
+  readonly elementType?: E;
 }
 
 /** Any value at all; a list of any record fits it. */
@@ -105,15 +107,14 @@ export interface DynamicType {
 export type BaseType = abstract new () => AnyRecord;
 
 /** A wanted type for `fromJsonAsT`: a record type, a list type, any record, or any value. */
-export type JsonType<T> =
-  | (T extends AnyRecord ? RecordType<T> : never)
-  | (T extends (infer E)[] ? ListType<E> : never)
-  | BaseType
-  | DynamicType;
+export type JsonType = RecordType | ListType<unknown> | BaseType | DynamicType;
 
 export const dynamicType: DynamicType = Object.freeze({ kind: 'dynamic' });
 
-export function listOf<E>(element: JsonType<E>): ListType<E> {
+/** "A list of X": `listOf(DoctorListResponseData)`, `listOf(dynamicType)`, `listOf(JsonConvert)`. */
+export function listOf<T extends AnyRecord>(element: RecordType<T>): ListType<T>;
+export function listOf(element: JsonType): ListType<unknown>;
+export function listOf(element: JsonType): ListType<unknown> {
   return Object.freeze({ kind: 'list', element });
 }
 
@@ -142,6 +143,17 @@ export function installJsonRegistry(list: readonly JsonRegistryRow[]): void {
     tags.add(row.tag);
   }
   registry = Object.freeze([...list]);
+}
+
+/**
+ * The reading function that `new type().fromJson(json)` ends in, looked up once so that the
+ * reader of a long list does not repeat the lookup per element.
+ */
+export function readerOf(type: RecordType): (record: AnyRecord, json: JsonObject) => AnyRecord {
+  for (const row of rows()) {
+    if (row.type === type) return row.fromJson;
+  }
+  return (record) => record;
 }
 
 function isRecordType(type: unknown): type is RecordType {

@@ -3,7 +3,7 @@
 // conversion functions are `readRecord` and `writeRecord` bound to that table.
 
 import { isJsonObject, JsonObject, jsonTextForm, type JsonValue } from '../../../utils/json';
-import { JsonTypeError, wrongType, type AnyRecord, type RecordType } from './json_convert_base';
+import { JsonTypeError, readerOf, wrongType, type AnyRecord, type RecordType } from './json_convert_base';
 
 /**
  * - text: the value's text form (a number becomes its digits, false becomes "false"); never refused.
@@ -23,6 +23,9 @@ export interface JsonField<R> {
 export type JsonFieldTable<R> = readonly JsonField<R>[] & {
   /** Whether some member can fail (flag, record, list); tables of text and loose members cannot. */
   readonly canFail: boolean;
+  /** The members' keys, and which of them are loose, for the reader's inner loop. */
+  readonly keys: readonly string[];
+  readonly loose: readonly boolean[];
 };
 
 /** Members of a record: the keys of its own data, not of the base class's operations. */
@@ -62,7 +65,9 @@ export function fieldTable<R>(build: (f: JsonFieldBuilders<R>) => JsonField<R>[]
   }
   const frozen = table.map((field) => Object.freeze(field));
   const canFail = frozen.some((field) => field.kind === 'flag' || field.kind === 'record' || field.kind === 'list');
-  return Object.freeze(Object.assign(frozen, { canFail }));
+  const keys = frozen.map((field) => field.key);
+  const loose = frozen.map((field) => field.kind === 'loose');
+  return Object.freeze(Object.assign(frozen, { canFail, keys, loose }));
 }
 
 type Held = JsonValue | AnyRecord | AnyRecord[];
@@ -107,18 +112,7 @@ export function readRecord<R extends object>(record: R, table: JsonFieldTable<R>
         break;
       case 'list': {
         if (!Array.isArray(value)) wrongType(field.key, [field.key], 'array', value);
-        const type = field.type as RecordType;
-        const list: AnyRecord[] = new Array(value.length);
-        for (let j = 0; j < value.length; j++) {
-          const element = value[j];
-          if (!isJsonObject(element)) wrongType(field.key, [field.key, j], 'object', element);
-          try {
-            list[j] = readNested(type, element, j);
-          } catch (e) {
-            throw e instanceof JsonTypeError ? e.within(field.key) : e;
-          }
-        }
-        values[i] = list;
+        values[i] = readList(field.key, field.type as RecordType, value);
         break;
       }
     }
@@ -128,15 +122,32 @@ export function readRecord<R extends object>(record: R, table: JsonFieldTable<R>
   return record;
 }
 
+/** A record list: every element must be a JSON object, each read into a fresh record of `type`. */
+function readList(key: string, type: RecordType, value: readonly JsonValue[]): AnyRecord[] {
+  for (let j = 0; j < value.length; j++) {
+    if (!isJsonObject(value[j])) wrongType(key, [key, j], 'object', value[j]);
+  }
+  const list: AnyRecord[] = new Array(value.length);
+  const read = readerOf(type); // what each element's `fromJson` would run
+  let j = 0;
+  try {
+    for (; j < value.length; j++) list[j] = read(new type(), value[j] as JsonObject);
+  } catch (e) {
+    throw e instanceof JsonTypeError ? e.within(j).within(key) : e;
+  }
+  return list;
+}
+
 /** `readRecord` for tables of text and loose members only, which cannot fail: stores directly. */
 function readPlainRecord<R extends object>(record: R, table: JsonFieldTable<R>, json: JsonObject): R {
   const target = record as Record<string, unknown>;
-  for (let i = 0; i < table.length; i++) {
-    const field = table[i];
-    const value = json.get(field.key);
-    if (value === undefined || value === null) target[field.key] = null;
-    else if (field.kind === 'loose' || typeof value === 'string') target[field.key] = value;
-    else target[field.key] = jsonTextForm(value);
+  const { keys, loose } = table;
+  for (let i = 0; i < keys.length; i++) {
+    const key = keys[i];
+    const value = json.get(key);
+    if (value === undefined || value === null) target[key] = null;
+    else if (typeof value === 'string' || loose[i]) target[key] = value;
+    else target[key] = jsonTextForm(value);
   }
   return record;
 }

@@ -1,0 +1,22 @@
+// The JSON reader and the conversion registry on a "doctor_speciality" answer of 1,000
+// doctors, next to `JSON.parse` of the same text (measured by conversion.bench.ts).
+import { measureConversion } from '../conversion.bench';
+import type { Figure } from '../support/figure';
+import { round } from '../support/stats';
+
+export function conversionFigure(): Figure {
+  const m = measureConversion({ doctors: 1000 });
+  return {
+    value: round(m.ratio),
+    unit: '× JSON.parse',
+    target: 'at most 2 ×',
+    met: m.ratio <= 2 && m.identical,
+    details: {
+      parseMs: round(m.parseMs, 3),
+      conversionMs: round(m.conversionMs, 3),
+      bytes: m.bytes,
+      doctors: m.doctors,
+      sameAsExactParser: m.identical,
+    },
+  };
+}

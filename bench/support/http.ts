@@ -1,0 +1,82 @@
+// Raw HTTP exchanges over node:http: any method, any bytes as the body (invalid UTF-8
+// included), a body on a GET, and an agent of the caller's choosing.
+import http from 'node:http';
+import { DEFAULT_API_KEY, DEFAULT_BASIC_CREDENTIALS } from '../../server/config';
+
+export const API_HEADERS: Readonly<Record<string, string>> = Object.freeze({
+  authorization: `Basic ${Buffer.from(DEFAULT_BASIC_CREDENTIALS).toString('base64')}`,
+  'x-api-key': DEFAULT_API_KEY,
+});
+
+// One-off requests close their connection: no idle socket outlives a measurement.
+const oneOff = new http.Agent({ keepAlive: false });
+
+export interface RawRequest {
+  method: string;
+  /** Starts with "/". */
+  path: string;
+  headers?: Record<string, string>;
+  body?: Buffer | string;
+  /** Default: a new connection, closed after the answer. */
+  agent?: http.Agent;
+  timeoutMs?: number;
+}
+
+export interface RawAnswer {
+  status: number;
+  contentType: string | undefined;
+  body: Buffer;
+}
+
+export function rawRequest(baseUrl: string, request: RawRequest): Promise<RawAnswer> {
+  const base = new URL(baseUrl);
+  return new Promise((resolve, reject) => {
+    const body = request.body === undefined ? undefined : Buffer.from(request.body);
+    const headers = { ...request.headers, ...(body === undefined ? {} : { 'content-length': String(body.length) }) };
+    const req = http.request(
+      {
+        host: base.hostname,
+        port: base.port,
+        method: request.method,
+        path: request.path,
+        headers,
+        agent: request.agent ?? oneOff,
+        timeout: request.timeoutMs ?? 10_000,
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, contentType: res.headers['content-type'], body: Buffer.concat(chunks) }),
+        );
+        res.on('error', reject);
+      },
+    );
+    req.on('timeout', () => req.destroy(new Error(`no answer within ${request.timeoutMs ?? 10_000} ms`)));
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+export interface Envelope {
+  status: boolean;
+  message: string;
+  data?: unknown;
+}
+
+/** POSTs JSON members to an API endpoint with the demo credentials. */
+export async function apiPost(
+  baseUrl: string,
+  endpoint: string,
+  members: Record<string, string>,
+  agent?: http.Agent,
+): Promise<{ httpStatus: number; envelope: Envelope }> {
+  const answer = await rawRequest(baseUrl, {
+    method: 'POST',
+    path: `/customer_api/${endpoint}`,
+    headers: { ...API_HEADERS, 'content-type': 'application/json; charset=utf-8' },
+    body: JSON.stringify(members),
+    agent,
+  });
+  return { httpStatus: answer.status, envelope: JSON.parse(answer.body.toString('utf8')) as Envelope };
+}

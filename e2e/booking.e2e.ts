@@ -1,0 +1,144 @@
+// The whole booking journey in a phone-sized browser against the demo server: log in, open a
+// speciality, "Book Now", pick a later day and a free slot, fill the patient form, book, see
+// the confirmation, find the booking in the Appointments tab, see the slot booked when the
+// doctor's day is opened again, and log out.
+import type { Page } from '@playwright/test';
+
+import { timeRange } from '../src/utils/dates';
+import type { Customer, DemoApi, Slot } from './api';
+import { expect, screenshotPath, test } from './fixtures';
+
+interface Category {
+  id: string | number;
+  category_title: string;
+}
+interface Doctor {
+  user_id: string | number;
+  doctor_name: string;
+}
+
+/** A speciality, one of its doctors (and the doctor's place in its list) with a free slot on a later day. */
+async function bookableDoctor(demo: DemoApi) {
+  const categories = (await demo.call<Category[]>('doctor_category')).data ?? [];
+  for (const category of categories) {
+    const doctors = (await demo.call<Doctor[]>('doctor_speciality', { category: String(category.id) })).data ?? [];
+    for (const [index, doctor] of doctors.entries()) {
+      try {
+        const { date, slots } = await demo.freeSlots(String(doctor.user_id), 2);
+        return { category, doctor, index, date, slot: slots[0] as Slot };
+      } catch {
+        // No free slot for this doctor: try the next one.
+      }
+    }
+  }
+  throw new Error('no doctor has a free slot in the coming days');
+}
+
+async function logIn(page: Page, customer: Customer) {
+  await page.goto('/');
+  await expect(page.getByText('Welcome Back !', { exact: true })).toBeVisible({ timeout: 15_000 });
+  await page.getByLabel('Email Address', { exact: true }).fill(customer.email);
+  await page.getByLabel('Password', { exact: true }).fill(customer.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page.getByText('Login Successfully', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(page.getByText('Our Main Services', { exact: true })).toBeVisible({ timeout: 15_000 });
+}
+
+async function openBooking(page: Page, index: number, doctorName: string) {
+  await page.getByRole('button', { name: 'Book Now', exact: true }).nth(index).click();
+  await expect(page.getByTestId('doctor-name-line')).toContainText(`Dr. ${doctorName}`);
+  await expect(page.getByTestId('loading-overlay-loader')).toHaveCount(0);
+}
+
+/** The primary colour as the browser computes it: the selected day and the picked slot. */
+const PRIMARY = 'rgb(0, 71, 189)';
+
+async function openDay(page: Page, date: string) {
+  await page.getByTestId(`day-${date}`).click();
+  await expect(page.getByTestId('loading-overlay-loader')).toHaveCount(0);
+  await expect(page.getByTestId(`day-${date}`)).toHaveCSS('background-color', PRIMARY);
+}
+
+test('book a slot, see it confirmed, listed and taken, then log out', async ({ page, demo }) => {
+  const customer = await demo.registerCustomer({ name: 'Meera Iyer', mobile: '9123456780' });
+  const { category, doctor, index, date, slot } = await bookableDoctor(demo);
+  const label = timeRange(slot.startTime, slot.endTime);
+
+  await logIn(page, customer);
+  await page.getByRole('button', { name: category.category_title, exact: true }).click();
+  await openBooking(page, index, doctor.doctor_name);
+  const photo = page.locator('[data-testid="doctor-photo"] img').first();
+  await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  await page.screenshot({ path: screenshotPath('booking-schedule-today') });
+
+  // A later day and a free slot of it.
+  await openDay(page, date);
+  const slotButton = page.getByRole('button', { name: label, exact: true });
+  await slotButton.click();
+  await expect(slotButton).toHaveCSS('background-color', PRIMARY);
+  await page.screenshot({ path: screenshotPath('booking-schedule-picked') });
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+
+  // The patient form, prefilled with the customer's name and e-mail address.
+  await expect(page.getByText('Patient Details', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('booking-date-time')).toContainText(date);
+  await expect(page.getByTestId('booking-date-time')).toContainText(label);
+  const form = page.getByTestId('patient-view');
+  await expect(form.getByLabel('Name', { exact: true })).toHaveValue(customer.name);
+  await expect(form.getByLabel('Email Address', { exact: true })).toHaveValue(customer.email);
+  await form.getByLabel('Mobile Number', { exact: true }).fill('98765432109'); // the 11th digit is not taken
+  await expect(form.getByLabel('Mobile Number', { exact: true })).toHaveValue('9876543210');
+  await form.getByLabel('Age', { exact: true }).fill('34');
+  await form.getByLabel('Reason for Consult', { exact: true }).fill('Recurring headaches');
+  await form.getByLabel('Reason for Consult', { exact: true }).blur();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: screenshotPath('booking-patient-form') });
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+
+  // The confirmation.
+  await expect(page.getByText('Your Appointment Booked Successfully !', { exact: true })).toBeVisible();
+  const bookNo = (await page.getByTestId('confirmation-book-no').innerText()).trim();
+  expect(bookNo).not.toBe('');
+  expect(bookNo).not.toBe('null');
+  await expect(page.getByTestId('confirmation-time')).toHaveText(label);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: screenshotPath('booking-confirmation') });
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Book Now', exact: true }).first()).toBeVisible();
+
+  // The Appointments tab, opened for the first time, lists the booking.
+  await page.getByRole('tab', { name: 'Appointments' }).click();
+  const card = page.getByRole('button', { name: `Booking ${bookNo}`, exact: true });
+  await expect(card).toBeVisible();
+  await expect(card.getByTestId('booking-date')).toHaveText(date);
+  await expect(card.getByTestId('booking-time')).toHaveText(label);
+  await expect(card.getByTestId('booking-reason')).toHaveText('Recurring headaches');
+  await page.waitForTimeout(400); // the tab's slide
+  await page.screenshot({ path: screenshotPath('appointments-list') });
+  await card.click();
+  await expect(page.getByText('Doctor Name :', { exact: true })).toBeVisible();
+  await expect(page.getByText(doctor.doctor_name, { exact: true })).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: screenshotPath('appointments-list-open') });
+
+  // The doctor's day now shows the slot as booked, and it cannot be picked.
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await openBooking(page, index, doctor.doctor_name);
+  await openDay(page, date);
+  const taken = page.getByRole('button', { name: `${label}, booked`, exact: true });
+  await expect(taken).toBeVisible();
+  await expect(taken).toHaveAttribute('aria-disabled', 'true');
+  await expect(taken.getByText(label, { exact: true })).toHaveCSS('color', 'rgb(244, 67, 54)');
+  // Playwright's scrolling into view can shift the tabs' clipping container sideways (a touch
+  // cannot); put it back so the picture shows what a customer sees.
+  await page.evaluate(() => document.querySelectorAll('*').forEach((e) => e.scrollLeft > 0 && (e.scrollLeft = 0)));
+  await page.screenshot({ path: screenshotPath('booking-schedule-booked') });
+
+  // Logout.
+  await page.getByRole('button', { name: 'More options', exact: true }).click();
+  await page.getByRole('menuitem', { name: 'Logout' }).or(page.getByLabel('Logout', { exact: true })).first().click();
+  await expect(page.getByText('Are you sure about Logout ?', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Yes', exact: true }).click();
+  await expect(page.getByText('Welcome Back !', { exact: true })).toBeVisible();
+});

@@ -1,0 +1,231 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { processColor } from 'react-native';
+
+import { startTestServer as startDemoServer, type TestServer as DemoServer } from '../../server/test-support';
+import { Carousel } from 'react-native-reanimated-carousel';
+
+import { siteBaseUrl } from '../config';
+import { MyColor } from '../widgets/color';
+import { answerJson, reply, startTestServer, type TestServer } from '../utils/testing/http_test_server';
+import { callServer, debugLines, eventually, findText, flush, homeStack, renderHomeStack, stackRoutes, waitClosed } from './discovery_test_harness';
+
+beforeEach(() => {
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+
+afterEach(async () => {
+  await flush();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const dots = () => screen.queryAllByTestId(/^slider-dot-\d+$/);
+const litDots = () =>
+  dots().map((dot) => {
+    const style = Array.isArray(dot.props.style) ? Object.assign({}, ...dot.props.style) : dot.props.style;
+    return style.backgroundColor === MyColor.primary;
+  });
+const specialityTitles = () =>
+  screen.queryAllByTestId(/^speciality-\d+$/).map((card) => card.props.accessibilityLabel as string);
+
+async function settle() {
+  await eventually(() => expect(screen.queryByTestId('loading-overlay-loader')).toBeNull());
+}
+
+const envelope = (data: unknown, status = true, message = 'List') => JSON.stringify({ status, message, data });
+const banners = (...images: string[]) => envelope(images.map((image, i) => ({ id: String(i + 1), image })));
+
+describe('the home page against the demo server', () => {
+  let demo: DemoServer;
+
+  beforeAll(async () => {
+    demo = await startDemoServer();
+  });
+
+  afterAll(async () => {
+    await flush();
+    await demo.close();
+  });
+
+  it('shows the server\'s banners and specialities, and a speciality opens its doctors', async () => {
+    const sliders = await callServer<{ image: string }[]>(demo.url, 'slider');
+    const categories = await callServer<{ id: string; category_title: string; image: string }[]>(demo.url, 'doctor_category');
+    renderHomeStack(`${demo.url}customer_api/`, { name: 'Home' });
+    await eventually(() => expect(specialityTitles()).toEqual(categories.map((c) => c.category_title)));
+    await eventually(() => expect(dots()).toHaveLength(sliders.length));
+    expect(litDots()).toEqual(sliders.map((_, i) => i === 0));
+    expect(screen.getByTestId('banner-carousel-item-0-image').props.source).toEqual([{ uri: siteBaseUrl + sliders[0].image }]);
+    // The speciality's SVG from the site, tinted black, without marks or cache.
+    const picture = screen.getByTestId('speciality-0-picture-image');
+    expect(picture.props.source).toEqual([{ uri: siteBaseUrl + categories[0].image }]);
+    expect(picture.props.tintColor).toBe(processColor(MyColor.black));
+    expect(picture.props.cachePolicy).toBe('none');
+    expect(screen.queryByTestId('speciality-0-picture-loading')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('speciality-1'));
+    await eventually(() => expect(stackRoutes().map((r) => r.name)).toEqual(['Home', 'Doctor']));
+    expect(stackRoutes()[1].params).toEqual({ categoryId: String(categories[1].id), categoryTitle: categories[1].category_title });
+  });
+});
+
+describe('the home page with crafted answers', () => {
+  let server: TestServer;
+  let answers: Record<string, () => string | 'fail'>;
+
+  beforeEach(async () => {
+    server = await startTestServer();
+    answers = {};
+    server.handle((request, response) => {
+      const path = request.url.replace('/customer_api/', '');
+      const answer = answers[path]?.() ?? envelope([]);
+      if (answer === 'fail') reply(response, 500, 'oops', 'text/plain');
+      else answerJson(answer)(request, response);
+    });
+  });
+
+  afterEach(async () => {
+    await flush();
+    await server.close();
+  });
+
+  const requested = (path: string) => server.requests.filter((r) => r.url.endsWith(`/${path}`)).length;
+
+  it('shows the fixed parts at once and the loaded ones empty until they arrive', async () => {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    server.handle((request, response) => {
+      void gate.then(() => answerJson(envelope([]))(request, response));
+    });
+    renderHomeStack(server.apiBaseUrl, { name: 'Home' });
+
+    expect(screen.getByTestId('loading-overlay-loader')).toBeTruthy();
+    expect(dots()).toHaveLength(0);
+    expect(specialityTitles()).toEqual([]);
+    for (const text of [
+      'Features',
+      'Our Main Services',
+      'Doctors',
+      'Get Appointment from Doctors.',
+      'Pharmacies',
+      'Laboratories',
+      'Home Doctors',
+      'Covid Bed Booking',
+      'Oxygen Cylinder Service',
+      'Covid Medicines & Products',
+      'Category',
+      'Doctor Across All Specialities',
+      'Facts & Solutions',
+      'News & Advices',
+      'Vaccines Are Close -- But Right Now We Need to Hunker Down',
+      'Could Popping a Pimple Really Kill You? A Doctor Explains the \u2018Triangle of Death\u2019',
+    ]) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(screen.getAllByText('Read More')).toHaveLength(5);
+    expect(screen.getByTestId('fact-carousel-item-0-image').props.source).toEqual([
+      { uri: `${siteBaseUrl}assets/upload_images/slider/1616595126.png` },
+    ]);
+    // Pictures of the page show the progress ring while loading.
+    expect(screen.getByTestId('large-picture-loading')).toBeTruthy();
+
+    await act(async () => release());
+    await settle();
+  });
+
+  it('lights the dots of a repeated banner while the first of them is shown', async () => {
+    answers.slider = () => banners('a.jpg', 'b.jpg', 'a.jpg');
+    renderHomeStack(server.apiBaseUrl, { name: 'Home' });
+    await eventually(() => expect(dots()).toHaveLength(3));
+    expect(litDots()).toEqual([true, false, true]);
+  });
+
+  it('moves the lit dot with the banner shown, and stops advancing while another screen covers the page', async () => {
+    answers.slider = () => banners('a.jpg', 'b.jpg', 'c.jpg');
+    renderHomeStack(server.apiBaseUrl, { name: 'Home' });
+    await eventually(() => expect(dots()).toHaveLength(3));
+    expect(litDots()).toEqual([true, false, false]);
+
+    const banner = () => screen.UNSAFE_getAllByType(Carousel)[0];
+    expect(banner().props).toMatchObject({
+      loop: true,
+      autoplay: true,
+      autoplayInterval: 5000,
+      animation: { type: 'timing', duration: 2000 },
+      style: { height: 180 },
+    });
+    // The fact carousel never advances by itself and moves no dot.
+    const facts = screen.UNSAFE_getAllByType(Carousel)[1];
+    expect(facts.props.autoplay).toBe(false);
+    expect(facts.props.onSnapToItem).toBeUndefined();
+
+    // The carousel reports the item it came to.
+    await act(async () => banner().props.onSnapToItem(1));
+    expect(litDots()).toEqual([false, true, false]);
+
+    await act(async () => homeStack.navigate('Doctor', { categoryId: '', categoryTitle: '' }));
+    await eventually(() => expect(banner().props.autoplay).toBe(false));
+    await act(async () => homeStack.goBack());
+    await eventually(() => expect(banner().props.autoplay).toBe(true));
+    expect(litDots()).toEqual([false, true, false]);
+  });
+
+  it('keeps its banners and shows no dialog when the banner load fails or finds none', async () => {
+    answers.slider = () => banners('a.jpg', 'b.jpg');
+    renderHomeStack(server.apiBaseUrl, { name: 'Home' });
+    await eventually(() => expect(dots()).toHaveLength(2));
+
+    const reload = async () => {
+      // A new window size reloads both lists.
+      const before = requested('slider');
+      fireEvent(screen.getByTestId('scaled-layout'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 420 + before, height: 900 } },
+      });
+      await eventually(() => expect(requested('slider')).toBe(before + 1));
+      await settle();
+    };
+
+    for (const answer of [() => envelope([]), () => envelope(null, false, 'No banners'), (): 'fail' => 'fail']) {
+      answers.slider = answer;
+      await reload();
+      expect(dots()).toHaveLength(2);
+      expect(screen.queryByTestId('my-dialog')).toBeNull();
+    }
+    expect(debugLines()).toEqual(
+      expect.arrayContaining(['failed = No banners', 'error = The server answered with status 500 (GET slider)']),
+    );
+    expect(requested('doctor_category')).toBe(4);
+
+    // A reload replaces the banners: each shows once.
+    answers.slider = () => banners('c.jpg', 'd.jpg', 'e.jpg');
+    await reload();
+    expect(dots()).toHaveLength(3);
+  });
+
+  it.each([
+    ['status false', () => envelope(null, false, 'Category not available'), 'Failed', 'Category not available'],
+    ['a failed call', (): 'fail' => 'fail', 'Error', 'The server answered with status 500 (GET doctor_category)'],
+  ])('a speciality load with %s shows its alert and keeps the cards', async (_name, answer, title, message) => {
+    answers.doctor_category = () => envelope([{ id: '4', category_title: 'Neurologist', image: 'n.svg' }]);
+    renderHomeStack(server.apiBaseUrl, { name: 'Home' });
+    await eventually(() => expect(specialityTitles()).toEqual(['Neurologist']));
+
+    answers.doctor_category = answer;
+    fireEvent(screen.getByTestId('scaled-layout'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 430, height: 880 } } });
+    expect(await findText(title)).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(debugLines()).toContain(`${title === 'Failed' ? 'failed' : 'error'} = ${message}`);
+    expect(specialityTitles()).toEqual(['Neurologist']);
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await waitClosed(message);
+  });
+
+  it.each(['Doctors', 'Pharmacies', 'Laboratories', 'Home Doctors'])('the "%s" tile opens the doctor search with no speciality', async (tile) => {
+    renderHomeStack(server.apiBaseUrl, { name: 'Home' });
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: tile }));
+    await eventually(() => expect(stackRoutes().map((r) => r.name)).toEqual(['Home', 'Doctor']));
+    expect(stackRoutes()[1].params).toEqual({ categoryId: '', categoryTitle: '' });
+    await eventually(() => expect(requested('doctor_speciality')).toBe(1));
+    await settle();
+  });
+});

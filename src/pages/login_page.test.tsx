@@ -1,0 +1,266 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { startTestServer as startDemoServer, type TestServer as DemoServer } from '../../server/test-support';
+import { resetRootTo } from '../root_navigation';
+import { KEY_LOGGED, KEY_USER_EMAIL, KEY_USER_ID, KEY_USER_NAME, SessionStore } from '../utils/session_store';
+import {
+  answerJson,
+  closedPort,
+  startTestServer,
+  type Handler,
+  type TestServer,
+} from '../utils/testing/http_test_server';
+import {
+  apiFactoryFor,
+  memoryDevice,
+  pressBack,
+  rootRouteNames,
+  ScreenHarness,
+} from '../widgets/testing/screen_harness';
+import { Login } from './login_page';
+import { Register } from './register_page';
+
+jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('../widgets/testing/back_handler_mock'));
+
+const Blank = () => <Text>splash</Text>;
+const MainStub = () => <Text>main screen</Text>;
+
+let device: ReturnType<typeof memoryDevice>;
+let online = true;
+
+function renderLogin(apiBaseUrl: string) {
+  render(
+    <ScreenHarness
+      screens={{ Custom: Blank, Login, Register, Navigation: MainStub }}
+      initialRoutes={['Custom', 'Login']}
+      apiFactory={apiFactoryFor(apiBaseUrl, () => online)}
+    />,
+  );
+}
+
+const emailField = () => screen.getByLabelText('Email Address');
+const passwordField = () => screen.getByLabelText('Password');
+
+function fillIn(email: string, password: string) {
+  fireEvent.changeText(emailField(), email);
+  fireEvent.changeText(passwordField(), password);
+}
+
+const pressLogin = () => fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+
+/** The dialog's title and message once it shows. */
+async function dialogShows(title: string, message: string) {
+  expect(await screen.findByText(message)).toBeTruthy();
+  expect(screen.getByText(title)).toBeTruthy();
+}
+
+async function session() {
+  SessionStore.reset();
+  return SessionStore.open();
+}
+
+beforeEach(() => {
+  online = true;
+  device = memoryDevice();
+  SessionStore.useBackend(device.device);
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('the login screen against a scripted server', () => {
+  let server: TestServer;
+
+  beforeEach(async () => {
+    server = await startTestServer();
+  });
+  afterEach(() => server.close());
+
+  it('shows the heading, the logo with its loading mark, the fields, and no password in clear', async () => {
+    renderLogin(server.apiBaseUrl);
+    expect(await screen.findByText('Welcome Back !')).toBeTruthy();
+    expect(screen.getByText('Login to Manage you Account')).toBeTruthy();
+    expect(screen.getByTestId('account-logo-loading')).toBeTruthy();
+    expect(screen.getByText('LOGIN')).toBeTruthy();
+    expect(emailField().props).toMatchObject({ keyboardType: 'email-address', returnKeyType: 'next' });
+    expect(passwordField().props).toMatchObject({ secureTextEntry: true, autoCorrect: false, returnKeyType: 'done' });
+  });
+
+  it.each([
+    ['both empty', '', '', ['Email Address is Required', 'Password is Required']],
+    ['a bad address', 'someone@localhost', 'secret', ['Invalid Email Address']],
+    ['no password', 'someone@example.com', '', ['Password is Required']],
+  ])('with %s shows the messages and sends nothing', async (_case, email, password, messages) => {
+    renderLogin(server.apiBaseUrl);
+    await screen.findByText('Welcome Back !');
+    if (email !== '') fireEvent.changeText(emailField(), email);
+    if (password !== '') fireEvent.changeText(passwordField(), password);
+    pressLogin();
+    for (const message of messages) expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.queryByTestId('loading-overlay-loader')).toBeNull();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('shows a message as soon as a field was changed, and only for that field', async () => {
+    renderLogin(server.apiBaseUrl);
+    await screen.findByText('Welcome Back !');
+    expect(screen.queryByText('Email Address is Required')).toBeNull();
+    fireEvent.changeText(emailField(), 'a');
+    expect(screen.getByText('Invalid Email Address')).toBeTruthy();
+    expect(screen.queryByText('Password is Required')).toBeNull();
+    fireEvent.changeText(emailField(), 'a@example.com');
+    expect(screen.queryByText('Invalid Email Address')).toBeNull();
+  });
+
+  it('sends a one-space password exactly as typed; a refusal shows "Failed" and keeps the fields', async () => {
+    let release: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => (release = resolve));
+    const refuse = answerJson('{"status":false,"message":"Invalid Email Address or Password"}');
+    server.handle(((request, response) => void answered.then(() => refuse(request, response))) as Handler);
+    renderLogin(server.apiBaseUrl);
+    await screen.findByText('Welcome Back !');
+    fillIn('someone@example.com', ' ');
+    pressLogin();
+
+    // While the request runs the loader shows and the form ignores touches.
+    expect(screen.getByTestId('loading-overlay-loader')).toBeTruthy();
+    expect(screen.getByTestId('loading-overlay-content')).toHaveStyle({ pointerEvents: 'none' });
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    release();
+
+    await dialogShows('Failed', 'Invalid Email Address or Password');
+    expect(JSON.parse(server.requests[0].body.toString('utf8'))).toEqual({ email: 'someone@example.com', pass: ' ' });
+    expect(screen.queryByTestId('loading-overlay-loader')).toBeNull();
+    expect(emailField().props.value).toBe('someone@example.com');
+    expect(passwordField().props.value).toBe(' ');
+    expect(console.debug).toHaveBeenCalledWith('failed = Invalid Email Address or Password');
+    expect((await session()).getBool(KEY_LOGGED)).toBeUndefined();
+    expect(device.data.size).toBe(0);
+
+    // The back button leaves the dialog (and the screen) where they are; "Close" closes it.
+    await pressBack();
+    expect(screen.getByText('Invalid Email Address or Password')).toBeTruthy();
+    expect(rootRouteNames()).toEqual(['Custom', 'Login']);
+    fireEvent.press(screen.getByLabelText('Close'));
+    await waitFor(() => expect(screen.queryByText('Invalid Email Address or Password')).toBeNull());
+  });
+
+  it('stores "null" for what the answer leaves out and shows "null" for a missing message', async () => {
+    server.handle(answerJson('{"status":true,"data":{"id":7,"email":"seven@example.com"}}'));
+    renderLogin(server.apiBaseUrl);
+    await screen.findByText('Welcome Back !');
+    fillIn('seven@example.com', 'pw');
+    pressLogin();
+    await dialogShows('Success', 'null');
+    const store = await session();
+    expect(store.getString(KEY_USER_ID)).toBe('7');
+    expect(store.getString(KEY_USER_NAME)).toBe('null');
+    expect(store.getString(KEY_USER_EMAIL)).toBe('seven@example.com');
+  });
+
+  it('shows "Error" with the failure text when the server cannot be reached, and keeps the fields', async () => {
+    renderLogin(`http://127.0.0.1:${await closedPort()}/customer_api/`);
+    await screen.findByText('Welcome Back !');
+    fillIn('someone@example.com', 'secret');
+    pressLogin();
+    expect(await screen.findByText('Error')).toBeTruthy();
+    const text = (console.debug as jest.Mock).mock.calls.map(([line]) => String(line)).find((l) => l.startsWith('error = '));
+    expect(text).toBeDefined();
+    expect(screen.getByText(text!.slice('error = '.length))).toBeTruthy();
+    expect(emailField().props.value).toBe('someone@example.com');
+    expect(device.data.size).toBe(0);
+  });
+
+  it('shows the no-connection failure when the device is offline, sending nothing', async () => {
+    online = false;
+    renderLogin(server.apiBaseUrl);
+    await screen.findByText('Welcome Back !');
+    fillIn('someone@example.com', 'secret');
+    pressLogin();
+    await dialogShows('Error', 'Exception: No Internet Connection');
+    expect(console.debug).toHaveBeenCalledWith('error = Exception: No Internet Connection');
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('ignores an answer that arrives after the screen was discarded', async () => {
+    let release: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => (release = resolve));
+    const accept = answerJson('{"status":true,"message":"Login Successfully","data":{"id":"5","name":"A","email":"a@example.com"}}');
+    server.handle(((request, response) => void answered.then(() => accept(request, response))) as Handler);
+    renderLogin(server.apiBaseUrl);
+    await screen.findByText('Welcome Back !');
+    fillIn('a@example.com', 'pw');
+    pressLogin();
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    await act(async () => resetRootTo('Register'));
+    release();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(screen.queryByText('Login Successfully')).toBeNull();
+    expect(device.data.size).toBe(0);
+  });
+
+  it('"Sign Up" opens the registration screen on top; "Forgot Password ?" does nothing', async () => {
+    renderLogin(server.apiBaseUrl);
+    await screen.findByText('Welcome Back !');
+    expect(screen.queryByRole('button', { name: 'Forgot Password ?' })).toBeNull();
+    fireEvent.press(screen.getByText('Forgot Password ?'));
+    expect(rootRouteNames()).toEqual(['Custom', 'Login']);
+    fireEvent.press(screen.getByRole('button', { name: "Don't have an Account ? Sign Up" }));
+    expect(await screen.findByText('Register to Create your Account')).toBeTruthy();
+    expect(rootRouteNames()).toEqual(['Custom', 'Login', 'Register']);
+  });
+});
+
+describe('the login screen against the demo server', () => {
+  let demo: DemoServer;
+
+  beforeAll(async () => {
+    demo = await startDemoServer();
+  });
+  afterAll(() => demo.close());
+
+  it('stores the customer in order, empties the form, and "Close" opens the main screen on top', async () => {
+    const email = 'login-screen@example.com';
+    const signedUp = await apiFactoryFor(`${demo.url}customer_api/`)().register('Asha Rao', email, '9000000001', 'secret-pass');
+    expect(signedUp.status).toBe(true);
+    const writes: string[] = [];
+    const setItem = device.device.setItem;
+    device.device.setItem = async (key, value) => {
+      writes.push(key);
+      return setItem(key, value);
+    };
+    renderLogin(`${demo.url}customer_api/`);
+    await screen.findByText('Welcome Back !');
+    fillIn(email, 'secret-pass');
+    pressLogin();
+
+    await dialogShows('Success', 'Login Successfully');
+    expect(emailField().props.value).toBe('');
+    expect(passwordField().props.value).toBe('');
+    expect(screen.queryByText('Email Address is Required')).toBeNull();
+    const store = await session();
+    expect(store.getBool(KEY_LOGGED)).toBe(true);
+    expect(store.getString(KEY_USER_ID)).toMatch(/^\d+$/);
+    expect(store.getString(KEY_USER_NAME)).toBe('Asha Rao');
+    expect(store.getString(KEY_USER_EMAIL)).toBe(email);
+    expect(writes).toEqual([KEY_LOGGED, KEY_USER_ID, KEY_USER_NAME, KEY_USER_EMAIL]);
+
+    // Only "Close" dismisses it: the back button does not.
+    await pressBack();
+    expect(screen.getByText('Login Successfully')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Close'));
+    expect(await screen.findByText('main screen')).toBeTruthy();
+    expect(rootRouteNames()).toEqual(['Custom', 'Login', 'Navigation']);
+  });
+
+  it('shows the server\'s refusal of a wrong password under "Failed"', async () => {
+    renderLogin(`${demo.url}customer_api/`);
+    await screen.findByText('Welcome Back !');
+    fillIn('nobody@example.com', 'wrong');
+    pressLogin();
+    await dialogShows('Failed', 'Invalid Email Address or Password');
+  });
+});

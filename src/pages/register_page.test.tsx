@@ -1,0 +1,192 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
+import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { startTestServer as startDemoServer, type TestServer as DemoServer } from '../../server/test-support';
+import { SessionStore } from '../utils/session_store';
+import { closedPort, startTestServer, type TestServer } from '../utils/testing/http_test_server';
+import { apiFactoryFor, memoryDevice, pressBack, rootRouteNames, ScreenHarness } from '../widgets/testing/screen_harness';
+import { Login } from './login_page';
+import { Register } from './register_page';
+
+jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('../widgets/testing/back_handler_mock'));
+
+const Blank = () => <Text>splash</Text>;
+const MainStub = () => <Text>main screen</Text>;
+
+const LABELS = ['Name', 'Email Address', 'Mobile Number', 'Password', 'Confirm Password'] as const;
+type Label = (typeof LABELS)[number];
+
+let device: ReturnType<typeof memoryDevice>;
+
+async function renderRegister(apiBaseUrl: string) {
+  render(
+    <ScreenHarness
+      screens={{ Custom: Blank, Login, Register, Navigation: MainStub }}
+      initialRoutes={['Custom', 'Login', 'Register']}
+      apiFactory={apiFactoryFor(apiBaseUrl)}
+    />,
+  );
+  await screen.findByText('Register to Create your Account');
+}
+
+const field = (label: Label) => screen.getByLabelText(label);
+
+function fillIn(values: Partial<Record<Label, string>>) {
+  for (const [label, text] of Object.entries(values)) fireEvent.changeText(field(label as Label), text);
+}
+
+const GOOD: Record<Label, string> = {
+  Name: 'Ravi Kumar',
+  'Email Address': 'ravi@example.com',
+  'Mobile Number': '9876543210',
+  Password: 'Secret-1',
+  'Confirm Password': 'Secret-1',
+};
+
+const pressRegister = () => fireEvent.press(screen.getByRole('button', { name: 'Register' }));
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
+beforeEach(() => {
+  device = memoryDevice();
+  SessionStore.useBackend(device.device);
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('the registration screen against a scripted server', () => {
+  let server: TestServer;
+
+  beforeEach(async () => {
+    server = await startTestServer();
+  });
+  afterEach(() => server.close());
+
+  it('lays out the heading, the five fields with their keyboards, the button and the counter', async () => {
+    await renderRegister(server.apiBaseUrl);
+    expect(screen.getByText('Sign Up')).toBeTruthy();
+    expect(screen.getByText('REGISTER')).toBeTruthy();
+    expect(screen.getByTestId('account-logo')).toBeTruthy();
+    expect(screen.getByText('0/10')).toBeTruthy();
+    expect(LABELS.map((label) => [label, field(label).props.keyboardType ?? 'default', field(label).props.returnKeyType])).toEqual([
+      ['Name', 'default', 'next'],
+      ['Email Address', 'email-address', 'next'],
+      ['Mobile Number', 'phone-pad', 'next'],
+      ['Password', 'default', 'next'],
+      ['Confirm Password', 'default', 'done'],
+    ]);
+    expect([field('Password').props.secureTextEntry, field('Confirm Password').props.secureTextEntry]).toEqual([true, true]);
+  });
+
+  it('on an empty form shows all five messages and sends nothing', async () => {
+    await renderRegister(server.apiBaseUrl);
+    pressRegister();
+    for (const message of [
+      'Name is Required',
+      'Email Address is Required',
+      'Mobile Number is Required',
+      'Password is Required',
+      'Confirm Password is Required',
+    ]) {
+      expect(screen.getByText(message)).toBeTruthy();
+    }
+    await settle();
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('refuses a confirmation that differs by letter case, and a password changed after it matched', async () => {
+    await renderRegister(server.apiBaseUrl);
+    fillIn({ ...GOOD, 'Confirm Password': 'secret-1' });
+    expect(screen.getByText("Password don't Match")).toBeTruthy();
+    fireEvent.changeText(field('Confirm Password'), 'Secret-1');
+    expect(screen.queryByText("Password don't Match")).toBeNull();
+
+    fireEvent.changeText(field('Password'), 'Secret-2');
+    pressRegister();
+    expect(screen.getByText("Password don't Match")).toBeTruthy();
+    await settle();
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('takes at most ten characters in the mobile field and counts them', async () => {
+    await renderRegister(server.apiBaseUrl);
+    const user = userEvent.setup();
+    await user.type(field('Mobile Number'), '98765432109');
+    expect(field('Mobile Number').props.value).toBe('9876543210');
+    expect(screen.getByText('10/10')).toBeTruthy();
+  });
+
+  it('sends the texts as typed, the confirmation as the password, and keeps them on "Failed"', async () => {
+    server.handle((_request, response) => {
+      response.writeHead(200, { 'content-type': 'application/json' });
+      response.end('{"status":false,"message":"This Email Address is already registered"}');
+    });
+    await renderRegister(server.apiBaseUrl);
+    const typed = { ...GOOD, Name: ' Ravi ', 'Mobile Number': 'abc' };
+    fillIn(typed);
+    pressRegister();
+    expect(await screen.findByText('This Email Address is already registered')).toBeTruthy();
+    expect(screen.getByText('Failed')).toBeTruthy();
+    expect(JSON.parse(server.requests[0].body.toString('utf8'))).toEqual({
+      name: ' Ravi ',
+      email: 'ravi@example.com',
+      mobile: 'abc',
+      pass: 'Secret-1',
+    });
+    expect(console.debug).toHaveBeenCalledWith('failed = This Email Address is already registered');
+    expect(LABELS.map((label) => field(label).props.value)).toEqual(LABELS.map((label) => typed[label]));
+    // The back button leaves the dialog open and the screen in place.
+    await pressBack();
+    expect(screen.getByText('This Email Address is already registered')).toBeTruthy();
+    expect(rootRouteNames()).toEqual(['Custom', 'Login', 'Register']);
+  });
+
+  it('shows "Error" with the failure text when the request fails, and keeps the fields', async () => {
+    await renderRegister(`http://127.0.0.1:${await closedPort()}/customer_api/`);
+    fillIn(GOOD);
+    pressRegister();
+    expect(await screen.findByText('Error')).toBeTruthy();
+    const line = (console.debug as jest.Mock).mock.calls.map(([l]) => String(l)).find((l) => l.startsWith('error = '))!;
+    expect(screen.getByText(line.slice('error = '.length))).toBeTruthy();
+    expect(field('Name').props.value).toBe('Ravi Kumar');
+  });
+
+  it('"Sign In" opens the login screen on top', async () => {
+    await renderRegister(server.apiBaseUrl);
+    fireEvent.press(screen.getByRole('button', { name: 'Already have an Account ? Sign In' }));
+    await waitFor(() => expect(rootRouteNames()).toEqual(['Custom', 'Login', 'Register', 'Login']));
+  });
+});
+
+describe('the registration screen against the demo server', () => {
+  let demo: DemoServer;
+
+  beforeAll(async () => {
+    demo = await startDemoServer();
+  });
+  afterAll(() => demo.close());
+
+  it('signs up, empties the form, stores nothing, and "Close" opens an empty login screen on top', async () => {
+    await renderRegister(`${demo.url}customer_api/`);
+    fillIn({ ...GOOD, 'Email Address': 'new-customer@example.com', 'Mobile Number': 'letters' });
+    pressRegister();
+    expect(await screen.findByText('Registration Successfully. Please Login.')).toBeTruthy();
+    expect(screen.getByText('Success')).toBeTruthy();
+    expect(LABELS.map((label) => field(label).props.value)).toEqual(['', '', '', '', '']);
+    expect(screen.queryByText('Name is Required')).toBeNull();
+    expect(device.data.size).toBe(0);
+
+    fireEvent.press(screen.getByLabelText('Close'));
+    await waitFor(() => expect(rootRouteNames()).toEqual(['Custom', 'Login', 'Register', 'Login']));
+    await waitFor(() => expect(screen.queryByText('Registration Successfully. Please Login.')).toBeNull());
+    // The new account works.
+    const login = await apiFactoryFor(`${demo.url}customer_api/`)().login('new-customer@example.com', 'Secret-1');
+    expect(login.status).toBe(true);
+    // Going back shows the emptied registration form.
+    await pressBack();
+    expect(rootRouteNames()).toEqual(['Custom', 'Login', 'Register']);
+    expect(field('Name').props.value).toBe('');
+  });
+});

@@ -1,0 +1,89 @@
+// The doctor's profile as the booking screen holds and shows it. Pure logic, no UI.
+import type { DoctorDetailsResponseData } from '../response/doctor_details_response_entity';
+import { jsonTypeName, type JsonValue } from './json';
+
+export interface DoctorProfile {
+  drName: string | null;
+  qualification: string | null;
+  cardCategory: string | null;
+  experience: string | null;
+  language: string | null;
+  address1: string | null;
+  address2: string | null;
+  doctorFee: string | null;
+  rating: string | null;
+  profile: string | null;
+}
+
+export const EMPTY_PROFILE: DoctorProfile = {
+  drName: null,
+  qualification: null,
+  cardCategory: null,
+  experience: null,
+  language: null,
+  address1: null,
+  address2: null,
+  doctorFee: null,
+  rating: null,
+  profile: null,
+};
+
+/** A loose member that must hold text: a text, or unset; anything else is a type error. */
+function looseAsText(value: JsonValue | null, member: string): string | null {
+  if (value === null || typeof value === 'string') return value;
+  throw new TypeError(`"${member}" is ${jsonTypeName(value)}, not a text`);
+}
+
+/**
+ * Copies the details into the profile, member by member. "qualification" and "language" are
+ * loose: when one is not a text the copying stops there with a type error, and the members
+ * copied before it keep their new values (returned as `profile` beside the `failure`).
+ */
+export function copyDetails(
+  previous: DoctorProfile,
+  data: DoctorDetailsResponseData,
+  categoryTitle: string,
+): { profile: DoctorProfile; failure: unknown } {
+  const next: DoctorProfile = { ...previous };
+  try {
+    next.drName = data.doctor_name;
+    next.qualification = looseAsText(data.qualification, 'qualification');
+    next.cardCategory = categoryTitle;
+    next.experience = data.experience;
+    next.language = looseAsText(data.language, 'language');
+    next.address1 = data.address1;
+    next.address2 = data.address2;
+    next.doctorFee = data.doctor_fee;
+    next.rating = data.rating;
+    next.profile = data.profile;
+  } catch (failure) {
+    return { profile: next, failure };
+  }
+  return { profile: next, failure: null };
+}
+
+/** "Dr. Asha Rao MBBS"; "Dr. Asha Rao" without a qualification; empty when both are unset. */
+export function nameLine(drName: string | null, qualification: string | null): string {
+  if (drName === null && qualification === null) return '';
+  return ['Dr.', drName, qualification].filter((part): part is string => part !== null).join(' ');
+}
+
+/** "12 Years Experience", or empty. */
+export function experienceLine(experience: string | null): string {
+  return experience === null ? '' : `${experience} Years Experience`;
+}
+
+/** The two address lines joined with nothing between them; either alone; empty when both unset. */
+export function addressLine(address1: string | null, address2: string | null): string {
+  return `${address1 ?? ''}${address2 ?? ''}`;
+}
+
+/** The consultation fee as shown: "₹ 500", or "₹ 0" without a fee. */
+export function feeText(doctorFee: string | null): string {
+  return `₹ ${doctorFee ?? '0'}`;
+}
+
+/** The photo's address: the site's path, or the stock photo for a doctor without one. */
+export function photoUrl(profile: string | null, siteBaseUrl: string, placeholderUrl: string): string {
+  return profile === null ? placeholderUrl : `${siteBaseUrl}${profile}`;
+}

@@ -1,0 +1,38 @@
+// The large action button of the account forms: its label in capitals in style `button` on a
+// primary background. Screen readers hear the label as written ("Login"), not spelled out.
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { MyColor } from './color';
+import { MyText } from './text';
+
+export interface ActionButtonProps {
+  label: string;
+  onPress: () => void;
+  width?: number;
+  height?: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export function ActionButton({ label, onPress, width = 300, height = 60, style, testID }: ActionButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      android_ripple={{ color: 'rgba(255,255,255,0.3)' }}
+      style={({ pressed }) => [styles.button, { width, height }, pressed ? styles.pressed : null, style]}
+      testID={testID}
+    >
+      <View style={styles.centre}>
+        <Text style={MyText.button}>{label.toUpperCase()}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { backgroundColor: MyColor.primary, borderRadius: 10, overflow: 'hidden' },
+  pressed: { opacity: 0.85 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

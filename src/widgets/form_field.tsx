@@ -1,0 +1,251 @@
+// An outlined text field with a floating label and the message of its check under it, and the
+// hook that holds one field's text and check. A field shows its message once the customer has
+// changed it, or once the form was validated (its submit button was pressed); until then it
+// shows none, even when its text would fail.
+import { useCallback, useId, useRef, useState, type ReactNode } from 'react';
+import {
+  Keyboard,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+  type StyleProp,
+  type TextInputProps as NativeTextInputProps,
+  type ViewStyle,
+} from 'react-native';
+import { HelperText, TextInput } from 'react-native-paper';
+
+import { MyColor } from './color';
+import { MyText } from './text';
+
+/** A field's rule: nothing when the text passes, else the message to show. */
+export type FieldRule = (text: string) => string | undefined;
+
+/** The part of the input that the form uses. */
+export interface FieldInputHandle {
+  focus(): void;
+  blur(): void;
+}
+
+/** One field's text, its visible message and its focus; made by `useFormField`. */
+export interface FieldController {
+  /** The text as typed. */
+  readonly value: string;
+  /** The message the field shows now; undefined while it shows none. */
+  readonly message: string | undefined;
+  /** The input's ref callback (FormField passes it on). */
+  readonly attach: (input: FieldInputHandle | null) => void;
+  /** The customer's edit: sets the text and shows the message from now on. */
+  change(text: string): void;
+  /** Sets the text from the program (e.g. filled from the store): shows no new message. */
+  setValue(text: string): void;
+  /** Runs the rule, shows its message, and tells whether the text passes. */
+  validate(): boolean;
+  /** Empties the field and hides its message. */
+  reset(): void;
+  focus(): void;
+  blur(): void;
+}
+
+/**
+ * Holds one field. `rule` is read on every render, so a rule that depends on another field
+ * (a password confirmation) sees that field's current text.
+ */
+export function useFormField(rule: FieldRule, initialText = ''): FieldController {
+  const [value, setText] = useState(initialText);
+  const [showing, setShowing] = useState(false);
+  const inputRef = useRef<FieldInputHandle | null>(null);
+
+  const change = useCallback((text: string) => {
+    setText(text);
+    setShowing(true);
+  }, []);
+  const reset = useCallback(() => {
+    setText('');
+    setShowing(false);
+  }, []);
+  const attach = useCallback((input: FieldInputHandle | null) => {
+    inputRef.current = input;
+  }, []);
+  const focus = useCallback(() => inputRef.current?.focus(), []);
+  const blur = useCallback(() => inputRef.current?.blur(), []);
+
+  return {
+    value,
+    message: showing ? rule(value) : undefined,
+    attach,
+    change,
+    setValue: setText,
+    validate: () => {
+      setShowing(true);
+      return rule(value) === undefined;
+    },
+    reset,
+    focus,
+    blur,
+  };
+}
+
+/** Validates every field (all of them show their messages); true when all pass. */
+export function validateFields(fields: readonly FieldController[]): boolean {
+  return fields.map((field) => field.validate()).every(Boolean);
+}
+
+export function resetFields(fields: readonly FieldController[]): void {
+  fields.forEach((field) => field.reset());
+}
+
+export interface FormFieldProps {
+  field: FieldController;
+  /** The floating label; also what a screen reader calls the field. */
+  label: string;
+  /** Where the keyboard's action moves the focus; without it the action closes the keyboard. */
+  next?: FieldController;
+  /** "next" when `next` is given, else "done". */
+  returnKeyType?: ReturnKeyTypeOptions;
+  keyboardType?: KeyboardTypeOptions;
+  /** Hides the text as it is typed. */
+  secureTextEntry?: boolean;
+  /** Switches off auto-correction, spell checking and suggestions (passwords). */
+  noSuggestions?: boolean;
+  autoCapitalize?: NativeTextInputProps['autoCapitalize'];
+  autoComplete?: NativeTextInputProps['autoComplete'];
+  textContentType?: NativeTextInputProps['textContentType'];
+  /** Input beyond this many characters is not taken. */
+  maxLength?: number;
+  /** Shows "typed/maxLength" under the field (needs `maxLength`). */
+  showCounter?: boolean;
+  multiline?: boolean;
+  /** Lines a multi-line field grows to before it scrolls. */
+  maxLines?: number;
+  /**
+   * Makes the field read-only and the whole field a button that runs this (e.g. opens a choice
+   * dialog); its accessibility label is the field's label.
+   */
+  onPress?: () => void;
+  /** An adornment at the trailing edge, e.g. `<TextInput.Icon icon="menu-down" />`. */
+  right?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+const LINE_HEIGHT = 24;
+
+export function FormField({
+  field,
+  label,
+  next,
+  returnKeyType,
+  keyboardType,
+  secureTextEntry = false,
+  noSuggestions = false,
+  autoCapitalize,
+  autoComplete,
+  textContentType,
+  maxLength,
+  showCounter = false,
+  multiline = false,
+  maxLines,
+  onPress,
+  right,
+  style,
+  testID,
+}: FormFieldProps) {
+  const helperId = useId();
+  const { value, message, attach, change } = field;
+  const hasError = message !== undefined;
+  const counter = showCounter && maxLength !== undefined ? `${value.length}/${maxLength}` : undefined;
+
+  const onSubmitEditing = () => {
+    if (next !== undefined) next.focus();
+    else {
+      field.blur();
+      Keyboard.dismiss();
+    }
+  };
+
+  // Screen readers hear the message with the field: the web links the helper text, the phones
+  // read it as the field's hint.
+  const describedBy: Record<string, unknown> =
+    Platform.OS === 'web'
+      ? { 'aria-describedby': hasError ? helperId : undefined, 'aria-invalid': hasError }
+      : { accessibilityHint: message };
+
+  const input = (
+    <TextInput
+      ref={attach}
+      mode="outlined"
+      label={<Text style={MyText.label}>{label}</Text>}
+      accessibilityLabel={label}
+      value={value}
+      onChangeText={change}
+      error={hasError}
+      outlineColor={MyColor.grey}
+      activeOutlineColor={MyColor.grey}
+      textColor={MyText.field.color as string}
+      cursorColor={MyColor.primary}
+      selectionColor={Platform.OS === 'android' ? `${MyColor.primary.slice(0, 7)}66` : MyColor.primary}
+      contentStyle={styles.text}
+      style={[styles.input, multiline && maxLines !== undefined ? { maxHeight: maxLines * LINE_HEIGHT + 32 } : null]}
+      keyboardType={keyboardType}
+      returnKeyType={returnKeyType ?? (next !== undefined ? 'next' : 'done')}
+      submitBehavior={multiline ? 'newline' : next !== undefined ? 'submit' : 'blurAndSubmit'}
+      onSubmitEditing={onSubmitEditing}
+      secureTextEntry={secureTextEntry}
+      autoCorrect={noSuggestions ? false : undefined}
+      spellCheck={noSuggestions ? false : undefined}
+      autoCapitalize={autoCapitalize ?? (keyboardType === 'email-address' || secureTextEntry ? 'none' : undefined)}
+      autoComplete={autoComplete}
+      textContentType={textContentType}
+      maxLength={maxLength}
+      multiline={multiline}
+      editable={onPress === undefined}
+      right={right}
+      testID={testID}
+      {...describedBy}
+    />
+  );
+
+  return (
+    <View style={[styles.field, style]}>
+      {onPress === undefined ? (
+        input
+      ) : (
+        <Pressable accessibilityRole="button" accessibilityLabel={label} accessibilityHint={message} onPress={onPress}>
+          <View pointerEvents="none">{input}</View>
+        </Pressable>
+      )}
+      {hasError || counter !== undefined ? (
+        <View style={styles.helperRow}>
+          <HelperText
+            type="error"
+            visible={hasError}
+            nativeID={helperId}
+            accessibilityLiveRegion="polite"
+            style={styles.message}
+          >
+            {message ?? ''}
+          </HelperText>
+          {counter !== undefined ? (
+            <Text style={styles.counter} accessibilityLabel={`${value.length} of ${maxLength} characters`}>
+              {counter}
+            </Text>
+          ) : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { alignSelf: 'stretch' },
+  input: { backgroundColor: MyColor.white },
+  text: { fontFamily: MyText.field.fontFamily, fontSize: MyText.field.fontSize },
+  helperRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  // Colour from the theme's error colour (HelperText type="error"), the red of the outline.
+  message: { flex: 1, paddingHorizontal: 12, fontFamily: MyText.other.fontFamily, fontSize: 12 },
+  counter: { color: MyColor.grey, paddingHorizontal: 12, paddingTop: 4, fontFamily: MyText.other.fontFamily, fontSize: 12 },
+});

@@ -1,0 +1,153 @@
+// The main screen's bottom tab bar: icons only, evenly spaced, the selected one in primary with
+// a small dot under it that slides to the next selection. White with rounded top corners over
+// black, a thin grey top edge, clear of the system's bottom inset, and gone while the
+// on-screen keyboard is up so that the keyboard never pushes it up.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { CommonActions } from '@react-navigation/native';
+import { useEffect, useRef, useState, type ComponentProps } from 'react';
+import { Keyboard, Platform, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { MyColor } from './color';
+
+export type TabIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export interface TabItem {
+  /** What a screen reader calls the tab; not drawn. */
+  title: string;
+  icon: TabIconName;
+  activeColor: string;
+  inactiveColor: string;
+}
+
+export const TAB_BAR_HEIGHT = 56;
+export const TAB_ICON_SIZE = 26;
+const DOT_SIZE = 5;
+const DOT_GAP = 4;
+export const DOT_SLIDE_MS = 400;
+/** The standard "ease" curve. */
+export const EASE = Easing.bezier(0.25, 0.1, 0.25, 1);
+
+/** True while the on-screen keyboard is shown. */
+export function useKeyboardShown(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    // iOS announces the keyboard before it moves; Android only once it is up.
+    const showEvent = Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow';
+    const hideEvent = Platform.OS === 'ios' ? 'keyboardWillHide' : 'keyboardDidHide';
+    const subscriptions = [
+      Keyboard.addListener(showEvent, () => setShown(true)),
+      Keyboard.addListener(hideEvent, () => setShown(false)),
+    ];
+    return () => subscriptions.forEach((s) => s.remove());
+  }, []);
+  return shown;
+}
+
+export type MyTabBarProps = BottomTabBarProps & { items: readonly TabItem[] };
+
+export function MyTabBar({ state, navigation, items }: MyTabBarProps) {
+  const insets = useSafeAreaInsets();
+  const keyboardShown = useKeyboardShown();
+  const [width, setWidth] = useState(0);
+  const tabWidth = items.length > 0 ? width / items.length : 0;
+  const dotX = useSharedValue(0);
+  const placed = useRef(false);
+
+  useEffect(() => {
+    if (tabWidth === 0) return;
+    const target = tabWidth * state.index + (tabWidth - DOT_SIZE) / 2;
+    // The first placement (and a new width) jumps; a new selection slides.
+    if (!placed.current) {
+      placed.current = true;
+      dotX.set(target);
+    } else {
+      dotX.set(withTiming(target, { duration: DOT_SLIDE_MS, easing: EASE }));
+    }
+  }, [dotX, state.index, tabWidth]);
+
+  const dotStyle = useAnimatedStyle(() => ({ transform: [{ translateX: dotX.value }] }));
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const next = event.nativeEvent.layout.width;
+    if (next !== width) {
+      placed.current = false;
+      setWidth(next);
+    }
+  };
+
+  const onPress = (index: number) => {
+    const route = state.routes[index];
+    const focused = state.index === index;
+    // The tab's own stack listens for this and goes back to its first screen when the tab
+    // was already selected.
+    const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+    if (!focused && !event.defaultPrevented) {
+      navigation.dispatch({ ...CommonActions.navigate(route.name, route.params), target: state.key });
+    }
+  };
+
+  return (
+    <View style={[styles.backdrop, keyboardShown ? styles.hidden : { height: TAB_BAR_HEIGHT + insets.bottom }]} testID="tab-bar">
+      <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
+        <View style={styles.row} onLayout={onLayout} accessibilityRole="tablist">
+          {state.routes.map((route, index) => {
+            const item = items[index];
+            if (item === undefined) return null;
+            const focused = state.index === index;
+            return (
+              <Pressable
+                key={route.key}
+                style={styles.tab}
+                accessibilityRole="tab"
+                accessibilityLabel={item.title}
+                aria-selected={focused}
+                onPress={() => onPress(index)}
+                testID={`tab-${route.name}`}
+              >
+                <MaterialCommunityIcons
+                  name={item.icon}
+                  size={TAB_ICON_SIZE}
+                  color={focused ? item.activeColor : item.inactiveColor}
+                />
+              </Pressable>
+            );
+          })}
+          <Animated.View
+            style={[styles.dot, { backgroundColor: items[state.index]?.activeColor ?? MyColor.primary }, dotStyle]}
+            testID="tab-dot"
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Shows at the rounded corners.
+  backdrop: { backgroundColor: MyColor.black },
+  hidden: { height: 0, overflow: 'hidden' },
+  bar: {
+    flex: 1,
+    backgroundColor: MyColor.white,
+    borderTopLeftRadius: 15,
+    borderTopRightRadius: 15,
+    borderTopWidth: 0.5,
+    borderLeftWidth: 0.5,
+    borderRightWidth: 0.5,
+    borderColor: MyColor.grey,
+  },
+  row: { height: TAB_BAR_HEIGHT - 0.5, flexDirection: 'row' },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: DOT_SIZE + DOT_GAP },
+  dot: {
+    position: 'absolute',
+    left: 0,
+    top: (TAB_BAR_HEIGHT + TAB_ICON_SIZE - DOT_SIZE - DOT_GAP) / 2 + DOT_GAP,
+    width: DOT_SIZE,
+    height: DOT_SIZE,
+    borderRadius: DOT_SIZE / 2,
+    pointerEvents: 'none',
+  },
+});
