@@ -1,6 +1,9 @@
 // A `fetch` over node:http for component tests: the React Native Jest preset replaces the
 // global fetch with a stand-in that never reaches a socket, so tests that talk to a real
 // server on 127.0.0.1 hand this one to `new API({ fetch })`. Plain http only.
+// Failures come wrapped as Node's own fetch wraps them ("fetch failed" with the socket error as
+// cause): a bare socket error would read as "device offline" to the API client, while a refused
+// connection must show as the server being unreachable.
 import { request } from 'node:http';
 
 import type { FetchLike } from '../http_client';
@@ -14,7 +17,7 @@ export const nodeFetch: FetchLike = (url, init) =>
     const outgoing = request(url, { method: init.method ?? 'GET', headers }, (incoming) => {
       const chunks: Buffer[] = [];
       incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
-      incoming.on('error', reject);
+      incoming.on('error', (error) => reject(new TypeError('fetch failed', { cause: error })));
       incoming.on('end', () => {
         const bytes = Buffer.concat(chunks);
         const answer = {
@@ -32,6 +35,6 @@ export const nodeFetch: FetchLike = (url, init) =>
         resolve(answer as unknown as Response);
       });
     });
-    outgoing.on('error', reject);
+    outgoing.on('error', (error) => reject(new TypeError('fetch failed', { cause: error })));
     outgoing.end(body);
   });

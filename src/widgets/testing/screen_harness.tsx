@@ -4,7 +4,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act } from '@testing-library/react-native';
-import { request as httpRequest } from 'node:http';
 import type { ComponentType } from 'react';
 import { BackHandler } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -14,7 +13,7 @@ import type { RootScreenProps, RootStackParamList } from '../../navigation_types
 import { rootNavigation } from '../../root_navigation';
 import { API } from '../../utils/apis';
 import { ApiFactoryProvider, type ApiFactory } from '../../utils/screen_api';
-import type { FetchLike } from '../../utils/http_client';
+import { nodeFetch } from '../../utils/testing/node_fetch';
 import type { StorageBackend } from '../../utils/session_store';
 import { MyDialogProvider } from '../dialog';
 
@@ -29,37 +28,6 @@ export function memoryDevice(entries: Record<string, string> = {}) {
   };
   return { data, device };
 }
-
-/**
- * `fetch` over Node's own HTTP client. Under the React Native test preset the global `fetch` is
- * the phone's (stubbed); the screens' tests need real requests to a server on 127.0.0.1.
- * Failures come wrapped as Node's fetch wraps them ("fetch failed" with the socket error as
- * cause): a bare socket error would read as "device offline" to the API client, and a refused
- * connection must show as the server being unreachable.
- */
-export const nodeFetch: FetchLike = (url, init) =>
-  new Promise<Response>((resolve, reject) => {
-    const headers = { ...(init.headers as Record<string, string> | undefined) };
-    const body = typeof init.body === 'string' ? Buffer.from(init.body, 'utf8') : undefined;
-    if (body !== undefined) headers['content-length'] = String(body.length);
-    const outgoing = httpRequest(url, { method: init.method ?? 'GET', headers }, (incoming) => {
-      const chunks: Buffer[] = [];
-      incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
-      incoming.on('error', (error) => reject(new TypeError('fetch failed', { cause: error })));
-      incoming.on('end', () => {
-        const bytes = Buffer.concat(chunks);
-        const answer = {
-          status: incoming.statusCode ?? 0,
-          headers: { get: (name: string) => incoming.headers[name.toLowerCase()]?.toString() ?? null },
-          body: null,
-          arrayBuffer: async () => bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength),
-        };
-        resolve(answer as unknown as Response);
-      });
-    });
-    outgoing.on('error', (error) => reject(new TypeError('fetch failed', { cause: error })));
-    outgoing.end(body);
-  });
 
 /** Clients for `apiBaseUrl` over Node's HTTP client, online unless `online` says otherwise. */
 export function apiFactoryFor(apiBaseUrl: string, online: () => boolean = () => true): ApiFactory {
