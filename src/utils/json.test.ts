@@ -51,6 +51,8 @@ describe.each(Object.entries(decoders))('%s', (_name, decode) => {
     ],
     ['escaped all-digit key', '{"b":1,"\\u0031":2}', { object: [['b', 1], ['1', 2]] }],
     ['repeated key keeps its first place, last value', '{"a":1,"b":2,"a":3}', { object: [['a', 3], ['b', 2]] }],
+    ['a repeated key whose last value is an integer', '[{"r" : 1.0000000000000001,"r" : 0}]', [{ object: [['r', 0]] }]],
+    ['a repeated key whose last value is a real', '{"r":1,"r":2.0}', { object: [['r', { real: 2 }]] }],
     ['"__proto__" is a member like any other', '{"__proto__":{"x":1}}', { object: [['__proto__', { object: [['x', 1]] }]] }],
     [
       'integer and real under one key',

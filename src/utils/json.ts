@@ -127,6 +127,37 @@ function isEscaped(text: string, at: number): boolean {
   return (at - 1 - k) % 2 === 1;
 }
 
+/**
+ * Whether the object whose member value ends at `from` names `key` again after it (or names a
+ * member with an escape, which could spell `key`). Reads to the end of that object only.
+ */
+function keyRepeatsInObject(text: string, from: number, key: string, mayEscape: boolean): boolean {
+  let depth = 0;
+  for (let i = from; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 34) {
+      // Jump to the closing quote: one that no odd run of backslashes escapes.
+      let end = text.indexOf('"', i + 1);
+      while (end !== -1 && isEscaped(text, end)) end = text.indexOf('"', end + 1);
+      if (end === -1) return true; // not valid JSON: let the thorough path say so
+      if (depth === 0) {
+        let k = end + 1;
+        while (isWhitespace(text.charCodeAt(k))) k++;
+        if (text.charCodeAt(k) === 58) {
+          if (end - i - 1 === key.length && text.startsWith(key, i + 1)) return true;
+          if (mayEscape && text.slice(i + 1, end).indexOf('\\') !== -1) return true;
+        }
+      }
+      i = end;
+    } else if (c === 123 || c === 91) depth++;
+    else if (c === 125 || c === 93) {
+      if (depth === 0) return false;
+      depth--;
+    }
+  }
+  return false;
+}
+
 /** End of the number-like run starting at `start`. */
 function numberEnd(text: string, start: number): number {
   let end = start;
@@ -145,6 +176,7 @@ function numberEnd(text: string, start: number): number {
 function findIntegerValuedReals(text: string): RealForms | typeof THOROUGH | null {
   let forms: RealForms | null = null;
   let counted: Set<number> | null = null; // token starts, as `1.5e3` is met from '.' and 'e'
+  const mayEscape = text.indexOf('\\') !== -1;
   const consider = (hint: number): boolean => {
     // The token around the '.' or exponent at `hint`.
     let start = hint;
@@ -172,6 +204,8 @@ function findIntegerValuedReals(text: string): RealForms | typeof THOROUGH | nul
     while (opener >= 0 && isWhitespace(text.charCodeAt(opener))) opener--;
     const o = opener < 0 ? -1 : text.charCodeAt(opener);
     if (o !== 123 && o !== 44) return true; // no '{' or ',' before the "key": inside a string
+    // A later member of the same name would hold the object's value: the thorough path decides.
+    if (keyRepeatsInObject(text, numberEnd(text, hint), key, mayEscape)) return false;
     if (counted === null) counted = new Set();
     if (counted.has(start)) return true;
     counted.add(start);
