@@ -1,6 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { Custom } from './custom';
 import { MyApp } from './my_app';
+import type { RootStackParamList } from './navigation_types';
 import { resetRootTo, rootNavigation } from './root_navigation';
 import { KEY_LOGGED, SessionStore, type StorageBackend } from './utils/session_store';
 
@@ -94,5 +98,28 @@ describe('the splash', () => {
     SessionStore.useBackend(deviceWith({}));
     await startApp();
     expect(screen.getByTestId('splash-logo-loading')).toBeTruthy();
+  });
+});
+
+describe('the splash logo', () => {
+  const Stack = createNativeStackNavigator<RootStackParamList>();
+  // expo-image hands its callbacks native events.
+  const events = {
+    load: { nativeEvent: { cacheType: 'none', source: { url: 'x', width: 1, height: 1, mediaType: null } } },
+    error: { nativeEvent: { error: 'connection refused' } },
+  };
+
+  it.each(['load', 'error'] as const)('reports that it has settled on %s, not before', (event) => {
+    const onLogoSettled = jest.fn();
+    render(
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Custom">{(props) => <Custom {...props} onLogoSettled={onLogoSettled} />}</Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    expect(onLogoSettled).not.toHaveBeenCalled();
+    fireEvent(screen.getByTestId('splash-logo-image'), event, events[event]);
+    expect(onLogoSettled).toHaveBeenCalled();
   });
 });

@@ -1,6 +1,6 @@
 // The splash: the site's logo for three seconds, then the main screen for a logged-in
 // customer or the login screen for anyone else. It stays at the bottom of the stack.
-import { useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { siteBaseUrl } from './config';
@@ -8,12 +8,15 @@ import type { RootScreenProps } from './navigation_types';
 import { debugLog } from './utils/debug_log';
 import { KEY_LOGGED, SessionStore } from './utils/session_store';
 import { MyColor } from './widgets/color';
-import { NetworkImage } from './widgets/network_image';
+import { NetworkImage, type NetworkImageStatus } from './widgets/network_image';
 
 export const SPLASH_DELAY_MS = 3000;
 export const LOGO_PATH = 'assets/Home/images/logo.png';
 
-type Props = RootScreenProps<'Custom'>;
+type Props = RootScreenProps<'Custom'> & {
+  /** Called once the logo has loaded or failed: the network is free for what comes next. */
+  onLogoSettled?: () => void;
+};
 
 /** The splash's operations, kept together as the screen's state. */
 function useCustomState({ navigation, route }: Props) {
@@ -63,6 +66,13 @@ function useCustomState({ navigation, route }: Props) {
 
 export function Custom(props: Props) {
   const state = useCustomState(props);
+  const { onLogoSettled } = props;
+  const logoStatus = useCallback(
+    (status: NetworkImageStatus) => {
+      if (status !== 'loading') onLogoSettled?.();
+    },
+    [onLogoSettled],
+  );
 
   useEffect(() => {
     state.initState();
@@ -73,7 +83,13 @@ export function Custom(props: Props) {
 
   return (
     <View style={styles.page}>
-      <NetworkImage uri={`${siteBaseUrl}${LOGO_PATH}`} accessibilityLabel="Velmora logo" style={styles.logo} testID="splash-logo" />
+      <NetworkImage
+        uri={`${siteBaseUrl}${LOGO_PATH}`}
+        accessibilityLabel="Velmora logo"
+        style={styles.logo}
+        testID="splash-logo"
+        onStatusChange={logoStatus}
+      />
     </View>
   );
 }

@@ -1,5 +1,6 @@
 // The root view: title, the one light theme, the status bar, the layout policy, the dialogs'
-// portal and the app-wide screen stack, whose first screen is the splash.
+// portal and the app-wide screen stack, whose first screen is the splash. Only the splash's
+// code is loaded at start-up; the screens after it come in later (see after_splash.tsx).
 // Per-weight imports: the package index would bundle all eighteen Poppins files.
 import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
@@ -10,7 +11,6 @@ import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MD3LightTheme, PaperProvider, type MD3Theme } from 'react-native-paper';
 import {
   SafeAreaInsetsContext,
@@ -20,11 +20,10 @@ import {
 } from 'react-native-safe-area-context';
 
 import { Custom } from './custom';
-import type { RootStackParamList } from './navigation_types';
-import { Login } from './pages/login_page';
-import { Navigation } from './pages/navigation_page';
-import { Register } from './pages/register_page';
+import { lazyScreen } from './lazy_screen';
+import type { RootScreenProps, RootStackParamList } from './navigation_types';
 import { rootNavigation } from './root_navigation';
+import { debugLog } from './utils/debug_log';
 import { MyColor } from './widgets/color';
 import { MyDialogProvider } from './widgets/dialog';
 import { ScaledLayout } from './widgets/scaled_layout';
@@ -54,6 +53,30 @@ export const navigationTheme: Theme = {
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 
+const afterSplash = () => import('./after_splash');
+const Login = lazyScreen(() => afterSplash().then((screens) => screens.Login));
+const Register = lazyScreen(() => afterSplash().then((screens) => screens.Register));
+const Navigation = lazyScreen(() => afterSplash().then((screens) => screens.Navigation));
+
+/** Fetches the later screens' code while the splash shows, so that leaving it never waits. */
+function preloadScreens(): void {
+  Promise.all([Login.preload(), Register.preload(), Navigation.preload()]).catch((error: unknown) =>
+    debugLog(`error = ${String(error)}`),
+  );
+}
+
+/** Should the logo take long, the later screens' code is fetched anyway after this long. */
+const PRELOAD_LATEST_MS = 1000;
+
+/** The splash, which starts the preload once its logo is in: the logo has the network first. */
+function Splash(props: RootScreenProps<'Custom'>) {
+  useEffect(() => {
+    const timer = setTimeout(preloadScreens, PRELOAD_LATEST_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return <Custom {...props} onLogoSettled={preloadScreens} />;
+}
+
 function applyDocumentSettings(): void {
   if (Platform.OS !== 'web' || typeof document === 'undefined') return;
   document.title = APP_TITLE;
@@ -76,41 +99,38 @@ export function MyApp() {
   useEffect(applyDocumentSettings);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        {/* Applied on every build of the root view; the strip behind it is painted by StatusBarFrame. */}
-        <StatusBar style="light" />
-        <StatusBarFrame>
-          <ScaledLayout>
-            <PaperProvider theme={paperTheme}>
-              <MyDialogProvider>
-                {fontsLoaded || fontError !== null ? (
-                  <NavigationContainer
-                    ref={rootNavigation}
-                    theme={navigationTheme}
-                    documentTitle={{ formatter: () => APP_TITLE }}
-                  >
-                    <RootStack.Navigator initialRouteName="Custom" screenOptions={{ headerShown: false }}>
-                      <RootStack.Screen name="Custom" component={Custom} />
-                      <RootStack.Screen name="Login" component={Login} />
-                      <RootStack.Screen name="Register" component={Register} />
-                      <RootStack.Screen name="Navigation" component={Navigation} />
-                    </RootStack.Navigator>
-                  </NavigationContainer>
-                ) : (
-                  <View style={styles.blank} testID="fonts-loading" />
-                )}
-              </MyDialogProvider>
-            </PaperProvider>
-          </ScaledLayout>
-        </StatusBarFrame>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      {/* Applied on every build of the root view; the strip behind it is painted by StatusBarFrame. */}
+      <StatusBar style="light" />
+      <StatusBarFrame>
+        <ScaledLayout>
+          <PaperProvider theme={paperTheme}>
+            <MyDialogProvider>
+              {fontsLoaded || fontError !== null ? (
+                <NavigationContainer
+                  ref={rootNavigation}
+                  theme={navigationTheme}
+                  documentTitle={{ formatter: () => APP_TITLE }}
+                >
+                  <RootStack.Navigator initialRouteName="Custom" screenOptions={{ headerShown: false }}>
+                    <RootStack.Screen name="Custom" component={Splash} />
+                    <RootStack.Screen name="Login" component={Login} />
+                    <RootStack.Screen name="Register" component={Register} />
+                    <RootStack.Screen name="Navigation" component={Navigation} />
+                  </RootStack.Navigator>
+                </NavigationContainer>
+              ) : (
+                <View style={styles.blank} testID="fonts-loading" />
+              )}
+            </MyDialogProvider>
+          </PaperProvider>
+        </ScaledLayout>
+      </StatusBarFrame>
+    </SafeAreaProvider>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   statusFrame: { flex: 1, backgroundColor: MyColor.primary },
   blank: { flex: 1, backgroundColor: MyColor.white },
 });

@@ -3,7 +3,12 @@
 // Every day is a local calendar day: the strip's days are found by calendar arithmetic
 // (addDays), never by adding 24-hour periods, so a daylight-saving change in the coming
 // weeks can neither repeat a day nor skip one.
-import { addDays, format, isValid, parse, startOfDay } from 'date-fns';
+// Per-function imports: the package index would put all of date-fns into the web bundle.
+import { addDays } from 'date-fns/addDays';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parse } from 'date-fns/parse';
+import { startOfDay } from 'date-fns/startOfDay';
 
 /** How a day is sent to the schedule request. */
 export const DAY_FORMAT = 'yyyy-MM-dd';

@@ -2,8 +2,7 @@
 // a small primary progress ring while it loads and an error icon if it cannot be loaded.
 import { Image, type ImageContentFit } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, { Easing, cancelAnimation, useAnimatedStyle, useSharedValue, withRepeat, withTiming } from 'react-native-reanimated';
+import { Animated, Easing, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { MyColor } from './color';
@@ -35,14 +34,19 @@ const RING_CIRCUMFERENCE = 2 * Math.PI * RING_RADIUS;
 
 /** Circular progress indicator: 20 × 20, stroke 4, in primary. */
 export function ProgressRing({ testID }: { testID?: string }) {
-  const turn = useSharedValue(0);
+  // React Native's own Animated rather than Reanimated: the splash shows this ring, and the
+  // web build's first download stays free of Reanimated.
+  const [turn] = useState(() => new Animated.Value(0));
+  const [rotate] = useState(() => turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }));
   useEffect(() => {
-    turn.set(withRepeat(withTiming(360, { duration: 1000, easing: Easing.linear }), -1, false));
-    return () => cancelAnimation(turn);
+    const spinning = Animated.loop(
+      Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' }),
+    );
+    spinning.start();
+    return () => spinning.stop();
   }, [turn]);
-  const spin = useAnimatedStyle(() => ({ transform: [{ rotate: `${turn.value}deg` }] }));
   return (
-    <Animated.View style={[styles.ring, spin]} testID={testID} accessibilityRole="progressbar">
+    <Animated.View style={[styles.ring, { transform: [{ rotate }] }]} testID={testID} accessibilityRole="progressbar">
       <Svg width={RING_SIZE} height={RING_SIZE}>
         <Circle
           cx={RING_SIZE / 2}
