@@ -149,8 +149,17 @@ describe('the profile and the load', () => {
     expect(within(screen.getByTestId('booking-fee')).getByText('₹ 500')).toBeTruthy();
   });
 
-  it('shows the stock photo, empty lines and five empty stars when the details are refused', async () => {
-    api.answers.set('doctor_appointment', { status: false, message: 'Doctor Not Found' });
+  it.each([
+    ['refused', { status: false, message: 'Doctor Not Found' }, 'Alert', 'Doctor Not Found', 'failed = Doctor Not Found'],
+    [
+      'answered without data',
+      { status: true, message: 'Doctor Details' },
+      'Error',
+      'TypeError: The doctor details were answered without data',
+      'error = TypeError: The doctor details were answered without data',
+    ],
+  ])('shows the stock photo, empty lines and five empty stars when the details are %s', async (_case, answer, title, message, logLine) => {
+    api.answers.set('doctor_appointment', answer);
     const client = api.api();
     render(
       <Providers>
@@ -163,8 +172,8 @@ describe('the profile and the load', () => {
         </NavigationContainer>
       </Providers>,
     );
-    await closeDialog('Alert', 'Doctor Not Found');
-    expect(console.debug).toHaveBeenCalledWith('failed = Doctor Not Found');
+    await closeDialog(title, message);
+    expect(console.debug).toHaveBeenCalledWith(logLine);
     expect(screen.getByTestId('doctor-name-line').props.children).toBe('');
     expect(stars()).toEqual(['empty', 'empty', 'empty', 'empty', 'empty']);
     expect(screen.getByTestId('doctor-photo-image').props.source).toEqual([{ uri: placeholderDoctorPhotoUrl }]);
@@ -276,6 +285,20 @@ describe('the slots of a day', () => {
     expect(screen.queryByText('10:00 AM - 10:30 AM')).toBeNull();
     expect(screen.getByText('No Night Schedule Available')).toBeTruthy();
     expect(screen.getByTestId('schedule-next')).toBeTruthy();
+  });
+
+  it("keeps the earlier day's slots when another day cannot be loaded, and shows a pick among them under its own day", async () => {
+    // A list that is not a list cannot be read: the call fails.
+    api.answers.set('doctor_schedule', schedules({ [today]: ok(TODAY_SLOTS), [tomorrow]: { status: true, message: 'Schedule List', data: {} } }));
+    await openScreen();
+    await pickDay(tomorrow);
+    await closeDialog('Error', 'TypeError: "data" must be a JSON array, found object');
+    expect(screen.getByText('09:00 AM - 09:30 AM')).toBeTruthy();
+
+    await toPatientForm();
+    const dateTime = within(screen.getByTestId('booking-date-time'));
+    expect(dateTime.getByText(today)).toBeTruthy();
+    expect(dateTime.queryByText(tomorrow)).toBeNull();
   });
 
   it("drops an earlier day's answer that arrives after the later day's", async () => {

@@ -7,6 +7,8 @@
 //   stored one that the booking sends;
 // - only the answer of the latest schedule request is shown (an earlier day's answer that
 //   comes late is dropped);
+// - the patient details show the day whose slots are listed: when another day's request fails,
+//   the earlier day's slots stay listed and a pick among them books that earlier day;
 // - "Next" of the form cannot send twice: the panel is empty and touches are ignored while the
 //   booking is in flight, and a guard drops a second press made before that took effect;
 // - the booking request is never resent by the API client (see ENDPOINTS.appoint_book).
@@ -127,6 +129,8 @@ export function DoctorAppoint({ route, navigation, api: injectedApi }: DoctorApp
   const [selectedDay, setSelectedDay] = useState<Date>(frame.initialSelectedDates[0]);
   const [selectedDate, setSelectedDate] = useState<string>(() => formatDay(frame.openedAt));
   const [schedule, setSchedule] = useState<ScheduleView>(EMPTY_SCHEDULE);
+  // The day of the listed slots: the selected day, unless the request for it failed.
+  const [slotsDay, setSlotsDay] = useState<string | null>(null);
   const [pick, setPick] = useState<SlotPick>(null);
   const [slotTime, setSlotTime] = useState<string | null>(null);
   // The form lives with the screen, so it keeps its text while another view is shown.
@@ -214,6 +218,7 @@ export function DoctorAppoint({ route, navigation, api: injectedApi }: DoctorApp
             // Whether a time is unreadable does not depend on the earlier view.
             const { failure } = applySchedule(EMPTY_SCHEDULE, records);
             setSchedule((previous) => applySchedule(previous, records).view);
+            setSlotsDay(day);
             if (failure !== null) showError(failure);
           } else {
             const message = String(reply.message ?? null);
@@ -413,7 +418,7 @@ export function DoctorAppoint({ route, navigation, api: injectedApi }: DoctorApp
           ) : null}
           {panel === 'patient' ? (
             <PatientDetails
-              selectedDate={selectedDate}
+              selectedDate={slotsDay ?? selectedDate}
               slotTime={slotTime}
               doctorFee={profile.doctorFee}
               fields={fields}
