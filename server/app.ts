@@ -1,7 +1,9 @@
 // Builds the demo server: the API under /customer_api/, the site's pictures and the web build,
 // all from one origin.
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify';
+import { AnswerCache } from './answer-cache';
 import { makeApiGuard } from './auth';
+import { CatalogueChanges } from './catalogue-changes';
 import { readServerSettings, type ServerSettings } from './config';
 import { openDatabase, type Db } from './db';
 import { refusal } from './envelope';
@@ -55,7 +57,7 @@ function clientMessage(error: unknown, status: number): string {
 }
 
 export interface VelmoraServer extends FastifyInstance {
-  velmora: { settings: ServerSettings; db: Db };
+  velmora: { settings: ServerSettings; db: Db; answers: AnswerCache };
 }
 
 export async function buildServer(options: BuildOptions = {}): Promise<VelmoraServer> {
@@ -85,9 +87,14 @@ export async function buildServer(options: BuildOptions = {}): Promise<VelmoraSe
     db.close();
     throw error;
   }
+  const catalogue = new CatalogueChanges(db);
+  const answers = new AnswerCache(() => catalogue.current());
   const timer = setInterval(() => {
     try {
       topUpSchedules(db, now());
+      // The catalogue answers do not show slots; dropped anyway, so that nothing a top-up
+      // writes can outlive it in a kept answer.
+      answers.clear();
     } catch (error) {
       app.log.error({ err: error }, 'schedule top-up failed');
     }
@@ -117,9 +124,9 @@ export async function buildServer(options: BuildOptions = {}): Promise<VelmoraSe
 
   app.get('/healthz', async () => ({ status: true, message: 'ok' }));
 
-  registerApiRoutes(app, new Store(db, now), makeApiGuard(settings.basicCredentials, settings.apiKey));
+  registerApiRoutes(app, new Store(db, now), makeApiGuard(settings.basicCredentials, settings.apiKey), answers);
 
   const server = app as unknown as VelmoraServer;
-  server.velmora = { settings, db };
+  server.velmora = { settings, db, answers };
   return server;
 }

@@ -1,15 +1,20 @@
-// HTTP Basic credentials and the "x-api-key" header, compared in constant time: both sides
-// are hashed to fixed-length digests first, so neither the content nor the length of the
-// expected values leaks through timing.
-import { createHash, timingSafeEqual } from 'node:crypto';
+// HTTP Basic credentials and the "x-api-key" header, compared in constant time: what the client
+// sent is hashed to a fixed-length digest and compared with the digest of the expected values,
+// made once, so neither the content nor the length of the expected values leaks through timing.
+// Both values go into one digest (the key's length first, so that no two pairs run together
+// into the same text).
+//
+// A client sends the same two headers with every request, so the digest of each pair of header
+// texts is kept (a few dozen at most) instead of being hashed again: a lookup by the text the
+// client sent can tell only whether that exact text came before, nothing about the expected
+// values, and the comparison itself stays the constant-time one.
+import { hash, timingSafeEqual } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
 
-function digest(value: string): Buffer {
-  return createHash('sha256').update(value, 'utf8').digest();
-}
+const KEPT_DIGESTS = 64;
 
-function sameText(actual: string, expectedDigest: Buffer): boolean {
-  return timingSafeEqual(digest(actual), expectedDigest);
+function pairDigest(key: string, credentials: string): Buffer {
+  return hash('sha256', `${key.length}:${key}${credentials}`, 'buffer');
 }
 
 function basicCredentials(header: string | undefined): string {
@@ -20,13 +25,26 @@ function basicCredentials(header: string | undefined): string {
 export type ApiGuard = (headers: IncomingHttpHeaders) => boolean;
 
 export function makeApiGuard(credentials: string, apiKey: string): ApiGuard {
-  const credentialsDigest = digest(credentials);
-  const keyDigest = digest(apiKey);
+  const expected = pairDigest(apiKey, credentials);
+  const digests = new Map<string, Buffer>();
+
+  const digestOf = (key: string, authorization: string | undefined): Buffer => {
+    // Header values hold no line breaks, so the line break keeps the two apart.
+    const texts = `${key}\n${authorization ?? ''}`;
+    let digest = digests.get(texts);
+    if (digest === undefined) {
+      digest = pairDigest(key, basicCredentials(authorization));
+      // A client that sends ever new values only keeps this small; the next lookups rehash.
+      if (digests.size >= KEPT_DIGESTS) digests.clear();
+      digests.set(texts, digest);
+    }
+    return digest;
+  };
+
   return (headers) => {
     const key = headers['x-api-key'];
-    const keyOk = sameText(typeof key === 'string' ? key : '', keyDigest);
-    const basicOk = sameText(basicCredentials(headers.authorization), credentialsDigest);
-    // Both checks always run; a missing header is an empty text, which never matches.
-    return keyOk && basicOk && typeof key === 'string' && headers.authorization !== undefined;
+    const same = timingSafeEqual(digestOf(typeof key === 'string' ? key : '', headers.authorization), expected);
+    // A missing header is an empty text, which the configuration never has (both are required).
+    return same && typeof key === 'string' && headers.authorization !== undefined;
   };
 }

@@ -1,10 +1,13 @@
 // The twelve endpoints under /customer_api/. Requests that are well formed but cannot be
 // served (wrong password, a taken slot, ...) answer 200 with "status" false and a message the
-// app shows as it is; only malformed requests get a 4xx.
-import type { FastifyInstance } from 'fastify';
+// app shows as it is; only malformed requests get a 4xx. The catalogue's answers are kept as
+// the bytes that went out (see AnswerCache) until the catalogue changes; schedules, bookings
+// and accounts change with every booking and are always answered afresh.
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { AnswerCache } from './answer-cache';
 import type { ApiGuard } from './auth';
 import { clockText, parseDay, readableDay } from './dates';
-import { refusal, success } from './envelope';
+import { refusal, success, type Envelope } from './envelope';
 import { membersOf, type StringMembers } from './json-body';
 import { hashPassword, verifyPassword } from './passwords';
 import {
@@ -57,15 +60,51 @@ function idOf(members: StringMembers, key: string): number | undefined | null {
   return ID_SHAPE.test(value) ? Number(value) : null;
 }
 
-export function registerApiRoutes(app: FastifyInstance, store: Store, guard: ApiGuard): void {
+const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
+
+/** The part of a cache key that stands for an id member: the number, or "" when it was empty. */
+function keyPart(id: number | undefined): string {
+  return id === undefined ? '' : String(id);
+}
+
+function refuse(reply: FastifyReply, message: string): void {
+  reply.send(refusal(message));
+}
+
+export function registerApiRoutes(app: FastifyInstance, store: Store, guard: ApiGuard, answers: AnswerCache): void {
+  /**
+   * Sends the kept answer for `key`, or builds, sends and keeps it. The body is serialized by
+   * the route's own serializer, so a kept answer has the bytes and headers of a fresh one.
+   * Refusals are not kept: they cost nothing to build and their keys are the client's guesses.
+   * The catalogue handlers are plain functions that send: no promise per request.
+   */
+  function sendCatalogue(reply: FastifyReply, key: string, build: () => Envelope): void {
+    let body = answers.get(key);
+    if (body === undefined) {
+      const envelope = build();
+      const serialized = reply.serialize(envelope);
+      body =
+        typeof serialized === 'string'
+          ? Buffer.from(serialized, 'utf8')
+          : Buffer.isBuffer(serialized)
+            ? serialized
+            : Buffer.from(serialized);
+      if (envelope.status) answers.set(key, body);
+    }
+    reply.header('content-type', JSON_CONTENT_TYPE).send(body);
+  }
+
   app.register(
     async (api) => {
-      api.addHook('onRequest', async (request, reply) => {
-        if (!guard(request.headers)) {
-          reply.header('www-authenticate', 'Basic realm="Velmora", charset="UTF-8"');
-          return reply.code(401).send(refusal('Unauthorized'));
+      // Callback style, so that an authorised request costs no promise; a refused one is
+      // answered here and goes no further (done is not called).
+      api.addHook('onRequest', (request, reply, done) => {
+        if (guard(request.headers)) {
+          done();
+          return;
         }
-        return undefined;
+        reply.header('www-authenticate', 'Basic realm="Velmora", charset="UTF-8"');
+        reply.code(401).send(refusal('Unauthorized'));
       });
 
       api.post('/login', async (request) => {
@@ -104,36 +143,51 @@ export function registerApiRoutes(app: FastifyInstance, store: Store, guard: Api
         return created ? success('Registration Successfully. Please Login.') : refusal(DUPLICATE_EMAIL_MESSAGE);
       });
 
-      api.get('/slider', async () => success('Slider List', store.sliders().map(sliderRecord)));
-
-      api.get('/doctor_category', async () => success('Category List', store.categories().map(categoryRecord)));
-
-      api.get('/doctor_location', async () => success('Location List', store.locations().map(locationRecord)));
-
-      api.get('/doctor_name', async () => success('Doctor List', store.doctors().map(doctorNameRecord)));
-
-      api.post('/doctor_speciality', async (request) => {
-        const category = idOf(membersOf(request), 'category');
-        if (category === null) return refusal('Invalid Category');
-        return success('Doctor List', store.doctors({ categoryId: category }).map(doctorRecord));
+      api.get('/slider', (_request, reply) => {
+        sendCatalogue(reply, 'slider', () => success('Slider List', store.sliders().map(sliderRecord)));
       });
 
-      api.post('/user_search', async (request) => {
+      api.get('/doctor_category', (_request, reply) => {
+        sendCatalogue(reply, 'doctor_category', () => success('Category List', store.categories().map(categoryRecord)));
+      });
+
+      api.get('/doctor_location', (_request, reply) => {
+        sendCatalogue(reply, 'doctor_location', () => success('Location List', store.locations().map(locationRecord)));
+      });
+
+      api.get('/doctor_name', (_request, reply) => {
+        sendCatalogue(reply, 'doctor_name', () => success('Doctor List', store.doctors().map(doctorNameRecord)));
+      });
+
+      api.post('/doctor_speciality', (request, reply) => {
+        const category = idOf(membersOf(request), 'category');
+        if (category === null) return refuse(reply, 'Invalid Category');
+        return sendCatalogue(reply, `doctor_speciality:${keyPart(category)}`, () =>
+          success('Doctor List', store.doctors({ categoryId: category }).map(doctorRecord)),
+        );
+      });
+
+      api.post('/user_search', (request, reply) => {
         const members = membersOf(request);
         const locationId = idOf(members, 'location');
         const categoryId = idOf(members, 'category');
         const doctorUserId = idOf(members, 'doctor');
-        if (locationId === null) return refusal('Invalid Location');
-        if (categoryId === null) return refusal('Invalid Category');
-        if (doctorUserId === null) return refusal('Invalid Doctor');
-        return success('Doctor List', store.doctors({ locationId, categoryId, doctorUserId }).map(doctorRecord));
+        if (locationId === null) return refuse(reply, 'Invalid Location');
+        if (categoryId === null) return refuse(reply, 'Invalid Category');
+        if (doctorUserId === null) return refuse(reply, 'Invalid Doctor');
+        const key = `user_search:${keyPart(locationId)}:${keyPart(categoryId)}:${keyPart(doctorUserId)}`;
+        return sendCatalogue(reply, key, () =>
+          success('Doctor List', store.doctors({ locationId, categoryId, doctorUserId }).map(doctorRecord)),
+        );
       });
 
-      api.post('/doctor_appointment', async (request) => {
+      api.post('/doctor_appointment', (request, reply) => {
         const id = idOf(membersOf(request), 'doctor');
-        const doctor = typeof id === 'number' ? store.doctor(id) : undefined;
-        if (doctor === undefined) return refusal('Doctor Not Found');
-        return success('Doctor Details', doctorDetailsRecord(doctor));
+        if (typeof id !== 'number') return refuse(reply, 'Doctor Not Found');
+        return sendCatalogue(reply, `doctor_appointment:${id}`, () => {
+          const doctor = store.doctor(id);
+          return doctor === undefined ? refusal('Doctor Not Found') : success('Doctor Details', doctorDetailsRecord(doctor));
+        });
       });
 
       api.post('/doctor_schedule', async (request) => {

@@ -1,6 +1,7 @@
 // Every query of the API, with bound parameters only. better-sqlite3 runs each statement
 // synchronously, and a booking runs in one IMMEDIATE transaction guarded by the unique key on
 // appointments.schedule_id, so a slot is booked at most once even across processes.
+import type Database from 'better-sqlite3';
 import type { Db } from './db';
 import { slotMoment, stamp } from './dates';
 import type {
@@ -53,129 +54,163 @@ export const BOOKING_MESSAGES = {
   taken: 'This schedule is already booked',
 } as const;
 
+type Statement<P extends unknown[], R> = Database.Statement<P, R>;
+
+/** Every statement of the Store, prepared once per database: preparing costs about as much as running. */
+function prepareStatements(db: Db) {
+  return {
+    customerByEmail: db.prepare<[string], CustomerRow>('SELECT * FROM customers WHERE email = ?'),
+    insertCustomer: db.prepare<[string, string, string, string, string, string]>(
+      `INSERT INTO customers (name, email, mobile, password_hash, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?) ON CONFLICT (email) DO NOTHING`,
+    ),
+    customerExists: db.prepare<[number], 1>('SELECT 1 FROM customers WHERE id = ?').pluck(),
+    sliders: db.prepare<[], SliderRow>('SELECT * FROM sliders ORDER BY CAST(position AS INTEGER), id'),
+    categories: db.prepare<[], CategoryRow>('SELECT * FROM categories ORDER BY id'),
+    locations: db.prepare<[], LocationRow>('SELECT * FROM locations ORDER BY id'),
+    doctor: db.prepare<[number], DoctorRow>(`${DOCTOR_SELECT} WHERE d.user_id = ?`),
+    slotsOfDay: db.prepare<[number, string], SlotRow>(
+      'SELECT * FROM schedules WHERE doctor_user_id = ? AND date = ? ORDER BY start_time, id',
+    ),
+    slot: db.prepare<[number], SlotRow>('SELECT * FROM schedules WHERE id = ?'),
+    nextAppointmentId: db.prepare<[], number>('SELECT coalesce(max(id), 0) + 1 FROM appointments').pluck(),
+    insertAppointment: db.prepare<
+      [number, number, number, number, string, string, string, string, string, string, string, string]
+    >(
+      `INSERT INTO appointments (id, schedule_id, customer_id, doctor_user_id, booking_no, customer_name,
+         customer_email, customer_mobile, customer_age, reason, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) ON CONFLICT (schedule_id) DO NOTHING`,
+    ),
+    markBooked: db.prepare<[string, number]>("UPDATE schedules SET status = 'book', updated_at = ? WHERE id = ?"),
+    appointment: db.prepare<[number], AppointmentRow>('SELECT * FROM appointments WHERE id = ?'),
+    appointmentsOf: db.prepare<[number], AppointmentRow>('SELECT * FROM appointments WHERE customer_id = ? ORDER BY id DESC'),
+  };
+}
+
+// The doctor list's filters, in the order their parameters are bound.
+const DOCTOR_FILTERS = [
+  ['locationId', 'd.location_id = ?'],
+  ['categoryId', 'd.doctor_category_id = ?'],
+  ['doctorUserId', 'd.user_id = ?'],
+] as const;
+
 export class Store {
+  private readonly statements: ReturnType<typeof prepareStatements>;
+  /** One statement per combination of filters (eight at most), prepared when first used. */
+  private readonly doctorLists = new Map<string, Statement<number[], DoctorRow>>();
+  private readonly bookOnce: Database.Transaction<(request: BookingRequest) => BookingResult>;
+
   constructor(
     private readonly db: Db,
     private readonly now: () => Date,
-  ) {}
+  ) {
+    this.statements = prepareStatements(db);
+    this.bookOnce = db.transaction((request: BookingRequest) => this.bookInTransaction(request));
+  }
 
   findCustomerByEmail(email: string): CustomerRow | undefined {
-    return this.db.prepare('SELECT * FROM customers WHERE email = ?').get(email) as CustomerRow | undefined;
+    return this.statements.customerByEmail.get(email);
   }
 
   /** Adds a customer; false when the e-mail address (any letter case) is taken. */
   createCustomer(customer: NewCustomer): boolean {
     const at = stamp(this.now());
-    const result = this.db
-      .prepare(
-        `INSERT INTO customers (name, email, mobile, password_hash, created_at, updated_at)
-         VALUES (?, ?, ?, ?, ?, ?) ON CONFLICT (email) DO NOTHING`,
-      )
-      .run(customer.name, customer.email, customer.mobile, customer.passwordHash, at, at);
+    const result = this.statements.insertCustomer.run(
+      customer.name,
+      customer.email,
+      customer.mobile,
+      customer.passwordHash,
+      at,
+      at,
+    );
     return result.changes === 1;
   }
 
   customerExists(id: number): boolean {
-    return this.db.prepare('SELECT 1 FROM customers WHERE id = ?').pluck().get(id) !== undefined;
+    return this.statements.customerExists.get(id) !== undefined;
   }
 
   sliders(): SliderRow[] {
-    return this.db.prepare('SELECT * FROM sliders ORDER BY CAST(position AS INTEGER), id').all() as SliderRow[];
+    return this.statements.sliders.all();
   }
 
   categories(): CategoryRow[] {
-    return this.db.prepare('SELECT * FROM categories ORDER BY id').all() as CategoryRow[];
+    return this.statements.categories.all();
   }
 
   locations(): LocationRow[] {
-    return this.db.prepare('SELECT * FROM locations ORDER BY id').all() as LocationRow[];
+    return this.statements.locations.all();
   }
 
   doctors(filter: DoctorFilter = {}): DoctorRow[] {
-    const where: string[] = [];
-    const params: number[] = [];
-    if (filter.locationId !== undefined) {
-      where.push('d.location_id = ?');
-      params.push(filter.locationId);
+    const used = DOCTOR_FILTERS.filter(([key]) => filter[key] !== undefined);
+    const params = used.map(([key]) => filter[key] as number);
+    const shape = used.map(([key]) => key).join(',');
+    let statement = this.doctorLists.get(shape);
+    if (statement === undefined) {
+      const clause = used.length === 0 ? '' : ` WHERE ${used.map(([, condition]) => condition).join(' AND ')}`;
+      statement = this.db.prepare<number[], DoctorRow>(`${DOCTOR_SELECT}${clause} ORDER BY d.id`);
+      this.doctorLists.set(shape, statement);
     }
-    if (filter.categoryId !== undefined) {
-      where.push('d.doctor_category_id = ?');
-      params.push(filter.categoryId);
-    }
-    if (filter.doctorUserId !== undefined) {
-      where.push('d.user_id = ?');
-      params.push(filter.doctorUserId);
-    }
-    const clause = where.length === 0 ? '' : ` WHERE ${where.join(' AND ')}`;
-    return this.db.prepare(`${DOCTOR_SELECT}${clause} ORDER BY d.id`).all(...params) as DoctorRow[];
+    return statement.all(...params);
   }
 
   doctor(userId: number): DoctorRow | undefined {
-    return this.db.prepare(`${DOCTOR_SELECT} WHERE d.user_id = ?`).get(userId) as DoctorRow | undefined;
+    return this.statements.doctor.get(userId);
   }
 
   /** A doctor's slots of one day that have not started yet, in start order. */
   slotsOfDay(doctorUserId: number, day: string): SlotRow[] {
-    const slots = this.db
-      .prepare('SELECT * FROM schedules WHERE doctor_user_id = ? AND date = ? ORDER BY start_time, id')
-      .all(doctorUserId, day) as SlotRow[];
+    const slots = this.statements.slotsOfDay.all(doctorUserId, day);
     const now = this.now().getTime();
     return slots.filter((slot) => slotMoment(slot.date, slot.start_time).getTime() > now);
   }
 
   slot(id: number): SlotRow | undefined {
-    return this.db.prepare('SELECT * FROM schedules WHERE id = ?').get(id) as SlotRow | undefined;
+    return this.statements.slot.get(id);
   }
 
   book(request: BookingRequest): BookingResult {
-    const run = this.db.transaction((): BookingResult => {
-      const slot = this.slot(request.scheduleId);
-      if (slot === undefined) return { ok: false, message: BOOKING_MESSAGES.unknownSlot };
-      if (slot.doctor_user_id !== request.doctorUserId) return { ok: false, message: BOOKING_MESSAGES.otherDoctor };
-      if (!this.customerExists(request.customerId)) return { ok: false, message: BOOKING_MESSAGES.unknownCustomer };
-      const now = this.now();
-      if (slotMoment(slot.date, slot.start_time).getTime() <= now.getTime()) {
-        return { ok: false, message: BOOKING_MESSAGES.past };
-      }
-      if (slot.status === 'book') return { ok: false, message: BOOKING_MESSAGES.taken };
-      const at = stamp(now);
-      // The booking number is derived from the row id inside the same transaction, so it is
-      // unique without a second sequence.
-      const next = (this.db.prepare('SELECT coalesce(max(id), 0) + 1 FROM appointments').pluck().get() as number);
-      const inserted = this.db
-        .prepare(
-          `INSERT INTO appointments (id, schedule_id, customer_id, doctor_user_id, booking_no, customer_name,
-             customer_email, customer_mobile, customer_age, reason, created_at, updated_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) ON CONFLICT (schedule_id) DO NOTHING`,
-        )
-        .run(
-          next,
-          slot.id,
-          request.customerId,
-          slot.doctor_user_id,
-          String(100000 + next),
-          request.name,
-          request.email,
-          request.mobile,
-          request.age,
-          request.reason,
-          at,
-          at,
-        );
-      if (inserted.changes !== 1) return { ok: false, message: BOOKING_MESSAGES.taken };
-      this.db.prepare("UPDATE schedules SET status = 'book', updated_at = ? WHERE id = ?").run(at, slot.id);
-      const appointment = this.db.prepare('SELECT * FROM appointments WHERE id = ?').get(next) as AppointmentRow;
-      return { ok: true, appointment, slot: { ...slot, status: 'book', updated_at: at } };
-    });
-    return run.immediate();
+    return this.bookOnce.immediate(request);
+  }
+
+  private bookInTransaction(request: BookingRequest): BookingResult {
+    const slot = this.slot(request.scheduleId);
+    if (slot === undefined) return { ok: false, message: BOOKING_MESSAGES.unknownSlot };
+    if (slot.doctor_user_id !== request.doctorUserId) return { ok: false, message: BOOKING_MESSAGES.otherDoctor };
+    if (!this.customerExists(request.customerId)) return { ok: false, message: BOOKING_MESSAGES.unknownCustomer };
+    const now = this.now();
+    if (slotMoment(slot.date, slot.start_time).getTime() <= now.getTime()) {
+      return { ok: false, message: BOOKING_MESSAGES.past };
+    }
+    if (slot.status === 'book') return { ok: false, message: BOOKING_MESSAGES.taken };
+    const at = stamp(now);
+    // The booking number is derived from the row id inside the same transaction, so it is
+    // unique without a second sequence.
+    const next = this.statements.nextAppointmentId.get() as number;
+    const inserted = this.statements.insertAppointment.run(
+      next,
+      slot.id,
+      request.customerId,
+      slot.doctor_user_id,
+      String(100000 + next),
+      request.name,
+      request.email,
+      request.mobile,
+      request.age,
+      request.reason,
+      at,
+      at,
+    );
+    if (inserted.changes !== 1) return { ok: false, message: BOOKING_MESSAGES.taken };
+    this.statements.markBooked.run(at, slot.id);
+    const appointment = this.statements.appointment.get(next) as AppointmentRow;
+    return { ok: true, appointment, slot: { ...slot, status: 'book', updated_at: at } };
   }
 
   /** The customer's appointments, newest first, with their slots and doctors. */
   appointments(customerId: number): { appointment: AppointmentRow; slot?: SlotRow; doctor?: DoctorRow }[] {
-    const rows = this.db
-      .prepare('SELECT * FROM appointments WHERE customer_id = ? ORDER BY id DESC')
-      .all(customerId) as AppointmentRow[];
-    return rows.map((appointment) => ({
+    return this.statements.appointmentsOf.all(customerId).map((appointment) => ({
       appointment,
       slot: this.slot(appointment.schedule_id),
       doctor: this.doctor(appointment.doctor_user_id),
