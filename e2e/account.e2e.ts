@@ -124,3 +124,25 @@ test('while offline, "Login" shows the no-connection failure', async ({ page, co
   await expect(field(page, 'Password')).toHaveValue(customer.password);
   await context.setOffline(false);
 });
+
+test('pressing "Login" again from the keyboard while it runs sends nothing more', async ({ page, demo }) => {
+  const customer = await demo.registerCustomer();
+  await openLogin(page);
+  let sent = 0;
+  // Hold the answer back so that the second press lands while the first request runs.
+  await page.route('**/customer_api/login', async (route) => {
+    sent += 1;
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    await route.continue();
+  });
+  await field(page, 'Email Address').fill(customer.email);
+  await field(page, 'Password').fill(customer.password);
+  await button(page, 'Login').focus();
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Enter');
+  await answerDialog(page, 'Success', 'Login Successfully');
+  await expectMainScreen(page);
+  expect(sent).toBe(1);
+  await expect(page.getByTestId('my-dialog')).toHaveCount(0);
+});

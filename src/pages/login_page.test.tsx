@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Text, TextInput } from 'react-native';
 
 import { startTestServer as startDemoServer, type TestServer as DemoServer } from '../../server/test-support';
 import { resetRootTo } from '../root_navigation';
@@ -49,6 +49,12 @@ function fillIn(email: string, password: string) {
 }
 
 const pressLogin = () => fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+
+/** "Login" activated by a screen reader or a keyboard: not a touch, so the overlay does not stop it. */
+function activateLogin() {
+  const button = screen.getByRole('button', { name: 'Login' });
+  fireEvent(button, 'click', { target: button, currentTarget: button, nativeEvent: {} });
+}
 
 /** The dialog's title and message once it shows. */
 async function dialogShows(title: string, message: string) {
@@ -104,6 +110,19 @@ describe('the login screen against a scripted server', () => {
     expect(server.requests).toHaveLength(0);
   });
 
+  it('moves the focus to the password on the e-mail field\'s keyboard action; the password\'s closes the keyboard', async () => {
+    renderLogin(server.apiBaseUrl);
+    await screen.findByText('Welcome Back !');
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    const blur = jest.spyOn(TextInput.prototype, 'blur');
+    const labelOf = (input: unknown) => (input as { props: { accessibilityLabel?: string } }).props.accessibilityLabel;
+    fireEvent(emailField(), 'submitEditing');
+    expect(focus.mock.instances.map(labelOf)).toEqual(['Password']);
+    fireEvent(passwordField(), 'submitEditing');
+    expect(focus.mock.instances.map(labelOf)).toEqual(['Password']);
+    expect(blur.mock.instances.map(labelOf)).toEqual(['Password']);
+  });
+
   it('shows a message as soon as a field was changed, and only for that field', async () => {
     renderLogin(server.apiBaseUrl);
     await screen.findByText('Welcome Back !');
@@ -125,13 +144,16 @@ describe('the login screen against a scripted server', () => {
     fillIn('someone@example.com', ' ');
     pressLogin();
 
-    // While the request runs the loader shows and the form ignores touches.
+    // While the request runs the loader shows and the form ignores touches; a second press
+    // (from a keyboard or a screen reader, which the overlay does not stop) sends nothing.
     expect(screen.getByTestId('loading-overlay-loader')).toBeTruthy();
     expect(screen.getByTestId('loading-overlay-content')).toHaveStyle({ pointerEvents: 'none' });
+    activateLogin();
     await waitFor(() => expect(server.requests).toHaveLength(1));
     release();
 
     await dialogShows('Failed', 'Invalid Email Address or Password');
+    expect(server.requests).toHaveLength(1);
     expect(JSON.parse(server.requests[0].body.toString('utf8'))).toEqual({ email: 'someone@example.com', pass: ' ' });
     expect(screen.queryByTestId('loading-overlay-loader')).toBeNull();
     expect(emailField().props.value).toBe('someone@example.com');

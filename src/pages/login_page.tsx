@@ -70,6 +70,8 @@ function useLoginState() {
   };
 
   const onLoginPressed = () => {
+    // The overlay stops touches only; a keyboard or screen reader can still press the button.
+    if (absorbing) return;
     if (!validateFields([email, password])) return;
     setLoading(true);
     void login(email.value, password.value);

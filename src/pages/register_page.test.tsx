@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
 import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Text, TextInput } from 'react-native';
 
 import { startTestServer as startDemoServer, type TestServer as DemoServer } from '../../server/test-support';
 import { SessionStore } from '../utils/session_store';
@@ -45,6 +45,12 @@ const GOOD: Record<Label, string> = {
 };
 
 const pressRegister = () => fireEvent.press(screen.getByRole('button', { name: 'Register' }));
+
+/** "Register" activated by a screen reader or a keyboard: not a touch, so the overlay does not stop it. */
+function activateRegister() {
+  const button = screen.getByRole('button', { name: 'Register' });
+  fireEvent(button, 'click', { target: button, currentTarget: button, nativeEvent: {} });
+}
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
@@ -110,6 +116,20 @@ describe('the registration screen against a scripted server', () => {
     expect(server.requests).toHaveLength(0);
   });
 
+  it('moves the focus field by field on the keyboard action; the last one closes the keyboard', async () => {
+    await renderRegister(server.apiBaseUrl);
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    const blur = jest.spyOn(TextInput.prototype, 'blur');
+    const labelOf = (input: unknown) => (input as { props: { accessibilityLabel?: string } }).props.accessibilityLabel;
+    const focused = LABELS.map((label) => {
+      focus.mockClear();
+      fireEvent(field(label), 'submitEditing');
+      return focus.mock.instances.map(labelOf).join();
+    });
+    expect(focused).toEqual(['Email Address', 'Mobile Number', 'Password', 'Confirm Password', '']);
+    expect(blur.mock.instances.map(labelOf)).toEqual(['Confirm Password']);
+  });
+
   it('takes at most ten characters in the mobile field and counts them', async () => {
     await renderRegister(server.apiBaseUrl);
     const user = userEvent.setup();
@@ -118,7 +138,7 @@ describe('the registration screen against a scripted server', () => {
     expect(screen.getByText('10/10')).toBeTruthy();
   });
 
-  it('sends the texts as typed, the confirmation as the password, and keeps them on "Failed"', async () => {
+  it('sends the texts as typed, the confirmation as the password, once, and keeps them on "Failed"', async () => {
     server.handle((_request, response) => {
       response.writeHead(200, { 'content-type': 'application/json' });
       response.end('{"status":false,"message":"This Email Address is already registered"}');
@@ -127,8 +147,11 @@ describe('the registration screen against a scripted server', () => {
     const typed = { ...GOOD, Name: ' Ravi ', 'Mobile Number': 'abc' };
     fillIn(typed);
     pressRegister();
+    activateRegister(); // while the request runs
     expect(await screen.findByText('This Email Address is already registered')).toBeTruthy();
     expect(screen.getByText('Failed')).toBeTruthy();
+    await settle();
+    expect(server.requests).toHaveLength(1);
     expect(JSON.parse(server.requests[0].body.toString('utf8'))).toEqual({
       name: ' Ravi ',
       email: 'ravi@example.com',

@@ -75,6 +75,8 @@ function useRegisterState() {
   };
 
   const onRegisterPressed = () => {
+    // The overlay stops touches only; a keyboard or screen reader can still press the button.
+    if (absorbing) return;
     if (!validateFields(fields)) return;
     setLoading(true);
     // The confirmation is sent as the password: the checks have made the two equal.

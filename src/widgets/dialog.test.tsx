@@ -179,4 +179,21 @@ describe('MyDialog', () => {
     await pressBack();
     expect(BackHandler.exitApp).toHaveBeenCalled();
   });
+
+  it('logout still asks when the store cannot be opened, and "Yes" still logs out', async () => {
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    SessionStore.useBackend({
+      ...store.device,
+      getAllKeys: async () => {
+        throw new Error('storage unavailable');
+      },
+    });
+    fireEvent.press(screen.getByLabelText('show logout'));
+    await screen.findByText('Are you sure about Logout ?');
+    fireEvent.press(screen.getByLabelText('Yes'));
+    await waitClosed('Are you sure about Logout ?');
+    expect(routeNames()).toEqual(['Login']);
+    expect(debug).toHaveBeenCalledWith('error = Error: storage unavailable');
+    debug.mockRestore();
+  });
 });

@@ -1,7 +1,7 @@
 // How a screen shows that a request runs: the loader centred over the content, and the content
 // ignoring touches meanwhile. Both flags are only ever written together, by `setLoading`.
-import { useCallback, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { MyLoader } from './loader';
 
@@ -25,9 +25,21 @@ export interface LoadingOverlayProps {
 }
 
 export function LoadingOverlay({ loading, absorbing, children, style }: LoadingOverlayProps) {
+  const content = useRef<View>(null);
+  // Blocking pointers is not enough on the web: Enter on a focused button would still press it
+  // and send a second request, so the content is made inert while absorbing.
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = content.current as unknown as { inert?: boolean } | null;
+    if (node && 'inert' in node) node.inert = absorbing;
+  }, [absorbing]);
   return (
     <View style={[styles.fill, style]}>
-      <View style={[styles.fill, absorbing ? styles.absorbing : null]} testID="loading-overlay-content">
+      <View
+        ref={content}
+        style={[styles.fill, absorbing ? styles.absorbing : null]}
+        testID="loading-overlay-content"
+      >
         {children}
       </View>
       {loading ? (
