@@ -90,8 +90,12 @@ test('book a slot, see it confirmed, listed and taken, then log out', async ({ p
   await form.getByLabel('Mobile Number', { exact: true }).fill('98765432109'); // the 11th digit is not taken
   await expect(form.getByLabel('Mobile Number', { exact: true })).toHaveValue('9876543210');
   await form.getByLabel('Age', { exact: true }).fill('34');
-  await form.getByLabel('Reason for Consult', { exact: true }).fill('Recurring headaches');
-  await form.getByLabel('Reason for Consult', { exact: true }).blur();
+  const reason = form.getByLabel('Reason for Consult', { exact: true });
+  await reason.fill('Recurring headaches');
+  // Its keyboard action is "done": Enter removes the focus instead of starting a new line.
+  await reason.press('Enter');
+  await expect(reason).not.toBeFocused();
+  await expect(reason).toHaveValue('Recurring headaches');
   await page.waitForTimeout(400);
   await page.screenshot({ path: screenshotPath('booking-patient-form') });
   await page.getByRole('button', { name: 'Next', exact: true }).click();

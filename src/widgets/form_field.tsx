@@ -192,7 +192,11 @@ export function FormField({
       style={[styles.input, multiline && maxLines !== undefined ? { maxHeight: maxLines * LINE_HEIGHT + 32 } : null]}
       keyboardType={keyboardType}
       returnKeyType={returnKeyType ?? (next !== undefined ? 'next' : 'done')}
-      submitBehavior={multiline ? 'newline' : next !== undefined ? 'submit' : 'blurAndSubmit'}
+      // The keyboard action of a multi-line field is "done" too: it removes the focus rather
+      // than starting a new line; the text still wraps to the field's lines.
+      submitBehavior={next !== undefined ? 'submit' : 'blurAndSubmit'}
+      // The web's text input still reads the older prop for its multi-line fields.
+      blurOnSubmit={Platform.OS === 'web' && multiline && next === undefined ? true : undefined}
       onSubmitEditing={onSubmitEditing}
       secureTextEntry={secureTextEntry}
       autoCorrect={noSuggestions ? false : undefined}
