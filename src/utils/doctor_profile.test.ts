@@ -12,7 +12,7 @@ describe('the profile card lines', () => {
     [null, null, ''],
     ['Asha Rao', null, 'Dr. Asha Rao'],
     ['Asha Rao', 'MBBS', 'Dr. Asha Rao MBBS'],
-    [null, 'MBBS', 'Dr. MBBS'],
+    [null, 'MBBS', 'MBBS'],
   ])('name %p with qualification %p reads %p', (name, qualification, line) => {
     expect(nameLine(name, qualification)).toBe(line);
   });

@@ -62,16 +62,8 @@ export function copyDetails(
   return { profile: next, failure: null };
 }
 
-/** "Dr. Asha Rao MBBS"; "Dr. Asha Rao" without a qualification; empty when both are unset. */
-export function nameLine(drName: string | null, qualification: string | null): string {
-  if (drName === null && qualification === null) return '';
-  return ['Dr.', drName, qualification].filter((part): part is string => part !== null).join(' ');
-}
-
-/** "12 Years Experience", or empty. */
-export function experienceLine(experience: string | null): string {
-  return experience === null ? '' : `${experience} Years Experience`;
-}
+// The name and experience lines and the photo's address read as on the doctor card.
+export { doctorPhotoUrl as photoUrl, experienceLine, nameLine } from '../widgets/doctor_lines';
 
 /** The two address lines joined with nothing between them; either alone; empty when both unset. */
 export function addressLine(address1: string | null, address2: string | null): string {
@@ -81,9 +73,4 @@ export function addressLine(address1: string | null, address2: string | null): s
 /** The consultation fee as shown: "₹ 500", or "₹ 0" without a fee. */
 export function feeText(doctorFee: string | null): string {
   return `₹ ${doctorFee ?? '0'}`;
-}
-
-/** The photo's address: the site's path, or the stock photo for a doctor without one. */
-export function photoUrl(profile: string | null, siteBaseUrl: string, placeholderUrl: string): string {
-  return profile === null ? placeholderUrl : `${siteBaseUrl}${profile}`;
 }
