@@ -6,21 +6,9 @@ import { Custom } from './custom';
 import { MyApp } from './my_app';
 import type { RootStackParamList } from './navigation_types';
 import { resetRootTo, rootNavigation } from './root_navigation';
-import { KEY_LOGGED, SessionStore, type StorageBackend } from './utils/session_store';
+import { memoryDevice } from './testing/memory_device';
+import { KEY_LOGGED, SessionStore } from './utils/session_store';
 
-function deviceWith(entries: Record<string, string>, failing = false): StorageBackend {
-  const data = new Map(Object.entries(entries));
-  return {
-    getAllKeys: async () => {
-      if (failing) throw new Error('storage unavailable');
-      return [...data.keys()];
-    },
-    multiGet: async (keys) => keys.map((k) => [k, data.get(k) ?? null] as const),
-    setItem: async (k, v) => void data.set(k, v),
-    removeItem: async (k) => void data.delete(k),
-    clear: async () => data.clear(),
-  };
-}
 
 function routeNames(): string[] {
   return rootNavigation.getRootState()?.routes.map((r) => r.name) ?? [];
@@ -55,7 +43,7 @@ describe('the splash', () => {
     ['true', 'Navigation', { [KEY_LOGGED]: 'b:true' }],
     ['false', 'Login', { [KEY_LOGGED]: 'b:false' }],
   ])('with "logged" %s pushes %s after 3 seconds and stays beneath', async (_value, next, entries) => {
-    SessionStore.useBackend(deviceWith(entries));
+    SessionStore.useBackend(memoryDevice(entries).device);
     await startApp();
 
     await waitForSplash(2900);
@@ -75,7 +63,7 @@ describe('the splash', () => {
   }, 20_000);
 
   it('routes to Login when the session store cannot be opened', async () => {
-    SessionStore.useBackend(deviceWith({ [KEY_LOGGED]: 'b:true' }, true));
+    SessionStore.useBackend(memoryDevice({ [KEY_LOGGED]: 'b:true' }, { failing: true }).device);
     await startApp();
     await waitForSplash(3000);
     expect(routeNames()).toEqual(['Custom', 'Login']);
@@ -85,7 +73,7 @@ describe('the splash', () => {
   it('does not route once it has left the stack while the store was opening', async () => {
     let release: () => void = () => undefined;
     const gate = new Promise<void>((resolve) => (release = resolve));
-    const device = deviceWith({ [KEY_LOGGED]: 'b:true' });
+    const device = memoryDevice({ [KEY_LOGGED]: 'b:true' }).device;
     SessionStore.useBackend({ ...device, getAllKeys: async () => (await gate, device.getAllKeys()) });
     await startApp();
     await waitForSplash(3000);
@@ -95,7 +83,7 @@ describe('the splash', () => {
   });
 
   it('shows the loading mark while the logo loads', async () => {
-    SessionStore.useBackend(deviceWith({}));
+    SessionStore.useBackend(memoryDevice().device);
     await startApp();
     expect(screen.getByTestId('splash-logo-loading')).toBeTruthy();
   });

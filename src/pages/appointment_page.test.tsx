@@ -5,7 +5,9 @@ import { RefreshControl } from 'react-native';
 
 import type { AppointmentStackParamList } from '../navigation_types';
 import { Appointment, type AppointmentProps } from './appointment_page';
-import { delay, memoryStore, Providers, startEndpointServer, type EndpointServer } from './testing/screen_harness';
+import { startEndpointServer, type EndpointServer } from '../testing/endpoint_server';
+import { memoryStore } from '../testing/memory_device';
+import { AppProviders, delay } from '../testing/screen_harness';
 
 function appointment(bookingNo: string, startTime: string, endTime: string, doctor: string) {
   return {
@@ -37,7 +39,7 @@ const Stack = createNativeStackNavigator<AppointmentStackParamList>();
 function openList() {
   const client = api.api();
   const ui = (
-    <Providers>
+    <AppProviders>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Appointment">
@@ -45,7 +47,7 @@ function openList() {
           </Stack.Screen>
         </Stack.Navigator>
       </NavigationContainer>
-    </Providers>
+    </AppProviders>
   );
   const result = render(ui);
   return { ...result, redraw: () => result.rerender(ui) };

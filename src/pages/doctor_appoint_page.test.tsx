@@ -8,7 +8,9 @@ import { placeholderDoctorPhotoUrl, siteBaseUrl } from '../config';
 import type { HomeStackParamList } from '../navigation_types';
 import { formatDay } from '../utils/dates';
 import { DoctorAppoint, type DoctorAppointProps } from './doctor_appoint_page';
-import { delay, memoryStore, Providers, startEndpointServer, type EndpointServer } from './testing/screen_harness';
+import { startEndpointServer, type EndpointServer } from '../testing/endpoint_server';
+import { memoryStore } from '../testing/memory_device';
+import { AppProviders, delay } from '../testing/screen_harness';
 
 const DOCTOR = '42';
 const today = formatDay(new Date());
@@ -75,7 +77,7 @@ function DoctorSearchStandIn() {
 async function openScreen(categoryTitle = 'Cardiology') {
   const client = api.api();
   render(
-    <Providers>
+    <AppProviders>
       <NavigationContainer
         initialState={{
           index: 1,
@@ -92,7 +94,7 @@ async function openScreen(categoryTitle = 'Cardiology') {
           </Stack.Screen>
         </Stack.Navigator>
       </NavigationContainer>
-    </Providers>,
+    </AppProviders>,
   );
   await screen.findByText('Dr. Asha Rao MBBS');
   await waitFor(() => expect(screen.queryByTestId('loading-overlay-loader')).toBeNull());
@@ -162,7 +164,7 @@ describe('the profile and the load', () => {
     api.answers.set('doctor_appointment', answer);
     const client = api.api();
     render(
-      <Providers>
+      <AppProviders>
         <NavigationContainer>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name="DoctorAppoint" initialParams={{ doctorId: DOCTOR, categoryTitle: '' }}>
@@ -170,7 +172,7 @@ describe('the profile and the load', () => {
             </Stack.Screen>
           </Stack.Navigator>
         </NavigationContainer>
-      </Providers>,
+      </AppProviders>,
     );
     await closeDialog(title, message);
     expect(console.debug).toHaveBeenCalledWith(logLine);
@@ -183,7 +185,7 @@ describe('the profile and the load', () => {
     api.answers.set('doctor_appointment', { ...DETAILS, data: { ...DETAILS.data, language: ['English', 'Hindi'] } });
     const client = api.api();
     render(
-      <Providers>
+      <AppProviders>
         <NavigationContainer>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name="DoctorAppoint" initialParams={{ doctorId: DOCTOR, categoryTitle: 'Cardiology' }}>
@@ -191,7 +193,7 @@ describe('the profile and the load', () => {
             </Stack.Screen>
           </Stack.Navigator>
         </NavigationContainer>
-      </Providers>,
+      </AppProviders>,
     );
     await closeDialog('Error', 'TypeError: "language" is array, not a text');
     expect(screen.getByTestId('doctor-name-line').props.children).toBe('Dr. Asha Rao MBBS');
@@ -314,7 +316,7 @@ describe('the slots of a day', () => {
     );
     const client = api.api();
     render(
-      <Providers>
+      <AppProviders>
         <NavigationContainer>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name="DoctorAppoint" initialParams={{ doctorId: DOCTOR, categoryTitle: '' }}>
@@ -322,7 +324,7 @@ describe('the slots of a day', () => {
             </Stack.Screen>
           </Stack.Navigator>
         </NavigationContainer>
-      </Providers>,
+      </AppProviders>,
     );
     // The details remove the loader while today's schedule is still on its way.
     await screen.findByText('Dr. Asha Rao MBBS');

@@ -4,8 +4,10 @@ import { PaperProvider } from 'react-native-paper';
 import { startTestServer as startDemoServer, type TestServer as DemoServer } from '../../server/test-support';
 import { placeholderDoctorPhotoUrl, siteBaseUrl } from '../config';
 import { JsonReal, type JsonValue } from '../utils/json';
-import { answerJson, reply, startTestServer, type TestServer } from '../utils/testing/http_test_server';
-import { callServer, debugLines, eventually, findText, flush, homeStack, renderHomeStack, stackRoutes, waitClosed } from './discovery_test_harness';
+import { startCraftedServer, type CraftedAnswers } from '../testing/endpoint_server';
+import type { TestServer } from '../testing/http_test_server';
+import { callServer, homeStack, renderHomeStack, stackRoutes } from '../testing/home_stack_harness';
+import { debugLines, eventually, findText, flush, waitClosed } from '../testing/screen_harness';
 import { DoctorData } from './doctor_page';
 
 beforeEach(() => {
@@ -146,17 +148,10 @@ const envelope = (data: unknown, status: boolean | string = true, message = 'Doc
 
 describe('the doctor search with crafted answers', () => {
   let server: TestServer;
-  let answers: Record<string, () => string | 'fail'>;
+  let answers: CraftedAnswers;
 
   beforeEach(async () => {
-    server = await startTestServer();
-    answers = {};
-    server.handle((request, response) => {
-      const path = request.url.replace('/customer_api/', '');
-      const answer = answers[path]?.() ?? envelope([]);
-      if (answer === 'fail') reply(response, 500, 'oops', 'text/plain');
-      else answerJson(answer)(request, response);
-    });
+    ({ server, answers } = await startCraftedServer(envelope([])));
   });
 
   afterEach(async () => {

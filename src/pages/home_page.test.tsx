@@ -6,8 +6,10 @@ import { Carousel } from 'react-native-reanimated-carousel';
 
 import { siteBaseUrl } from '../config';
 import { MyColor } from '../widgets/color';
-import { answerJson, reply, startTestServer, type TestServer } from '../utils/testing/http_test_server';
-import { callServer, debugLines, eventually, findText, flush, homeStack, renderHomeStack, stackRoutes, waitClosed } from './discovery_test_harness';
+import { startCraftedServer, type CraftedAnswers } from '../testing/endpoint_server';
+import { answerJson, type TestServer } from '../testing/http_test_server';
+import { callServer, homeStack, renderHomeStack, stackRoutes } from '../testing/home_stack_harness';
+import { debugLines, eventually, findText, flush, waitClosed } from '../testing/screen_harness';
 
 beforeEach(() => {
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -70,17 +72,10 @@ describe('the home page against the demo server', () => {
 
 describe('the home page with crafted answers', () => {
   let server: TestServer;
-  let answers: Record<string, () => string | 'fail'>;
+  let answers: CraftedAnswers;
 
   beforeEach(async () => {
-    server = await startTestServer();
-    answers = {};
-    server.handle((request, response) => {
-      const path = request.url.replace('/customer_api/', '');
-      const answer = answers[path]?.() ?? envelope([]);
-      if (answer === 'fail') reply(response, 500, 'oops', 'text/plain');
-      else answerJson(answer)(request, response);
-    });
+    ({ server, answers } = await startCraftedServer(envelope([])));
   });
 
   afterEach(async () => {

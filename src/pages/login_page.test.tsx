@@ -11,18 +11,14 @@ import {
   startTestServer,
   type Handler,
   type TestServer,
-} from '../utils/testing/http_test_server';
-import {
-  apiFactoryFor,
-  memoryDevice,
-  pressBack,
-  rootRouteNames,
-  ScreenHarness,
-} from '../widgets/testing/screen_harness';
+} from '../testing/http_test_server';
+import { memoryDevice } from '../testing/memory_device';
+import { pressBack, rootRouteNames, ScreenHarness } from '../testing/screen_harness';
+import { apiFactoryFor } from '../testing/test_api';
 import { Login } from './login_page';
 import { Register } from './register_page';
 
-jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('../widgets/testing/back_handler_mock'));
+jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('../testing/back_handler_mock'));
 
 const Blank = () => <Text>splash</Text>;
 const MainStub = () => <Text>main screen</Text>;

@@ -4,10 +4,12 @@ import { BackHandler, DeviceEventEmitter, Text } from 'react-native';
 
 import { rootNavigation } from '../root_navigation';
 import { KEY_LOGGED, KEY_USER_ID, KEY_USER_NAME, SessionStore } from '../utils/session_store';
-import { apiFactoryFor, memoryDevice, pressBack, rootRouteNames, ScreenHarness } from '../widgets/testing/screen_harness';
+import { memoryDevice } from '../testing/memory_device';
+import { pressBack, rootRouteNames, ScreenHarness } from '../testing/screen_harness';
+import { apiFactoryFor } from '../testing/test_api';
 import { Navigation } from './navigation_page';
 
-jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('../widgets/testing/back_handler_mock'));
+jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('../testing/back_handler_mock'));
 
 // The tabs' own screens are stood in for: this is about the shell around them.
 jest.mock('./home_page', () => {

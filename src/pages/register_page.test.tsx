@@ -4,12 +4,14 @@ import { Text, TextInput } from 'react-native';
 
 import { startTestServer as startDemoServer, type TestServer as DemoServer } from '../../server/test-support';
 import { SessionStore } from '../utils/session_store';
-import { closedPort, startTestServer, type TestServer } from '../utils/testing/http_test_server';
-import { apiFactoryFor, memoryDevice, pressBack, rootRouteNames, ScreenHarness } from '../widgets/testing/screen_harness';
+import { closedPort, startTestServer, type TestServer } from '../testing/http_test_server';
+import { memoryDevice } from '../testing/memory_device';
+import { pressBack, rootRouteNames, ScreenHarness } from '../testing/screen_harness';
+import { apiFactoryFor } from '../testing/test_api';
 import { Login } from './login_page';
 import { Register } from './register_page';
 
-jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('../widgets/testing/back_handler_mock'));
+jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('../testing/back_handler_mock'));
 
 const Blank = () => <Text>splash</Text>;
 const MainStub = () => <Text>main screen</Text>;

@@ -1,7 +1,8 @@
 import { ApiCore, type ApiOptions, type Endpoint, type EntityType, NOT_INTERNET } from './api_core';
 import type { JsonValue } from './json';
 import { HttpError } from './failures';
-import { ENVELOPE, answerJson, closedPort, neverAnswer, startTestServer, type TestServer } from './testing/http_test_server';
+import { ENVELOPE, answerJson, closedPort, neverAnswer, startTestServer, type TestServer } from '../testing/http_test_server';
+import { testSettings } from '../testing/test_api';
 
 /** Stands in for an entity: keeps the decoded answer as it came. */
 class Echo {
@@ -33,12 +34,7 @@ afterEach(() => server.close());
 
 function core(options: ApiOptions = {}): ApiCore {
   return new ApiCore({
-    settings: {
-      apiBaseUrl: server.apiBaseUrl,
-      apiBasicCredentials: 'velmora:velmora-demo',
-      apiKey: 'velmora-demo-key',
-      connectivityProbeHost: 'localhost',
-    },
+    settings: testSettings(server.apiBaseUrl),
     convert: echo,
     random: () => 0.5,
     sleep: async (ms) => void waits.push(ms),

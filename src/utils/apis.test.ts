@@ -11,7 +11,8 @@ import { RegisterResponseEntity } from '../response/register_response_entity';
 import { SliderResponseEntity } from '../response/slider_response_entity';
 import { UserAppointResponseEntity } from '../response/user_appoint_response_entity';
 import { API, type ApiOptions, HttpError, failureText } from './apis';
-import { ENVELOPE, answerJson, neverAnswer, reply, startTestServer, type TestServer } from './testing/http_test_server';
+import { ENVELOPE, answerJson, neverAnswer, reply, startTestServer, type TestServer } from '../testing/http_test_server';
+import { testSettings } from '../testing/test_api';
 
 let server: TestServer;
 let waits: number[];
@@ -23,12 +24,7 @@ afterEach(() => server.close());
 
 function api(options: ApiOptions = {}, probeHost = 'localhost'): API {
   return new API({
-    settings: {
-      apiBaseUrl: server.apiBaseUrl,
-      apiBasicCredentials: 'velmora:velmora-demo',
-      apiKey: 'velmora-demo-key',
-      connectivityProbeHost: probeHost,
-    },
+    settings: testSettings(server.apiBaseUrl, probeHost),
     random: () => 0.5,
     sleep: async (ms) => void waits.push(ms),
     ...options,

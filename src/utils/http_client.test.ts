@@ -1,7 +1,7 @@
 import { base64, basicAuthorization } from './basic_auth';
 import { HttpError } from './failures';
 import { HttpClient, type HttpClientOptions, namesJsonMediaType } from './http_client';
-import { ENVELOPE, closedPort, reply, startTestServer, type TestServer } from './testing/http_test_server';
+import { ENVELOPE, closedPort, reply, startTestServer, type TestServer } from '../testing/http_test_server';
 
 let server: TestServer;
 beforeEach(async () => {

@@ -1,47 +1,14 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, Pressable, Text, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
-import type { RootStackParamList } from '../navigation_types';
-import { pushRoot, resetRootTo, rootNavigation } from '../root_navigation';
-import { KEY_LOGGED, KEY_USER_ID, SessionStore, type StorageBackend } from '../utils/session_store';
-import { MyDialogProvider, useMyDialog } from './dialog';
+import { pushRoot, resetRootTo } from '../root_navigation';
+import { memoryDevice } from '../testing/memory_device';
+import { pressBack, rootRouteNames as routeNames, ScreenHarness } from '../testing/screen_harness';
+import { KEY_LOGGED, KEY_USER_ID, SessionStore } from '../utils/session_store';
+import { useMyDialog } from './dialog';
 
-// The hardware back button as Android delivers it: the newest listener first, until one
-// handles it; if none does, the app exits.
-jest.mock('react-native/Libraries/Utilities/BackHandler', () => {
-  const listeners: (() => boolean | null | undefined)[] = [];
-  const backHandler = {
-    exitApp: jest.fn(),
-    addEventListener: (_event: string, handler: () => boolean | null | undefined) => {
-      listeners.push(handler);
-      return { remove: () => listeners.splice(listeners.indexOf(handler), 1) };
-    },
-    pressBack: () => {
-      for (const handler of [...listeners].reverse()) if (handler()) return;
-      backHandler.exitApp();
-    },
-  };
-  return { __esModule: true, default: backHandler };
-});
-
-const pressBack = () => act(() => (BackHandler as unknown as { pressBack: () => void }).pressBack());
-
-function memoryDevice(entries: Record<string, string>) {
-  const data = new Map(Object.entries(entries));
-  const device: StorageBackend = {
-    getAllKeys: async () => [...data.keys()],
-    multiGet: async (keys) => keys.map((k) => [k, data.get(k) ?? null] as const),
-    setItem: async (k, v) => void data.set(k, v),
-    removeItem: async (k) => void data.delete(k),
-    clear: async () => data.clear(),
-  };
-  return { data, device };
-}
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
+jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('../testing/back_handler_mock'));
 
 function Main() {
   const dialog = useMyDialog();
@@ -68,25 +35,12 @@ const LoginStub = () => <Text>login</Text>;
 
 function Harness() {
   return (
-    <PaperProvider>
-      <MyDialogProvider>
-        <NavigationContainer
-          ref={rootNavigation}
-          initialState={{ index: 1, routes: [{ name: 'Custom' }, { name: 'Navigation' }] }}
-        >
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Custom" component={Blank} />
-            <Stack.Screen name="Navigation" component={Main} />
-            <Stack.Screen name="Login" component={LoginStub} />
-            <Stack.Screen name="Register" component={Blank} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </MyDialogProvider>
-    </PaperProvider>
+    <ScreenHarness
+      screens={{ Custom: Blank, Navigation: Main, Login: LoginStub, Register: Blank }}
+      initialRoutes={['Custom', 'Navigation']}
+    />
   );
 }
-
-const routeNames = () => rootNavigation.getRootState()?.routes.map((r) => r.name) ?? [];
 
 async function waitClosed(text: string) {
   // Paper animates the dialog out; under a loaded machine that can take a while.

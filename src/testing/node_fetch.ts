@@ -6,7 +6,7 @@
 // connection must show as the server being unreachable.
 import { request } from 'node:http';
 
-import type { FetchLike } from '../http_client';
+import type { FetchLike } from '../utils/http_client';
 
 export const nodeFetch: FetchLike = (url, init) =>
   new Promise<Response>((resolve, reject) => {
