@@ -2,8 +2,11 @@
 // makes `npm start` work on a fresh checkout.
 import path from 'node:path';
 
-export const DEFAULT_BASIC_CREDENTIALS = 'velmora:velmora-demo';
-export const DEFAULT_API_KEY = 'velmora-demo-key';
+import { DEFAULT_API_BASIC_CREDENTIALS, DEFAULT_API_KEY } from '../src/config';
+
+// The server takes the app's own defaults, so that a fresh checkout's app and server agree.
+export const DEFAULT_BASIC_CREDENTIALS = DEFAULT_API_BASIC_CREDENTIALS;
+export { DEFAULT_API_KEY };
 export const DEFAULT_DEMO_EMAIL = 'demo@velmora.app';
 export const DEFAULT_DEMO_PASSWORD = 'velmora123';
 
