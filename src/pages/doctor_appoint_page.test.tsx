@@ -74,7 +74,8 @@ function DoctorSearchStandIn() {
   return <Text>Doctor search</Text>;
 }
 
-async function openScreen(categoryTitle = 'Cardiology') {
+/** Renders the booking screen above a stand-in for the doctor search, as the Home tab shows it. */
+function renderScreen(categoryTitle = 'Cardiology') {
   const client = api.api();
   render(
     <AppProviders>
@@ -96,6 +97,10 @@ async function openScreen(categoryTitle = 'Cardiology') {
       </NavigationContainer>
     </AppProviders>,
   );
+}
+
+async function openScreen(categoryTitle = 'Cardiology') {
+  renderScreen(categoryTitle);
   await screen.findByText('Dr. Asha Rao MBBS');
   await waitFor(() => expect(screen.queryByTestId('loading-overlay-loader')).toBeNull());
 }
@@ -162,18 +167,7 @@ describe('the profile and the load', () => {
     ],
   ])('shows the stock photo, empty lines and five empty stars when the details are %s', async (_case, answer, title, message, logLine) => {
     api.answers.set('doctor_appointment', answer);
-    const client = api.api();
-    render(
-      <AppProviders>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="DoctorAppoint" initialParams={{ doctorId: DOCTOR, categoryTitle: '' }}>
-              {(props) => <DoctorAppoint {...(props as unknown as DoctorAppointProps)} api={client} />}
-            </Stack.Screen>
-          </Stack.Navigator>
-        </NavigationContainer>
-      </AppProviders>,
-    );
+    renderScreen('');
     await closeDialog(title, message);
     expect(console.debug).toHaveBeenCalledWith(logLine);
     expect(screen.getByTestId('doctor-name-line').props.children).toBe('');
@@ -183,18 +177,7 @@ describe('the profile and the load', () => {
 
   it('stops copying at a "language" that is not a text, keeping the members before it', async () => {
     api.answers.set('doctor_appointment', { ...DETAILS, data: { ...DETAILS.data, language: ['English', 'Hindi'] } });
-    const client = api.api();
-    render(
-      <AppProviders>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="DoctorAppoint" initialParams={{ doctorId: DOCTOR, categoryTitle: 'Cardiology' }}>
-              {(props) => <DoctorAppoint {...(props as unknown as DoctorAppointProps)} api={client} />}
-            </Stack.Screen>
-          </Stack.Navigator>
-        </NavigationContainer>
-      </AppProviders>,
-    );
+    renderScreen('Cardiology');
     await closeDialog('Error', 'TypeError: "language" is array, not a text');
     expect(screen.getByTestId('doctor-name-line').props.children).toBe('Dr. Asha Rao MBBS');
     expect(screen.getByTestId('doctor-experience').props.children).toBe('12 Years Experience');
@@ -314,18 +297,7 @@ describe('the slots of a day', () => {
         return ok([slot('31', 'night', '21:00:00', '21:30:00')]);
       },
     );
-    const client = api.api();
-    render(
-      <AppProviders>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="DoctorAppoint" initialParams={{ doctorId: DOCTOR, categoryTitle: '' }}>
-              {(props) => <DoctorAppoint {...(props as unknown as DoctorAppointProps)} api={client} />}
-            </Stack.Screen>
-          </Stack.Navigator>
-        </NavigationContainer>
-      </AppProviders>,
-    );
+    renderScreen('');
     // The details remove the loader while today's schedule is still on its way.
     await screen.findByText('Dr. Asha Rao MBBS');
     await waitFor(() => expect(screen.queryByTestId('loading-overlay-loader')).toBeNull());
