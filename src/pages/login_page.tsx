@@ -1,21 +1,19 @@
 // The login screen: e-mail address and password. On success it stores the customer's identity
 // and opens the main screen, which is pushed on top of it.
-import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootScreenProps } from '../navigation_types';
 import { pushRoot } from '../root_navigation';
-import { failureText } from '../utils/apis';
-import { debugLog } from '../utils/debug_log';
 import { elasticScroll } from '../utils/layout';
 import { KEY_LOGGED, KEY_USER_EMAIL, KEY_USER_ID, KEY_USER_NAME, SessionStore } from '../utils/session_store';
 import { AccountHeader, SwitchLine } from '../widgets/account_parts';
 import { ActionButton } from '../widgets/action_button';
 import { useScreenApi } from '../utils/screen_api';
+import { refusalText, useRequest } from '../utils/use_request';
 import { MyColor } from '../widgets/color';
 import { useMyDialog } from '../widgets/dialog';
 import { FormField, resetFields, useFormField, validateFields } from '../widgets/form_field';
-import { LoadingOverlay, useLoading } from '../widgets/loading_overlay';
+import { LoadingOverlay } from '../widgets/loading_overlay';
 import { MyText } from '../widgets/text';
 import { emailCheck, passwordCheck } from '../widgets/validators';
 
@@ -25,59 +23,41 @@ type Props = RootScreenProps<'Login'>;
 function useLoginState() {
   const api = useScreenApi();
   const dialog = useMyDialog();
-  const { loading, absorbing, setLoading } = useLoading();
+  const request = useRequest();
   const email = useFormField(emailCheck);
   const password = useFormField(passwordCheck);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const fail = (error: unknown) => {
-    const text = failureText(error);
-    setLoading(false);
-    dialog.alert('Error', text, 'Close');
-    debugLog(`error = ${text}`);
-  };
 
   const login = async (emailText: string, passwordText: string): Promise<void> => {
+    let store: SessionStore;
     try {
-      const store = await SessionStore.open();
-      const response = await api.login(emailText, passwordText);
-      // An answer for a screen that is gone changes nothing, the store included.
-      if (!mounted.current) return;
-      const message = String(response.message ?? null);
-      if (response.status === true) {
-        setLoading(false);
+      store = await SessionStore.open();
+    } catch (error) {
+      request.setLoading(false);
+      if (request.alive()) request.showFailure(error);
+      return;
+    }
+    // An answer for a screen that is gone changes nothing, the store included.
+    await request.run(() => api.login(emailText, passwordText), {
+      onAnswer: (response) => {
         resetFields([email, password]);
         void store.setBool(KEY_LOGGED, true);
         void store.setString(KEY_USER_ID, String(response.data?.id ?? null));
         void store.setString(KEY_USER_NAME, String(response.data?.name ?? null));
         void store.setString(KEY_USER_EMAIL, String(response.data?.email ?? null));
-        dialog.custom(message, () => pushRoot('Navigation'));
-      } else {
-        setLoading(false);
-        dialog.alert('Failed', message, 'Close');
-        debugLog(`failed = ${message}`);
-      }
-    } catch (error) {
-      if (mounted.current) fail(error);
-    }
+        dialog.custom(refusalText(response), () => pushRoot('Navigation'));
+      },
+    });
   };
 
   const onLoginPressed = () => {
     // The overlay stops touches only; a keyboard or screen reader can still press the button.
-    if (absorbing) return;
+    if (request.absorbing) return;
     if (!validateFields([email, password])) return;
-    setLoading(true);
+    request.setLoading(true);
     void login(email.value, password.value);
   };
 
-  return { loading, absorbing, email, password, onLoginPressed };
+  return { loading: request.loading, absorbing: request.absorbing, email, password, onLoginPressed };
 }
 
 export function Login(_props: Props) {
