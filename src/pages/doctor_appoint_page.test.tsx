@@ -326,7 +326,7 @@ describe('the patient form and the booking', () => {
 
     const mobile = screen.getByLabelText('Mobile Number');
     expect(mobile.props.maxLength).toBe(10);
-    expect(screen.getByLabelText('Age').props.maxLength).toBe(2);
+    expect(screen.getByLabelText('Age').props.maxLength).toBe(3);
     fireEvent.changeText(mobile, '987654321');
     expect(await screen.findByText('Invalid Mobile Number')).toBeTruthy();
     fireEvent.changeText(mobile, '9876543210');

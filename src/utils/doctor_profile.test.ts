@@ -63,13 +63,14 @@ describe('the patient form', () => {
     ['', 'Mobile Number is Required'],
     ['987654321', 'Invalid Mobile Number'],
     ['9876543210', undefined],
-    ['abcdefghij', undefined],
+    ['abcdefghij', 'Invalid Mobile Number'],
   ])('mobile %p gives %p', (text, message) => {
     expect(mobileCheck(text)).toBe(message);
   });
 
-  it('names every failing field, text taken as typed', () => {
+  it('names every failing field, a name of spaces included', () => {
     expect(validatePatient({ name: ' ', email: 'null', mobile: '', age: '', reason: '' })).toEqual({
+      name: 'Name is Required',
       email: 'Invalid Email Address',
       mobile: 'Mobile Number is Required',
       age: 'Age is Required',

@@ -1,5 +1,7 @@
 // The booking's patient form: its five fields, their rules and messages. Pure logic, no UI.
-import { emailCheck, nameCheck, type FieldCheck } from '../widgets/validators';
+import { ageCheck, emailCheck, mobileCheck, nameCheck, type FieldCheck } from './field_checks';
+
+export { AGE_LENGTH, MOBILE_LENGTH, ageCheck, mobileCheck } from './field_checks';
 
 export const PATIENT_FIELDS = ['name', 'email', 'mobile', 'age', 'reason'] as const;
 export type PatientField = (typeof PATIENT_FIELDS)[number];
@@ -11,17 +13,6 @@ export function perField<T>(make: (field: PatientField) => T): Record<PatientFie
 }
 
 export const EMPTY_FORM: PatientForm = { name: '', email: '', mobile: '', age: '', reason: '' };
-
-export const MOBILE_LENGTH = 10;
-export const AGE_LENGTH = 2;
-
-export const mobileCheck: FieldCheck = (text) => {
-  if (text.length === 0) return 'Mobile Number is Required';
-  if ([...text].length < MOBILE_LENGTH) return 'Invalid Mobile Number';
-  return undefined;
-};
-
-export const ageCheck: FieldCheck = (text) => (text.length === 0 ? 'Age is Required' : undefined);
 
 export const reasonCheck: FieldCheck = (text) => (text.length === 0 ? 'Reason for Consult is Required' : undefined);
 

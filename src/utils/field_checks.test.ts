@@ -1,4 +1,14 @@
-import { emailCheck, isEmailAddress, nameCheck, passwordCheck } from './validators';
+import {
+  ageCheck,
+  digitsOnly,
+  emailCheck,
+  emailToSend,
+  isEmailAddress,
+  mobileCheck,
+  nameCheck,
+  newPasswordCheck,
+  passwordCheck,
+} from './field_checks';
 
 const a = (n: number, c = 'a') => c.repeat(n);
 const domain = 'example.com';
@@ -91,10 +101,33 @@ describe('field checks', () => {
     [emailCheck, 'not-an-address', 'Invalid Email Address'],
     [emailCheck, 'user@example.com', undefined],
     [nameCheck, '', 'Name is Required'],
+    [emailCheck, '  user@example.com ', undefined],
+    [emailCheck, '   ', 'Email Address is Required'],
     [nameCheck, 'Asha', undefined],
+    [nameCheck, '   ', 'Name is Required'],
     [passwordCheck, '', 'Password is Required'],
     [passwordCheck, 'x', undefined],
+    [newPasswordCheck, '', 'Password is Required'],
+    [newPasswordCheck, 'short', 'Password must be at least 6 characters'],
+    [newPasswordCheck, 'secret', undefined],
+    [mobileCheck, '', 'Mobile Number is Required'],
+    [mobileCheck, '987654321', 'Invalid Mobile Number'],
+    [mobileCheck, '98765432101', 'Invalid Mobile Number'],
+    [mobileCheck, '98765 4321', 'Invalid Mobile Number'],
+    [mobileCheck, '９８７６５４３２１０', 'Invalid Mobile Number'],
+    [mobileCheck, '9876543210', undefined],
+    [ageCheck, '', 'Age is Required'],
+    [ageCheck, '0', 'Invalid Age'],
+    [ageCheck, '121', 'Invalid Age'],
+    [ageCheck, '4a', 'Invalid Age'],
+    [ageCheck, '1', undefined],
+    [ageCheck, '120', undefined],
   ])('%p(%j) → %j', (check, text, message) => {
     expect(check(text)).toBe(message);
+  });
+
+  it('sends e-mail addresses without surrounding spaces and keeps only digits in digit fields', () => {
+    expect(emailToSend(' a@b.in\t')).toBe('a@b.in');
+    expect(digitsOnly('+91 98765-43210')).toBe('919876543210');
   });
 });
