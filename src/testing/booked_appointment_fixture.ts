@@ -1,0 +1,16 @@
+// A booked appointment for the after-booking tests; each test overrides what it is about.
+import type { BookedAppointment } from '../utils/booked_appointment';
+
+export function bookedAppointment(overrides: Partial<BookedAppointment> = {}): BookedAppointment {
+  return {
+    bookingNo: '1001',
+    doctorName: 'Meera Iyer',
+    speciality: 'Cardiology',
+    reason: 'Chest pain',
+    day: '2026-12-21',
+    start: '17:00',
+    end: '17:30',
+    addressLines: ['Velmora Care Clinic', '12 Link Road, Andheri West, Mumbai'],
+    ...overrides,
+  };
+}
