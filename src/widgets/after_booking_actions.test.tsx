@@ -1,0 +1,271 @@
+// The platform cannot run in Jest: its modules (calendar, notifications, linking, the share
+// sheet) are replaced at the module boundary, and everything above them is the app's own.
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import * as Calendar from 'expo-calendar/legacy';
+import * as Linking from 'expo-linking';
+import * as Notifications from 'expo-notifications';
+import { Platform, Share, StyleSheet } from 'react-native';
+
+import { bookedAppointment } from '../testing/booked_appointment_fixture';
+import { memoryStore } from '../testing/memory_device';
+import { AppProviders } from '../testing/screen_harness';
+import type { BookedAppointment } from '../utils/booked_appointment';
+import { platformActions } from '../utils/platform_actions';
+import { reminderKey } from '../utils/reminder_times';
+import { cancelAllReminders } from '../utils/reminders';
+import { KEY_REMINDERS } from '../utils/session_store';
+import { AfterBookingActions, TOUCH_SIZE } from './after_booking_actions';
+
+jest.mock('expo-calendar/legacy', () => ({
+  createEventInCalendarAsync: jest.fn(async () => ({ action: 'saved', id: 'e1' })),
+  requestCalendarPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted', canAskAgain: true })),
+}));
+jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
+jest.mock('expo-notifications', () => {
+  let next = 0;
+  return {
+    AndroidImportance: { HIGH: 5 },
+    IosAuthorizationStatus: { PROVISIONAL: 3 },
+    SchedulableTriggerInputTypes: { DATE: 'date' },
+    getPermissionsAsync: jest.fn(async () => ({ granted: false, canAskAgain: true, status: 'undetermined' })),
+    requestPermissionsAsync: jest.fn(async () => ({ granted: true, canAskAgain: true, status: 'granted' })),
+    scheduleNotificationAsync: jest.fn(async () => `n${++next}`),
+    cancelScheduledNotificationAsync: jest.fn(async () => undefined),
+    cancelAllScheduledNotificationsAsync: jest.fn(async () => undefined),
+    setNotificationChannelAsync: jest.fn(async () => null),
+    setNotificationHandler: jest.fn(),
+  };
+});
+
+const mocked = <T extends (...args: never[]) => unknown>(fn: T) => fn as unknown as jest.Mock;
+const calendarScreen = mocked(Calendar.createEventInCalendarAsync);
+const calendarPermission = mocked(Calendar.requestCalendarPermissionsAsync);
+const openURL = mocked(Linking.openURL);
+const notificationPermission = mocked(Notifications.getPermissionsAsync);
+const askNotifications = mocked(Notifications.requestPermissionsAsync);
+const schedule = mocked(Notifications.scheduleNotificationAsync);
+const cancel = mocked(Notifications.cancelScheduledNotificationAsync);
+const cancelAll = mocked(Notifications.cancelAllScheduledNotificationsAsync);
+const channel = mocked(Notifications.setNotificationChannelAsync);
+
+// The fixture is on 21 Dec 2026 from 17:00 to 17:30; "now" is two days before.
+const NOW = new Date(2026, 11, 19, 12, 0);
+let stored: Map<string, string>;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  stored = memoryStore({});
+  jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+function show(appointment: BookedAppointment = bookedAppointment(), now: Date = NOW) {
+  return render(
+    <AppProviders>
+      <AfterBookingActions appointment={appointment} now={() => now} />
+    </AppProviders>,
+  );
+}
+
+async function dialogSays(title: string, message: string) {
+  const dialog = await screen.findByTestId('my-dialog');
+  await waitFor(() => expect(within(dialog).getByText(title)).toBeTruthy());
+  expect(within(dialog).getByText(message)).toBeTruthy();
+}
+
+const onPlatform = (os: 'ios' | 'android', version: string | number) => {
+  jest.replaceProperty(Platform, 'OS', os);
+  jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version as never);
+};
+
+describe('what is offered', () => {
+  test('an upcoming booking: four labelled buttons, 48 units or more, and nothing asked yet', async () => {
+    show();
+    const labels = ['Add to calendar', 'Reminder', 'Directions to the clinic', 'Share booking'];
+    for (const label of labels) {
+      const button = screen.getByLabelText(label);
+      const style = StyleSheet.flatten(button.props.style);
+      expect(style.minHeight).toBeGreaterThanOrEqual(TOUCH_SIZE);
+      expect(style.minWidth).toBeGreaterThanOrEqual(TOUCH_SIZE);
+    }
+    expect(screen.getByText('Remind me')).toBeTruthy();
+    await waitFor(() => expect(screen.getByLabelText('Reminder').props.accessibilityState.checked).toBe(false));
+    for (const fn of [calendarScreen, calendarPermission, notificationPermission, askNotifications, openURL, channel]) {
+      expect(fn).not.toHaveBeenCalled();
+    }
+  });
+
+  test.each([
+    ['a past booking: no calendar, no reminder', bookedAppointment(), new Date(2026, 11, 21, 17, 0), ['Directions to the clinic', 'Share booking']],
+    ['within the hour: calendar but no reminder', bookedAppointment(), new Date(2026, 11, 21, 16, 30), ['Add to calendar', 'Directions to the clinic', 'Share booking']],
+    ['no address: no directions', bookedAppointment({ addressLines: [] }), NOW, ['Add to calendar', 'Reminder', 'Share booking']],
+    ['no readable date: share and directions only', bookedAppointment({ day: null }), NOW, ['Directions to the clinic', 'Share booking']],
+  ])('%s', (_name, appointment, now, labels) => {
+    show(appointment, now);
+    const all = ['Add to calendar', 'Reminder', 'Directions to the clinic', 'Share booking'];
+    expect(all.filter((label) => screen.queryByLabelText(label) !== null)).toEqual(labels);
+  });
+});
+
+describe('add to calendar', () => {
+  test('opens the system’s add-event screen with the event, without asking for calendar access', async () => {
+    onPlatform('ios', '17.4');
+    show(bookedAppointment({ start: '23:30', end: '00:15' }));
+    fireEvent.press(screen.getByLabelText('Add to calendar'));
+    await waitFor(() => expect(calendarScreen).toHaveBeenCalledTimes(1));
+    expect(calendarScreen.mock.calls[0][0]).toEqual({
+      title: 'Appointment with Dr. Meera Iyer (Cardiology)',
+      startDate: new Date(2026, 11, 21, 23, 30),
+      endDate: new Date(2026, 11, 22, 0, 15),
+      location: 'Velmora Care Clinic, 12 Link Road, Andheri West, Mumbai',
+      notes: 'Reason: Chest pain\nBooking No: 1001\nBooked with Velmora',
+    });
+    expect(calendarPermission).not.toHaveBeenCalled();
+  });
+
+  test('iOS before 17 has no such screen without access: asks, and says so when refused', async () => {
+    onPlatform('ios', '16.7');
+    calendarPermission.mockResolvedValueOnce({ granted: false, status: 'denied', canAskAgain: false });
+    show();
+    fireEvent.press(screen.getByLabelText('Add to calendar'));
+    await dialogSays('Calendar', 'Velmora is not allowed to use your calendar. You can allow it in your phone’s settings.');
+    expect(calendarScreen).not.toHaveBeenCalled();
+  });
+
+  test('a screen that cannot open gives a message, not a crash', async () => {
+    calendarScreen.mockRejectedValueOnce(new Error('no activity'));
+    show();
+    fireEvent.press(screen.getByLabelText('Add to calendar'));
+    await dialogSays('Calendar', 'The calendar could not be opened. Please add the appointment to your calendar yourself.');
+  });
+});
+
+describe('reminders', () => {
+  test('turned on: asks for permission then, schedules one day and one hour before, keeps them; turned off: cancels', async () => {
+    show();
+    const reminder = screen.getByLabelText('Reminder');
+    fireEvent.press(reminder);
+    await waitFor(() => expect(screen.getByText('Reminder on')).toBeTruthy());
+    expect(askNotifications).toHaveBeenCalledTimes(1);
+    expect(schedule.mock.calls.map(([request]) => request.trigger)).toEqual([
+      { type: 'date', date: new Date(2026, 11, 20, 17, 0), channelId: 'appointment-reminders' },
+      { type: 'date', date: new Date(2026, 11, 21, 16, 0), channelId: 'appointment-reminders' },
+    ]);
+    expect(schedule.mock.calls[0][0].content).toEqual({
+      title: 'Appointment reminder',
+      body: 'Your appointment with Dr. Meera Iyer on Mon, 21 Dec 2026 at 05:00 PM, Velmora Care Clinic.',
+    });
+    const ids = schedule.mock.results.map((result) => result.value);
+    await waitFor(() => expect(stored.get(KEY_REMINDERS)).toBeDefined());
+    expect(JSON.parse(stored.get(KEY_REMINDERS)!.slice(2))).toEqual({ [reminderKey(bookedAppointment())]: await Promise.all(ids) });
+    expect(screen.getByLabelText('Reminder').props.accessibilityState.checked).toBe(true);
+
+    fireEvent.press(screen.getByLabelText('Reminder'));
+    await waitFor(() => expect(screen.getByText('Remind me')).toBeTruthy());
+    expect(cancel.mock.calls.map(([id]) => id)).toEqual(await Promise.all(ids));
+    await waitFor(() => expect(stored.has(KEY_REMINDERS)).toBe(false));
+  });
+
+  test('only the reminders still ahead are scheduled', async () => {
+    show(bookedAppointment(), new Date(2026, 11, 21, 9, 0));
+    fireEvent.press(screen.getByLabelText('Reminder'));
+    await waitFor(() => expect(screen.getByText('Reminder on')).toBeTruthy());
+    expect(schedule.mock.calls.map(([request]) => request.trigger.date)).toEqual([new Date(2026, 11, 21, 16, 0)]);
+  });
+
+  test('refused: a clear message, nothing scheduled, still off', async () => {
+    askNotifications.mockResolvedValueOnce({ granted: false, canAskAgain: false, status: 'denied' });
+    show();
+    fireEvent.press(screen.getByLabelText('Reminder'));
+    await dialogSays(
+      'Reminder',
+      'Velmora is not allowed to send notifications, so no reminder was set. You can allow notifications in your phone’s settings.',
+    );
+    expect(schedule).not.toHaveBeenCalled();
+    expect(screen.getByText('Remind me')).toBeTruthy();
+    expect(stored.has(KEY_REMINDERS)).toBe(false);
+  });
+
+  test('already allowed: nothing is asked; Android gets its channel first', async () => {
+    onPlatform('android', 34);
+    notificationPermission.mockResolvedValueOnce({ granted: true, canAskAgain: true, status: 'granted' });
+    show();
+    fireEvent.press(screen.getByLabelText('Reminder'));
+    await waitFor(() => expect(screen.getByText('Reminder on')).toBeTruthy());
+    expect(askNotifications).not.toHaveBeenCalled();
+    expect(channel).toHaveBeenCalledWith('appointment-reminders', expect.objectContaining({ name: 'Appointment reminders' }));
+    expect(channel.mock.invocationCallOrder[0]).toBeLessThan(notificationPermission.mock.invocationCallOrder[0]);
+  });
+
+  test('a failure half-way takes back what was scheduled', async () => {
+    schedule.mockResolvedValueOnce('first').mockRejectedValueOnce(new Error('alarm limit'));
+    show();
+    fireEvent.press(screen.getByLabelText('Reminder'));
+    await dialogSays('Reminder', 'The reminder could not be set. Please try again.');
+    expect(cancel).toHaveBeenCalledWith('first');
+    expect(screen.getByText('Remind me')).toBeTruthy();
+  });
+
+  test('shown as on from the store, and all cancelled at logout', async () => {
+    const key = reminderKey(bookedAppointment());
+    stored = memoryStore({ [KEY_REMINDERS]: JSON.stringify({ [key]: ['n7', 'n8'] }) });
+    show();
+    expect(await screen.findByText('Reminder on')).toBeTruthy();
+
+    await cancelAllReminders(platformActions.notifier);
+    expect(cancelAll).toHaveBeenCalledTimes(1);
+    expect(stored.has(KEY_REMINDERS)).toBe(false);
+  });
+});
+
+describe('directions and share', () => {
+  test.each([
+    ['ios', 'https://maps.apple.com/?q=Velmora%20Care%20Clinic%2C%2012%20Link%20Road%2C%20Andheri%20West%2C%20Mumbai'],
+    ['android', 'geo:0,0?q=Velmora%20Care%20Clinic%2C%2012%20Link%20Road%2C%20Andheri%20West%2C%20Mumbai'],
+  ] as const)('directions open the maps app on %s', async (os, url) => {
+    onPlatform(os, os === 'ios' ? '17.0' : 34);
+    show();
+    fireEvent.press(screen.getByLabelText('Directions to the clinic'));
+    await waitFor(() => expect(openURL).toHaveBeenCalledWith(url));
+  });
+
+  test('without a maps app the browser’s maps search; without that a message', async () => {
+    openURL.mockRejectedValueOnce(new Error('no app'));
+    show();
+    fireEvent.press(screen.getByLabelText('Directions to the clinic'));
+    await waitFor(() => expect(openURL).toHaveBeenCalledTimes(2));
+    expect(openURL.mock.calls[1][0]).toMatch(/^https:\/\/www\.google\.com\/maps\/search\/\?api=1&query=Velmora/);
+
+    openURL.mockRejectedValue(new Error('no app'));
+    fireEvent.press(screen.getByLabelText('Directions to the clinic'));
+    await dialogSays('Directions', 'No maps app could be opened for the clinic’s address.');
+  });
+
+  test('share opens the share sheet with the summary', async () => {
+    show();
+    fireEvent.press(screen.getByLabelText('Share booking'));
+    await waitFor(() => expect(Share.share).toHaveBeenCalledTimes(1));
+    expect(jest.mocked(Share.share).mock.calls[0][0]).toEqual({
+      title: 'Velmora appointment',
+      message: [
+        'Appointment with Dr. Meera Iyer (Cardiology)',
+        'Date: Mon, 21 Dec 2026',
+        'Time: 05:00 PM - 05:30 PM',
+        'Clinic: Velmora Care Clinic, 12 Link Road, Andheri West, Mumbai',
+        'Booking No: 1001',
+      ].join('\n'),
+    });
+    expect(screen.queryByTestId('action-note')).toBeNull();
+  });
+
+  test('a share sheet that fails gives a message', async () => {
+    jest.mocked(Share.share).mockRejectedValueOnce(new Error('busy'));
+    show();
+    fireEvent.press(screen.getByLabelText('Share booking'));
+    await dialogSays('Share', 'The booking could not be shared.');
+  });
+});
