@@ -14,7 +14,7 @@ import { platformActions } from '../utils/platform_actions';
 import { reminderKey } from '../utils/reminder_times';
 import { cancelAllReminders } from '../utils/reminders';
 import { KEY_REMINDERS } from '../utils/session_store';
-import { AfterBookingActions, TOUCH_SIZE } from './after_booking_actions';
+import { AfterBookingActions, TOUCH_SIZE, touchSize } from './after_booking_actions';
 
 jest.mock('expo-calendar/legacy', () => ({
   createEventInCalendarAsync: jest.fn(async () => ({ action: 'saved', id: 'e1' })),
@@ -83,6 +83,16 @@ const onPlatform = (os: 'ios' | 'android', version: string | number) => {
 };
 
 describe('what is offered', () => {
+  test.each([
+    [1, 48],
+    [412 / 450, 53],
+    [0.8, 60],
+    [1.5, 48],
+  ])('at scale %p a touch target is laid out %p units high', (scale, size) => {
+    expect(touchSize(scale)).toBe(size);
+    expect(size * Math.min(1, scale)).toBeGreaterThanOrEqual(TOUCH_SIZE);
+  });
+
   test('an upcoming booking: four labelled buttons, 48 units or more, and nothing asked yet', async () => {
     show();
     const labels = ['Add to calendar', 'Reminder', 'Directions to the clinic', 'Share booking'];

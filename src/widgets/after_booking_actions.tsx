@@ -17,11 +17,20 @@ import { remindersOn, turnOffReminders, turnOnReminders } from '../utils/reminde
 import { shareText, SHARE_TITLE } from '../utils/share_text';
 import { MyColor } from './color';
 import { useMyDialog } from './dialog';
+import { useLayoutSize } from './scaled_layout';
 import { MySpace } from './spacing';
 import { MyText } from './text';
 
-/** The smallest side of a touch target, in logical units. */
+/** The smallest side of a touch target on the screen, in the platform's units (dp, CSS px). */
 export const TOUCH_SIZE = 48;
+
+/**
+ * The same in the app's layout units: below the narrowest layout width the app draws scaled
+ * down (see layout.ts), so the targets are laid out larger to stay 48 on the screen.
+ */
+export function touchSize(scale: number): number {
+  return Math.ceil(TOUCH_SIZE / Math.min(1, scale));
+}
 /** How long the "copied" note stays. */
 export const NOTE_MS = 4000;
 
@@ -182,6 +191,7 @@ interface ActionButtonProps {
 
 function ActionButton({ icon, label, accessibilityLabel, accessibilityHint, checked, busy, onPress, testID }: ActionButtonProps) {
   const on = checked === true;
+  const size = touchSize(useLayoutSize().scale);
   const colour = on ? MyColor.white : MyColor.primary;
   return (
     <Pressable
@@ -192,7 +202,12 @@ function ActionButton({ icon, label, accessibilityLabel, accessibilityHint, chec
       disabled={busy}
       onPress={onPress}
       android_ripple={{ color: 'rgba(0,71,189,0.15)' }}
-      style={({ pressed }) => [styles.button, on ? styles.buttonOn : null, pressed || busy ? styles.pressed : null]}
+      style={({ pressed }) => [
+        styles.button,
+        { minHeight: size, minWidth: size },
+        on ? styles.buttonOn : null,
+        pressed || busy ? styles.pressed : null,
+      ]}
       testID={testID}
     >
       <MaterialIcons name={icon} size={22} color={colour} />
@@ -209,8 +224,6 @@ const styles = StyleSheet.create({
   button: {
     flexGrow: 1,
     flexBasis: '45%',
-    minHeight: TOUCH_SIZE,
-    minWidth: TOUCH_SIZE,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
