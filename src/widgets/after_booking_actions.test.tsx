@@ -1,6 +1,6 @@
 // The platform cannot run in Jest: its modules (calendar, notifications, linking, the share
 // sheet) are replaced at the module boundary, and everything above them is the app's own.
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import * as Calendar from 'expo-calendar/legacy';
 import * as Linking from 'expo-linking';
 import * as Notifications from 'expo-notifications';
@@ -178,6 +178,18 @@ describe('reminders', () => {
     await waitFor(() => expect(screen.getByText('Remind me')).toBeTruthy());
     expect(cancel.mock.calls.map(([id]) => id)).toEqual(await Promise.all(ids));
     await waitFor(() => expect(stored.has(KEY_REMINDERS)).toBe(false));
+  });
+
+  test('a quick second press while turning on does not schedule twice', async () => {
+    show();
+    const reminder = screen.getByLabelText('Reminder');
+    // Both presses land before a redraw could disable the button.
+    act(() => {
+      fireEvent.press(reminder);
+      fireEvent.press(reminder);
+    });
+    await waitFor(() => expect(screen.getByText('Reminder on')).toBeTruthy());
+    expect(schedule).toHaveBeenCalledTimes(2); // one day and one hour before, once each
   });
 
   test('only the reminders still ahead are scheduled', async () => {

@@ -54,6 +54,8 @@ export function AfterBookingActions({ appointment, now = systemClock, testID = '
   const [reminderOn, setReminderOn] = useState(false);
   const [note, setNote] = useState<string | null>(null);
   const mounted = useRef(true);
+  // Guards against a second press before the first one's redraw has disabled the button.
+  const running = useRef(false);
   const noteTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const { notifier } = platformActions;
@@ -91,9 +93,10 @@ export function AfterBookingActions({ appointment, now = systemClock, testID = '
     }, NOTE_MS);
   }, []);
 
-  /** Runs one action at a time per button; a failure becomes a dialog, never a crash. */
+  /** Runs one action at a time; a failure becomes a dialog, never a crash. */
   const run = (name: ActionName, action: () => Promise<void>) => {
-    if (busy !== null) return;
+    if (running.current) return;
+    running.current = true;
     setBusy(name);
     action()
       .catch((error: unknown) => {
@@ -103,6 +106,7 @@ export function AfterBookingActions({ appointment, now = systemClock, testID = '
         debugLog(`error = ${String(error)}`);
       })
       .finally(() => {
+        running.current = false;
         if (mounted.current) setBusy(null);
       });
   };
