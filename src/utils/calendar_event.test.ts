@@ -1,11 +1,11 @@
-import { bookedAppointment } from '../testing/booked_appointment_fixture';
+import { appointmentFacts } from '../testing/appointment_facts_fixture';
 import { calendarEvent, escapeText, eventUid, foldLine, icsFileName, icsText } from './calendar_event';
 
 const STAMP = new Date(Date.UTC(2026, 11, 20, 11, 40, 5));
 const octets = (line: string) => Buffer.byteLength(line, 'utf8');
 
-function ics(overrides: Parameters<typeof bookedAppointment>[0]) {
-  const event = calendarEvent(bookedAppointment(overrides));
+function ics(overrides: Parameters<typeof appointmentFacts>[0]) {
+  const event = calendarEvent(appointmentFacts(overrides));
   if (event === null) throw new Error('no event');
   return icsText(event, STAMP);
 }
@@ -53,7 +53,7 @@ describe('the .ics file', () => {
   });
 
   test('no event without a day or a start', () => {
-    expect(calendarEvent(bookedAppointment({ day: null }))).toBeNull();
+    expect(calendarEvent(appointmentFacts({ day: null }))).toBeNull();
   });
 });
 
@@ -63,13 +63,13 @@ describe('the event’s UID and file name', () => {
     [{ bookingNo: 'AB/12 3' }, 'booking-AB-12-3@velmora.app'],
     [{ bookingNo: null }, 'slot-2026-12-21-17-00-Meera-Iyer@velmora.app'],
   ])('%p → %p', (overrides, uid) => {
-    const appointment = bookedAppointment(overrides);
+    const appointment = appointmentFacts(overrides);
     expect(eventUid(appointment)).toBe(uid);
     expect(eventUid(appointment)).toBe(eventUid({ ...appointment })); // stable
   });
 
   test('file name', () => {
-    expect(icsFileName(calendarEvent(bookedAppointment())!)).toBe('velmora-booking-1001.ics');
+    expect(icsFileName(calendarEvent(appointmentFacts())!)).toBe('velmora-booking-1001.ics');
   });
 });
 

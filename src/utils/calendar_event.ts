@@ -6,7 +6,7 @@
 // end are floating local times (no zone): the app does not know the clinic's time zone, and a
 // floating time shows as the clinic's wall-clock time in the calendar of a patient who lives
 // there.
-import { appointmentSpan, doctorTitle, type BookedAppointment, type WallTime } from './booked_appointment';
+import { appointmentSpan, doctorTitle, type AppointmentFacts, type WallTime } from './appointment_facts';
 
 /** What the phone's add-event screen is prefilled with. */
 export interface CalendarEvent {
@@ -22,7 +22,7 @@ const PRODUCT_ID = '-//Velmora//Appointments//EN';
 const UID_DOMAIN = 'velmora.app';
 
 /** A UID that stays the same for the same booking, so a second import updates the first. */
-export function eventUid(appointment: BookedAppointment): string {
+export function eventUid(appointment: AppointmentFacts): string {
   const key =
     appointment.bookingNo !== null
       ? `booking-${appointment.bookingNo}`
@@ -32,7 +32,7 @@ export function eventUid(appointment: BookedAppointment): string {
 }
 
 /** The event, or null when the appointment has no known day and start. */
-export function calendarEvent(appointment: BookedAppointment): CalendarEvent | null {
+export function calendarEvent(appointment: AppointmentFacts): CalendarEvent | null {
   const span = appointmentSpan(appointment);
   if (span === null) return null;
   const title = appointment.speciality === null ? `Appointment with ${doctorTitle(appointment)}` : `Appointment with ${doctorTitle(appointment)} (${appointment.speciality})`;

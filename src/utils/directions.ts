@@ -1,8 +1,8 @@
 // Where "Directions" leads: a maps search for the clinic's name and address. Pure logic.
-import type { BookedAppointment } from './booked_appointment';
+import type { AppointmentFacts } from './appointment_facts';
 
 /** The search text, "Velmora Care Clinic, 12 Link Road, Andheri West, Mumbai"; null without an address. */
-export function directionsQuery(appointment: BookedAppointment): string | null {
+export function directionsQuery(appointment: AppointmentFacts): string | null {
   return appointment.addressLines.length > 0 ? appointment.addressLines.join(', ') : null;
 }
 

@@ -1,11 +1,11 @@
-import { bookedAppointment } from '../testing/booked_appointment_fixture';
+import { appointmentFacts } from '../testing/appointment_facts_fixture';
 import { directionsQuery, mapsSearchUrl, mapsUrl } from './directions';
 import { shareText } from './share_text';
 
 describe('directions', () => {
   test('the query is the clinic’s name and address; none without an address', () => {
-    expect(directionsQuery(bookedAppointment())).toBe('Velmora Care Clinic, 12 Link Road, Andheri West, Mumbai');
-    expect(directionsQuery(bookedAppointment({ addressLines: [] }))).toBeNull();
+    expect(directionsQuery(appointmentFacts())).toBe('Velmora Care Clinic, 12 Link Road, Andheri West, Mumbai');
+    expect(directionsQuery(appointmentFacts({ addressLines: [] }))).toBeNull();
   });
 
   const query = 'Lotus Health Centre, 7 Ring Road & Co, #2';
@@ -24,7 +24,7 @@ describe('directions', () => {
 
 describe('the share text', () => {
   test('doctor, date, time, clinic and booking number', () => {
-    expect(shareText(bookedAppointment())).toBe(
+    expect(shareText(appointmentFacts())).toBe(
       [
         'Appointment with Dr. Meera Iyer (Cardiology)',
         'Date: Mon, 21 Dec 2026',
@@ -36,10 +36,10 @@ describe('the share text', () => {
   });
 
   test('says only what is known: no invented end, no empty lines', () => {
-    expect(shareText(bookedAppointment({ speciality: null, end: null, addressLines: [], bookingNo: null }))).toBe(
+    expect(shareText(appointmentFacts({ speciality: null, end: null, addressLines: [], bookingNo: null }))).toBe(
       ['Appointment with Dr. Meera Iyer', 'Date: Mon, 21 Dec 2026', 'Time: 05:00 PM'].join('\n'),
     );
-    expect(shareText(bookedAppointment({ day: null, doctorName: null, speciality: null }))).toBe(
+    expect(shareText(appointmentFacts({ day: null, doctorName: null, speciality: null }))).toBe(
       ['Appointment with your doctor', 'Clinic: Velmora Care Clinic, 12 Link Road, Andheri West, Mumbai', 'Booking No: 1001'].join('\n'),
     );
   });

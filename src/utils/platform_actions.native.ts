@@ -29,7 +29,7 @@ import {
   type PlatformActions,
   type ReminderNotifier,
 } from './after_booking_platform';
-import { onDeviceClock } from './booked_appointment';
+import { onDeviceClock } from './appointment_facts';
 import type { CalendarEvent } from './calendar_event';
 import { mapsSearchUrl, mapsUrl } from './directions';
 

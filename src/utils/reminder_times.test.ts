@@ -1,4 +1,4 @@
-import { bookedAppointment } from '../testing/booked_appointment_fixture';
+import { appointmentFacts } from '../testing/appointment_facts_fixture';
 import {
   parseScheduledReminders,
   reminderContent,
@@ -19,7 +19,7 @@ describe('reminder times', () => {
     ['half an hour ahead: none', at(21, 16, 30), []],
     ['a past appointment: none', at(22, 9), []],
   ])('%s', (_name, now, expected) => {
-    expect(reminderTimes(bookedAppointment(), now).map(({ at: moment }) => moment)).toEqual(expected);
+    expect(reminderTimes(appointmentFacts(), now).map(({ at: moment }) => moment)).toEqual(expected);
   });
 
   test('a chosen lead, earliest first whatever the order given', () => {
@@ -27,29 +27,29 @@ describe('reminder times', () => {
       { minutes: 15, label: '15 minutes before' },
       { minutes: 120, label: '2 hours before' },
     ];
-    expect(reminderTimes(bookedAppointment(), at(21, 9), leads).map(({ lead }) => lead.label)).toEqual([
+    expect(reminderTimes(appointmentFacts(), at(21, 9), leads).map(({ lead }) => lead.label)).toEqual([
       '2 hours before',
       '15 minutes before',
     ]);
   });
 
   test('none for an appointment without a known day or start', () => {
-    expect(reminderTimes(bookedAppointment({ start: null }), at(1, 0))).toEqual([]);
+    expect(reminderTimes(appointmentFacts({ start: null }), at(1, 0))).toEqual([]);
   });
 
   test('the notification says who, when and where', () => {
-    expect(reminderContent(bookedAppointment())).toEqual({
+    expect(reminderContent(appointmentFacts())).toEqual({
       title: 'Appointment reminder',
       body: 'Your appointment with Dr. Meera Iyer on Mon, 21 Dec 2026 at 05:00 PM, Velmora Care Clinic.',
     });
-    expect(reminderContent(bookedAppointment({ doctorName: null, addressLines: [] })).body).toBe(
+    expect(reminderContent(appointmentFacts({ doctorName: null, addressLines: [] })).body).toBe(
       'Your appointment with your doctor on Mon, 21 Dec 2026 at 05:00 PM.',
     );
   });
 });
 
 describe('the scheduled reminders in the session store', () => {
-  const key = reminderKey(bookedAppointment());
+  const key = reminderKey(appointmentFacts());
 
   test('turned on, read back, turned off', () => {
     const on = withReminders({}, key, ['n1', 'n2']);
@@ -62,7 +62,7 @@ describe('the scheduled reminders in the session store', () => {
   });
 
   test('the same booking has the same key', () => {
-    expect(reminderKey(bookedAppointment({ reason: 'other' }))).toBe(key);
-    expect(reminderKey(bookedAppointment({ bookingNo: '1002' }))).not.toBe(key);
+    expect(reminderKey(appointmentFacts({ reason: 'other' }))).toBe(key);
+    expect(reminderKey(appointmentFacts({ bookingNo: '1002' }))).not.toBe(key);
   });
 });

@@ -1,6 +1,6 @@
 // When the reminders of an appointment go off, what they say, and how the scheduled reminders
 // are kept in the session store. Pure logic, no UI.
-import { appointmentSpan, clockText, dayText, doctorTitle, onDeviceClock, type BookedAppointment } from './booked_appointment';
+import { appointmentSpan, clockText, dayText, doctorTitle, onDeviceClock, type AppointmentFacts } from './appointment_facts';
 import { eventUid } from './calendar_event';
 
 /** How long before the start a reminder goes off. */
@@ -22,7 +22,7 @@ export const REMINDER_LEADS: readonly ReminderLead[] = [
  * hour) gets fewer reminders or none.
  */
 export function reminderTimes(
-  appointment: BookedAppointment,
+  appointment: AppointmentFacts,
   now: Date,
   leads: readonly ReminderLead[] = REMINDER_LEADS,
 ): { lead: ReminderLead; at: Date }[] {
@@ -36,7 +36,7 @@ export function reminderTimes(
 }
 
 /** The notification's texts. */
-export function reminderContent(appointment: BookedAppointment): { title: string; body: string } {
+export function reminderContent(appointment: AppointmentFacts): { title: string; body: string } {
   const span = appointmentSpan(appointment);
   const when = span === null ? '' : ` on ${dayText(span.start)} at ${clockText(span.start)}`;
   const where = appointment.addressLines.length > 0 ? `, ${appointment.addressLines[0]}` : '';
@@ -49,7 +49,7 @@ export function reminderContent(appointment: BookedAppointment): { title: string
 export type ScheduledReminders = Readonly<Record<string, readonly string[]>>;
 
 /** The key of an appointment's reminders: the same booking has the same key. */
-export function reminderKey(appointment: BookedAppointment): string {
+export function reminderKey(appointment: AppointmentFacts): string {
   return eventUid(appointment);
 }
 

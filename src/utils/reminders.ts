@@ -2,7 +2,7 @@
 // scheduled is kept in the session store under "reminders", so the card shows the reminder as
 // on after the app restarts and logout can cancel it.
 import { ActionFailure, type ReminderNotifier } from './after_booking_platform';
-import type { BookedAppointment } from './booked_appointment';
+import type { AppointmentFacts } from './appointment_facts';
 import { debugLog } from './debug_log';
 import {
   parseScheduledReminders,
@@ -41,7 +41,7 @@ export async function remindersOn(key: string): Promise<boolean> {
  * Schedules the reminders that are still ahead of `now`. Permission is asked here, when the
  * patient turns the reminder on, and nowhere else. Rejects with an `ActionFailure`.
  */
-export async function turnOnReminders(appointment: BookedAppointment, now: Date, notifier: ReminderNotifier): Promise<void> {
+export async function turnOnReminders(appointment: AppointmentFacts, now: Date, notifier: ReminderNotifier): Promise<void> {
   const times = reminderTimes(appointment, now);
   if (times.length === 0) throw REMINDER_TOO_LATE;
   let allowed = false;
@@ -66,7 +66,7 @@ export async function turnOnReminders(appointment: BookedAppointment, now: Date,
 }
 
 /** Cancels the appointment's reminders and forgets them. */
-export async function turnOffReminders(appointment: BookedAppointment, notifier: ReminderNotifier): Promise<void> {
+export async function turnOffReminders(appointment: AppointmentFacts, notifier: ReminderNotifier): Promise<void> {
   const { store, reminders } = await stored();
   const key = reminderKey(appointment);
   await notifier.cancel(reminders[key] ?? []).catch((error: unknown) => debugLog(`error = ${String(error)}`));

@@ -1,7 +1,7 @@
 // The plain summary that "Share" sends: doctor, date, time, clinic, booking number. Pure logic.
-import { appointmentSpan, clockText, dayText, doctorTitle, type BookedAppointment } from './booked_appointment';
+import { appointmentSpan, clockText, dayText, doctorTitle, type AppointmentFacts } from './appointment_facts';
 
-export function shareText(appointment: BookedAppointment): string {
+export function shareText(appointment: AppointmentFacts): string {
   const span = appointmentSpan(appointment);
   const doctor = appointment.speciality === null ? doctorTitle(appointment) : `${doctorTitle(appointment)} (${appointment.speciality})`;
   const lines = [

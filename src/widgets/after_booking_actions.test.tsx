@@ -6,10 +6,10 @@ import * as Linking from 'expo-linking';
 import * as Notifications from 'expo-notifications';
 import { Platform, Share, StyleSheet } from 'react-native';
 
-import { bookedAppointment } from '../testing/booked_appointment_fixture';
+import { appointmentFacts } from '../testing/appointment_facts_fixture';
 import { memoryStore } from '../testing/memory_device';
 import { AppProviders } from '../testing/screen_harness';
-import type { BookedAppointment } from '../utils/booked_appointment';
+import type { AppointmentFacts } from '../utils/appointment_facts';
 import { platformActions } from '../utils/platform_actions';
 import { reminderKey } from '../utils/reminder_times';
 import { cancelAllReminders } from '../utils/reminders';
@@ -63,7 +63,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function show(appointment: BookedAppointment = bookedAppointment(), now: Date = NOW) {
+function show(appointment: AppointmentFacts = appointmentFacts(), now: Date = NOW) {
   return render(
     <AppProviders>
       <AfterBookingActions appointment={appointment} now={() => now} />
@@ -110,10 +110,10 @@ describe('what is offered', () => {
   });
 
   test.each([
-    ['a past booking: no calendar, no reminder', bookedAppointment(), new Date(2026, 11, 21, 17, 0), ['Directions to the clinic', 'Share booking']],
-    ['within the hour: calendar but no reminder', bookedAppointment(), new Date(2026, 11, 21, 16, 30), ['Add to calendar', 'Directions to the clinic', 'Share booking']],
-    ['no address: no directions', bookedAppointment({ addressLines: [] }), NOW, ['Add to calendar', 'Reminder', 'Share booking']],
-    ['no readable date: share and directions only', bookedAppointment({ day: null }), NOW, ['Directions to the clinic', 'Share booking']],
+    ['a past booking: no calendar, no reminder', appointmentFacts(), new Date(2026, 11, 21, 17, 0), ['Directions to the clinic', 'Share booking']],
+    ['within the hour: calendar but no reminder', appointmentFacts(), new Date(2026, 11, 21, 16, 30), ['Add to calendar', 'Directions to the clinic', 'Share booking']],
+    ['no address: no directions', appointmentFacts({ addressLines: [] }), NOW, ['Add to calendar', 'Reminder', 'Share booking']],
+    ['no readable date: share and directions only', appointmentFacts({ day: null }), NOW, ['Directions to the clinic', 'Share booking']],
   ])('%s', (_name, appointment, now, labels) => {
     show(appointment, now);
     const all = ['Add to calendar', 'Reminder', 'Directions to the clinic', 'Share booking'];
@@ -124,7 +124,7 @@ describe('what is offered', () => {
 describe('add to calendar', () => {
   test('opens the system’s add-event screen with the event, without asking for calendar access', async () => {
     onPlatform('ios', '17.4');
-    show(bookedAppointment({ start: '23:30', end: '00:15' }));
+    show(appointmentFacts({ start: '23:30', end: '00:15' }));
     fireEvent.press(screen.getByLabelText('Add to calendar'));
     await waitFor(() => expect(calendarScreen).toHaveBeenCalledTimes(1));
     expect(calendarScreen.mock.calls[0][0]).toEqual({
@@ -171,7 +171,7 @@ describe('reminders', () => {
     });
     const ids = schedule.mock.results.map((result) => result.value);
     await waitFor(() => expect(stored.get(KEY_REMINDERS)).toBeDefined());
-    expect(JSON.parse(stored.get(KEY_REMINDERS)!.slice(2))).toEqual({ [reminderKey(bookedAppointment())]: await Promise.all(ids) });
+    expect(JSON.parse(stored.get(KEY_REMINDERS)!.slice(2))).toEqual({ [reminderKey(appointmentFacts())]: await Promise.all(ids) });
     expect(screen.getByLabelText('Reminder').props.accessibilityState.checked).toBe(true);
 
     fireEvent.press(screen.getByLabelText('Reminder'));
@@ -193,7 +193,7 @@ describe('reminders', () => {
   });
 
   test('only the reminders still ahead are scheduled', async () => {
-    show(bookedAppointment(), new Date(2026, 11, 21, 9, 0));
+    show(appointmentFacts(), new Date(2026, 11, 21, 9, 0));
     fireEvent.press(screen.getByLabelText('Reminder'));
     await waitFor(() => expect(screen.getByText('Reminder on')).toBeTruthy());
     expect(schedule.mock.calls.map(([request]) => request.trigger.date)).toEqual([new Date(2026, 11, 21, 16, 0)]);
@@ -233,7 +233,7 @@ describe('reminders', () => {
   });
 
   test('shown as on from the store, and all cancelled at logout', async () => {
-    const key = reminderKey(bookedAppointment());
+    const key = reminderKey(appointmentFacts());
     stored = memoryStore({ [KEY_REMINDERS]: JSON.stringify({ [key]: ['n7', 'n8'] }) });
     show();
     expect(await screen.findByText('Reminder on')).toBeTruthy();

@@ -7,7 +7,7 @@ import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'r
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ActionFailure } from '../utils/after_booking_platform';
-import { isUpcoming, type BookedAppointment } from '../utils/booked_appointment';
+import { isUpcoming, type AppointmentFacts } from '../utils/appointment_facts';
 import { calendarEvent } from '../utils/calendar_event';
 import { debugLog } from '../utils/debug_log';
 import { directionsQuery } from '../utils/directions';
@@ -40,7 +40,7 @@ type ActionName = 'calendar' | 'reminder' | 'directions' | 'share';
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 export interface AfterBookingActionsProps {
-  appointment: BookedAppointment;
+  appointment: AppointmentFacts;
   /** The clock that tells upcoming from past; tests pass their own. */
   now?: () => Date;
   testID?: string;

@@ -1,6 +1,6 @@
 import { JsonConvert } from '../generated/json/base/json_convert_content';
 import { UserAppointResponseData } from '../response/user_appoint_response_entity';
-import { bookedAppointment } from '../testing/booked_appointment_fixture';
+import { appointmentFacts } from '../testing/appointment_facts_fixture';
 import {
   appointmentSpan,
   clockText,
@@ -12,7 +12,7 @@ import {
   readTime,
   readTimeRange,
   type ConfirmationFacts,
-} from './booked_appointment';
+} from './appointment_facts';
 import { jsonDecode } from './json';
 
 describe('reading the texts of the server and the screens', () => {
@@ -60,7 +60,7 @@ describe('the appointment from the confirmation', () => {
   };
 
   test('takes the confirmation’s date and time, and the screen’s doctor', () => {
-    expect(fromConfirmation(facts)).toEqual(bookedAppointment());
+    expect(fromConfirmation(facts)).toEqual(appointmentFacts());
   });
 
   test('falls back to the picked day and slot where the confirmation cannot be read', () => {
@@ -94,7 +94,7 @@ describe('the appointment from a record of the list', () => {
         doctor: { doctor_name: 'Meera Iyer', address1: 'Velmora Care Clinic', address2: '12 Link Road, Andheri West, Mumbai' },
       }),
     );
-    expect(appointment).toEqual(bookedAppointment({ speciality: null }));
+    expect(appointment).toEqual(appointmentFacts({ speciality: null }));
   });
 
   test('a record without details or doctor has no day, times or address', () => {
@@ -121,19 +121,19 @@ describe('the span on the clinic’s clock', () => {
     ['a missing end: the default length', { start: '17:00', end: null }, wall(2026, 12, 21, 17, 30), false],
     ['an end equal to the start counts as missing', { start: '23:45', end: '23:45' }, wall(2026, 12, 22, 0, 15), false],
   ])('%s', (_name, overrides, end, endKnown) => {
-    expect(appointmentSpan(bookedAppointment(overrides))).toMatchObject({ end, endKnown });
+    expect(appointmentSpan(appointmentFacts(overrides))).toMatchObject({ end, endKnown });
   });
 
   test('none without a day or a start', () => {
-    expect(appointmentSpan(bookedAppointment({ day: null }))).toBeNull();
-    expect(appointmentSpan(bookedAppointment({ start: null }))).toBeNull();
+    expect(appointmentSpan(appointmentFacts({ day: null }))).toBeNull();
+    expect(appointmentSpan(appointmentFacts({ start: null }))).toBeNull();
   });
 
   test('upcoming while the start is ahead on the device’s clock', () => {
-    const appointment = bookedAppointment();
+    const appointment = appointmentFacts();
     expect(isUpcoming(appointment, new Date(2026, 11, 21, 16, 59))).toBe(true);
     expect(isUpcoming(appointment, new Date(2026, 11, 21, 17, 0))).toBe(false);
-    expect(isUpcoming(bookedAppointment({ day: null }), new Date(2000, 0, 1))).toBe(false);
+    expect(isUpcoming(appointmentFacts({ day: null }), new Date(2000, 0, 1))).toBe(false);
   });
 
   test('texts of a day and a time', () => {

@@ -1,7 +1,7 @@
 // A booked appointment for the after-booking tests; each test overrides what it is about.
-import type { BookedAppointment } from '../utils/booked_appointment';
+import type { AppointmentFacts } from '../utils/appointment_facts';
 
-export function bookedAppointment(overrides: Partial<BookedAppointment> = {}): BookedAppointment {
+export function appointmentFacts(overrides: Partial<AppointmentFacts> = {}): AppointmentFacts {
   return {
     bookingNo: '1001',
     doctorName: 'Meera Iyer',

@@ -21,7 +21,7 @@ export interface WallTime {
   minute: number;
 }
 
-export interface BookedAppointment {
+export interface AppointmentFacts {
   /** The booking number; null when the server gave none. */
   bookingNo: string | null;
   doctorName: string | null;
@@ -116,7 +116,7 @@ export interface ConfirmationFacts {
  * The confirmed booking. The confirmation's date and time are the server's word on what was
  * booked; the picked day and slot fill in only where those cannot be read.
  */
-export function fromConfirmation(facts: ConfirmationFacts): BookedAppointment {
+export function fromConfirmation(facts: ConfirmationFacts): AppointmentFacts {
   const confirmed = readTimeRange(facts.bookTime);
   const times = confirmed.start !== null ? confirmed : readTimeRange(facts.pickedTime);
   return {
@@ -132,7 +132,7 @@ export function fromConfirmation(facts: ConfirmationFacts): BookedAppointment {
 }
 
 /** One record of the appointments list. The list carries no speciality name. */
-export function fromAppointmentRecord(record: UserAppointResponseData): BookedAppointment {
+export function fromAppointmentRecord(record: UserAppointResponseData): AppointmentFacts {
   const start = readTime(record.details?.startTime);
   return {
     bookingNo: present(record.bookingNo),
@@ -176,7 +176,7 @@ function wallAt(day: string, time: string): WallTime {
  * to the start, which counts as unknown; an unknown end is the start plus the default length.
  */
 export function appointmentSpan(
-  appointment: BookedAppointment,
+  appointment: AppointmentFacts,
 ): { start: WallTime; end: WallTime; endKnown: boolean } | null {
   if (appointment.day === null || appointment.start === null) return null;
   const start = wallAt(appointment.day, appointment.start);
@@ -196,7 +196,7 @@ export function onDeviceClock(wall: WallTime): Date {
 }
 
 /** Whether the appointment is upcoming: it has a known start that is still ahead of `now`. */
-export function isUpcoming(appointment: BookedAppointment, now: Date): boolean {
+export function isUpcoming(appointment: AppointmentFacts, now: Date): boolean {
   const span = appointmentSpan(appointment);
   return span !== null && onDeviceClock(span.start).getTime() > now.getTime();
 }
@@ -220,6 +220,6 @@ export function clockText(wall: Pick<WallTime, 'hour' | 'minute'>): string {
 }
 
 /** "Dr. Meera Iyer", or "your doctor" without a name. */
-export function doctorTitle(appointment: BookedAppointment): string {
+export function doctorTitle(appointment: AppointmentFacts): string {
   return appointment.doctorName === null ? 'your doctor' : nameLine(appointment.doctorName, null);
 }
