@@ -172,7 +172,7 @@ export function AfterBookingActions({ appointment, now = systemClock, testID = '
         <ActionButton icon="share" label="Share" accessibilityLabel="Share booking" busy={busy === 'share'} onPress={onShare} testID="action-share" />
       </View>
       {note !== null ? (
-        <Text style={[MyText.other, styles.note]} accessibilityLiveRegion="polite" accessibilityRole="alert" testID="action-note">
+        <Text style={[MyText.other, styles.note]} accessibilityLiveRegion="polite" testID="action-note">
           {note}
         </Text>
       ) : null}
