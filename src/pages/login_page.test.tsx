@@ -15,7 +15,9 @@ import {
 import { memoryDevice } from '../testing/memory_device';
 import { pressBack, rootRouteNames, ScreenHarness } from '../testing/screen_harness';
 import { apiFactoryFor } from '../testing/test_api';
-import { Login } from './login_page';
+import { NO_CUSTOMER_RECORD_TEXT } from '../utils/login_customer';
+import { NO_REASON_TEXT } from '../utils/use_request';
+import { LOGGED_IN_TEXT, Login } from './login_page';
 import { Register } from './register_page';
 
 jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('../testing/back_handler_mock'));
@@ -166,17 +168,46 @@ describe('the login screen against a scripted server', () => {
     await waitFor(() => expect(screen.queryByText('Invalid Email Address or Password')).toBeNull());
   });
 
-  it('stores "null" for what the answer leaves out and shows "null" for a missing message', async () => {
+  it('stores nothing for a name the answer leaves out and says the customer is logged in when it has no message', async () => {
     server.handle(answerJson('{"status":true,"data":{"id":7,"email":"seven@example.com"}}'));
     renderLogin(server.apiBaseUrl);
     await screen.findByText('Welcome Back !');
-    fillIn('seven@example.com', 'pw');
+    fillIn('  seven@example.com ', 'pw');
     pressLogin();
-    await dialogShows('Success', 'null');
+    await dialogShows('Success', LOGGED_IN_TEXT);
+    expect(JSON.parse(server.requests[0].body.toString('utf8'))).toEqual({ email: 'seven@example.com', pass: 'pw' });
     const store = await session();
     expect(store.getString(KEY_USER_ID)).toBe('7');
-    expect(store.getString(KEY_USER_NAME)).toBe('null');
+    expect(store.getString(KEY_USER_NAME)).toBe('');
     expect(store.getString(KEY_USER_EMAIL)).toBe('seven@example.com');
+    expect(screen.queryByText('null')).toBeNull();
+  });
+
+  it.each([
+    ['no record', '{"status":true,"message":"Login Successfully"}'],
+    ['a record without id', '{"status":true,"message":"Login Successfully","data":{"name":"A","email":"a@example.com"}}'],
+    ['a null record', '{"status":true,"message":"Login Successfully","data":null}'],
+  ])('takes an accepted login with %s as a failure: "Error", nothing stored, the fields kept', async (_case, answer) => {
+    server.handle(answerJson(answer));
+    renderLogin(server.apiBaseUrl);
+    await screen.findByText('Welcome Back !');
+    fillIn('a@example.com', 'pw');
+    pressLogin();
+    await dialogShows('Error', NO_CUSTOMER_RECORD_TEXT);
+    expect(screen.queryByText('Login Successfully')).toBeNull();
+    expect(device.data.size).toBe(0);
+    expect(emailField().props.value).toBe('a@example.com');
+    expect(passwordField().props.value).toBe('pw');
+  });
+
+  it('gives a refusal without message a sentence, not "null"', async () => {
+    server.handle(answerJson('{"status":false}'));
+    renderLogin(server.apiBaseUrl);
+    await screen.findByText('Welcome Back !');
+    fillIn('a@example.com', 'pw');
+    pressLogin();
+    await dialogShows('Failed', NO_REASON_TEXT);
+    expect(screen.queryByText('null')).toBeNull();
   });
 
   it('shows "Error" with the failure text when the server cannot be reached, and keeps the fields', async () => {

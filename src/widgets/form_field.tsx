@@ -116,6 +116,8 @@ export interface FormFieldProps {
   textContentType?: NativeTextInputProps['textContentType'];
   /** Input beyond this many characters is not taken. */
   maxLength?: number;
+  /** What is taken of each change, e.g. `digitsOnly`: the rest of what was typed or pasted is dropped. */
+  filter?: (text: string) => string;
   /** Shows "typed/maxLength" under the field (needs `maxLength`). */
   showCounter?: boolean;
   multiline?: boolean;
@@ -146,6 +148,7 @@ export function FormField({
   autoComplete,
   textContentType,
   maxLength,
+  filter,
   showCounter = false,
   multiline = false,
   maxLines,
@@ -181,7 +184,7 @@ export function FormField({
       label={<Text style={MyText.label}>{label}</Text>}
       accessibilityLabel={label}
       value={value}
-      onChangeText={change}
+      onChangeText={filter === undefined ? change : (text: string) => change(filter(text))}
       error={hasError}
       outlineColor={MyColor.grey}
       activeOutlineColor={MyColor.grey}
