@@ -19,6 +19,7 @@ import {
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { MyColor } from './color';
+import { MySpace } from './spacing';
 import { MyText } from './text';
 
 /** A field's rule: nothing when the text passes, else the message to show. */
@@ -253,6 +254,6 @@ const styles = StyleSheet.create({
   text: { fontFamily: MyText.field.fontFamily, fontSize: MyText.field.fontSize },
   helperRow: { flexDirection: 'row', alignItems: 'flex-start' },
   // Colour from the theme's error colour (HelperText type="error"), the red of the outline.
-  message: { flex: 1, paddingHorizontal: 12, fontFamily: MyText.other.fontFamily, fontSize: 12 },
-  counter: { color: MyColor.grey, paddingHorizontal: 12, paddingTop: 4, fontFamily: MyText.other.fontFamily, fontSize: 12 },
+  message: { flex: 1, paddingHorizontal: MySpace.sm, fontFamily: MyText.other.fontFamily, fontSize: 12 },
+  counter: { color: MyColor.grey, paddingHorizontal: MySpace.sm, paddingTop: MySpace.xxs, fontFamily: MyText.other.fontFamily, fontSize: 12 },
 });
