@@ -1,6 +1,6 @@
 // Quick set-up for browser tests through the demo server's API: register a customer, log in,
 // find a doctor's free slots, book one.
-import { DEFAULT_API_KEY, DEFAULT_BASIC_CREDENTIALS } from '../server/config';
+import { demoApiHeaders, demoCredentialsFrom } from '../src/testing/demo_credentials';
 
 export interface Envelope<T = unknown> {
   status: boolean;
@@ -38,10 +38,9 @@ export class DemoApi {
 
   constructor(
     readonly baseUrl: string,
-    credentials: string = process.env.API_BASIC_CREDENTIALS ?? DEFAULT_BASIC_CREDENTIALS,
-    apiKey: string = process.env.API_KEY ?? DEFAULT_API_KEY,
+    { apiCredentials, apiKey } = demoCredentialsFrom(),
   ) {
-    this.headers = { authorization: `Basic ${Buffer.from(credentials).toString('base64')}`, 'x-api-key': apiKey };
+    this.headers = demoApiHeaders(apiCredentials, apiKey);
   }
 
   async call<T = unknown>(endpoint: string, body?: Record<string, string>): Promise<Envelope<T>> {
