@@ -5,6 +5,7 @@ import type { ComponentType } from 'react';
 import { RefreshControl, Text } from 'react-native';
 
 import { startEndpointServer, type EndpointServer } from '../testing/endpoint_server';
+import { gate } from '../testing/http_test_server';
 import { memoryStore } from '../testing/memory_device';
 import { AppProviders, debugLines, delay } from '../testing/screen_harness';
 import { unreadableText } from '../utils/appointments';
@@ -75,9 +76,8 @@ const bookingNumbers = () => screen.getAllByTestId('booking-no').map((t) => t.pr
 
 /** An answer the test lets go when it chooses. */
 function held<T>(value: T) {
-  let release: () => void = () => undefined;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  return { answer: async () => (await released, value), release };
+  const { opened, open } = gate();
+  return { answer: async () => (await opened, value), release: open };
 }
 
 describe('the appointments list', () => {

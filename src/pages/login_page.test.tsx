@@ -8,8 +8,8 @@ import { KEY_LOGGED, KEY_USER_EMAIL, KEY_USER_ID, KEY_USER_NAME, SessionStore } 
 import {
   answerJson,
   closedPort,
+  heldAnswer,
   startTestServer,
-  type Handler,
   type TestServer,
 } from '../testing/http_test_server';
 import { memoryDevice } from '../testing/memory_device';
@@ -133,10 +133,8 @@ describe('the login screen against a scripted server', () => {
   });
 
   it('sends a one-space password exactly as typed; a refusal shows "Failed" and keeps the fields', async () => {
-    let release: () => void = () => undefined;
-    const answered = new Promise<void>((resolve) => (release = resolve));
-    const refuse = answerJson('{"status":false,"message":"Invalid Email Address or Password"}');
-    server.handle(((request, response) => void answered.then(() => refuse(request, response))) as Handler);
+    const { handler, release } = heldAnswer(answerJson('{"status":false,"message":"Invalid Email Address or Password"}'));
+    server.handle(handler);
     renderLogin(server.apiBaseUrl);
     await screen.findByText('Welcome Back !');
     fillIn('someone@example.com', ' ');
@@ -235,10 +233,10 @@ describe('the login screen against a scripted server', () => {
   });
 
   it('ignores an answer that arrives after the screen was discarded', async () => {
-    let release: () => void = () => undefined;
-    const answered = new Promise<void>((resolve) => (release = resolve));
-    const accept = answerJson('{"status":true,"message":"Login Successfully","data":{"id":"5","name":"A","email":"a@example.com"}}');
-    server.handle(((request, response) => void answered.then(() => accept(request, response))) as Handler);
+    const { handler, release } = heldAnswer(
+      answerJson('{"status":true,"message":"Login Successfully","data":{"id":"5","name":"A","email":"a@example.com"}}'),
+    );
+    server.handle(handler);
     renderLogin(server.apiBaseUrl);
     await screen.findByText('Welcome Back !');
     fillIn('a@example.com', 'pw');
