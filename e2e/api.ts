@@ -90,6 +90,22 @@ export class DemoApi {
     throw new Error(`doctor ${doctor} has no free slot in the next 30 days`);
   }
 
+  /** Some doctor with a free slot on a day from `fromOffset` days ahead: the doctor's id and that day's free slots. */
+  async anyFreeSlot(fromOffset = 2): Promise<{ doctor: string; date: string; slots: Slot[] }> {
+    const categories = (await this.call<{ id: string | number }[]>('doctor_category')).data ?? [];
+    for (const category of categories) {
+      const doctors = (await this.call<{ user_id: string | number }[]>('doctor_speciality', { category: String(category.id) })).data ?? [];
+      for (const { user_id } of doctors) {
+        try {
+          return { doctor: String(user_id), ...(await this.freeSlots(String(user_id), fromOffset)) };
+        } catch {
+          // No free slot for this doctor: try the next one.
+        }
+      }
+    }
+    throw new Error('no doctor has a free slot in the coming days');
+  }
+
   async book(
     customer: Customer,
     doctor: string,

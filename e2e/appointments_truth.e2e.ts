@@ -5,40 +5,14 @@
 import type { Page, Route } from '@playwright/test';
 
 import type { Customer, DemoApi } from './api';
-import { expect, screenshotPath, test } from './fixtures';
+import { expect, logIn, screenshotPath, test } from './fixtures';
 
 const APPOINTMENTS = '**/customer_api/user_appointment';
 
-interface Doctor {
-  user_id: string | number;
-}
-
-/** Books the first free slot of some doctor for `customer` through the API; answers the booking number. */
+/** Books a free slot for `customer` through the API, as the booking screen would; answers the booking number. */
 async function bookSomething(demo: DemoApi, customer: Customer, reason: string): Promise<string> {
-  const categories = (await demo.call<{ id: string | number }[]>('doctor_category')).data ?? [];
-  for (const category of categories) {
-    const doctors = (await demo.call<Doctor[]>('doctor_speciality', { category: String(category.id) })).data ?? [];
-    for (const doctor of doctors) {
-      try {
-        const { slots } = await demo.freeSlots(String(doctor.user_id), 2);
-        return (await demo.book(customer, String(doctor.user_id), slots[0].id, { reason })).bookNo;
-      } catch {
-        // No free slot for this doctor: try the next one.
-      }
-    }
-  }
-  throw new Error('no doctor has a free slot in the coming days');
-}
-
-async function logIn(page: Page, customer: Customer) {
-  await page.goto('/');
-  await expect(page.getByText('Welcome Back !', { exact: true })).toBeVisible({ timeout: 15_000 });
-  await page.getByLabel('Email Address', { exact: true }).fill(customer.email);
-  await page.getByLabel('Password', { exact: true }).fill(customer.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page.getByText('Login Successfully', { exact: true })).toBeVisible();
-  await page.getByRole('button', { name: 'Close', exact: true }).click();
-  await expect(page.getByText('Our Main Services', { exact: true })).toBeVisible({ timeout: 15_000 });
+  const { doctor, slots } = await demo.anyFreeSlot();
+  return (await demo.book(customer, doctor, slots[0].id, { reason })).bookNo;
 }
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
