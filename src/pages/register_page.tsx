@@ -32,8 +32,6 @@ type Props = RootScreenProps<'Register'>;
 /** The space above the logo. */
 const LOGO_GAP = 50;
 
-export const MOBILE_MAX_LENGTH = MOBILE_LENGTH;
-
 /** The success dialog's message when the server's answer has none. */
 export const SIGNED_UP_TEXT = 'Your Velmora account is ready. Log in to continue.';
 
@@ -111,7 +109,7 @@ export function Register(_props: Props) {
             keyboardType="number-pad"
             autoComplete="tel"
             textContentType="telephoneNumber"
-            maxLength={MOBILE_MAX_LENGTH}
+            maxLength={MOBILE_LENGTH}
             showCounter
           />
           <FormField
