@@ -68,6 +68,7 @@ function useAppointmentList() {
       return;
     }
     if (!alive()) return;
+    // Earlier versions of the app stored the text "null" for a login answer without an id.
     if (customer === undefined || customer === '' || customer === 'null') {
       dialog.alert('Error', NO_CUSTOMER_TEXT, 'Close');
       debugLog('error = no customer id in the session store');
