@@ -13,13 +13,14 @@ import { FlatList, Platform, Pressable, RefreshControl, StyleSheet, Text, View, 
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import type { AppointmentStackScreenProps } from '../navigation_types';
-import { buildEntries, unreadableText, type ExpandableData, type ListedAppointment } from '../utils/appointments';
+import { buildEntries, unreadableText, type ListedAppointment } from '../utils/appointments';
 import { debugLog } from '../utils/debug_log';
 import { failureText } from '../utils/failures';
 import { elasticScroll } from '../utils/layout';
 import { useScreenApi } from '../utils/screen_api';
 import { KEY_USER_ID, SessionStore } from '../utils/session_store';
 import { useRequest } from '../utils/use_request';
+import { AfterBookingActions } from '../widgets/after_booking_actions';
 import { MyColor } from '../widgets/color';
 import { useMyDialog } from '../widgets/dialog';
 import { MyLoader } from '../widgets/loader';
@@ -176,7 +177,7 @@ function Block({ label, value }: { label: string; value: string }) {
 }
 
 /** A card that opens and closes over 200 ms; its shadow rises while it is open. */
-export function AppointmentCard({ entry }: { entry: ExpandableData }) {
+export function AppointmentCard({ entry }: { entry: ListedAppointment }) {
   const [open, setOpen] = useState(false);
   // The doctor's part stays drawn while the card closes, then goes.
   const [drawn, setDrawn] = useState(false);
@@ -240,6 +241,9 @@ export function AppointmentCard({ entry }: { entry: ExpandableData }) {
             <Block label="Doctor Name :" value={entry.doctorName} />
             <Block label="Doctor Clinic :" value={entry.doctorClinic} />
             <Block label="Doctor Address :" value={entry.doctorAddress} />
+            <View style={styles.actions}>
+              <AfterBookingActions appointment={entry.facts} />
+            </View>
           </View>
         </Animated.View>
       ) : null}
@@ -275,5 +279,6 @@ const styles = StyleSheet.create({
   bodyClip: { overflow: 'hidden' },
   body: { position: 'absolute', left: 0, right: 0, top: 0, paddingHorizontal: MySpace.md, paddingBottom: MySpace.sm },
   divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: '#DADADA', marginBottom: MySpace.xs },
+  actions: { marginTop: MySpace.sm },
   block: { paddingVertical: MySpace.xxs },
 });

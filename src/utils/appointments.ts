@@ -1,5 +1,6 @@
 // The appointments list's cards, built from the customer's booked appointments. Pure logic.
 import type { UserAppointResponseData } from '../response/user_appoint_response_entity';
+import { fromAppointmentRecord, type AppointmentFacts } from './appointment_facts';
 import { timeRange } from './dates';
 
 /** One card's texts. */
@@ -17,6 +18,8 @@ export interface ExpandableData {
 /** A card as the list holds it: its texts and a key that stays with the booking across reloads. */
 export interface ListedAppointment extends ExpandableData {
   key: string;
+  /** What the card's actions (calendar, reminder, directions, share) work from. */
+  facts: AppointmentFacts;
 }
 
 /** A record the list leaves out because its time cannot be read. */
@@ -73,7 +76,7 @@ export function buildEntries(records: readonly UserAppointResponseData[]): {
     const base = record.id ?? record.bookingNo ?? `at-${index}`;
     const repeat = seen.get(base) ?? 0;
     seen.set(base, repeat + 1);
-    entries.push({ ...data, key: repeat === 0 ? base : `${base}#${repeat}` });
+    entries.push({ ...data, key: repeat === 0 ? base : `${base}#${repeat}`, facts: fromAppointmentRecord(record) });
   });
   return { entries, unreadable };
 }

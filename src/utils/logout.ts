@@ -2,6 +2,8 @@
 // asked, so that "Yes" clears it at once, without waiting for the device. The logout dialog
 // asks the question; this module holds the store work.
 import { debugLog } from './debug_log';
+import { platformActions } from './platform_actions';
+import { cancelAllReminders } from './reminders';
 import { SessionStore } from './session_store';
 
 /** A session ready to be cleared by the logout's "Yes". */
@@ -23,6 +25,8 @@ export async function prepareLogout(): Promise<PendingLogout> {
   }
   return {
     clear: () => {
+      // The next customer on this device must not be reminded of this one's appointments.
+      void cancelAllReminders(platformActions.notifier);
       if (store !== null) void store.clear();
       else void SessionStore.open().then((s) => s.clear(), () => undefined);
     },

@@ -10,9 +10,8 @@ import { appointmentFacts } from '../testing/appointment_facts_fixture';
 import { memoryStore } from '../testing/memory_device';
 import { AppProviders } from '../testing/screen_harness';
 import type { AppointmentFacts } from '../utils/appointment_facts';
-import { platformActions } from '../utils/platform_actions';
+import { prepareLogout } from '../utils/logout';
 import { reminderKey } from '../utils/reminder_times';
-import { cancelAllReminders } from '../utils/reminders';
 import { KEY_REMINDERS } from '../utils/session_store';
 import { AfterBookingActions, TOUCH_SIZE, touchSize } from './after_booking_actions';
 
@@ -238,9 +237,10 @@ describe('reminders', () => {
     show();
     expect(await screen.findByText('Reminder on')).toBeTruthy();
 
-    await cancelAllReminders(platformActions.notifier);
-    expect(cancelAll).toHaveBeenCalledTimes(1);
-    expect(stored.has(KEY_REMINDERS)).toBe(false);
+    // The logout's "Yes".
+    (await prepareLogout()).clear();
+    await waitFor(() => expect(cancelAll).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(stored.size).toBe(0));
   });
 });
 
