@@ -8,7 +8,7 @@ import { startCraftedServer, type CraftedAnswers } from '../testing/endpoint_ser
 import type { TestServer } from '../testing/http_test_server';
 import { callServer, homeStack, renderHomeStack, stackRoutes } from '../testing/home_stack_harness';
 import { debugLines, eventually, findText, flush, waitClosed } from '../testing/screen_harness';
-import { DoctorData } from './doctor_page';
+import { DoctorData } from '../widgets/doctor_card';
 
 beforeEach(() => {
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
