@@ -128,6 +128,7 @@ function doctor(overrides: Record<string, JsonValue | undefined>): Record<string
   const base: Record<string, unknown> = {
     id: '1',
     user_id: '101',
+    doctor_category_id: '3',
     doctor_name: 'Ananya Sharma',
     qualification: 'MBBS, MD',
     experience: '12',

@@ -6,14 +6,14 @@
 // - at first, and after "Clear": the speciality's doctors ("No Data Available" while there are none);
 // - after "Search": that search's doctors, or "No doctors match your search" when it found none.
 //   Doctors of an earlier search with other filters never stay under a new one, while it runs or
-//   after it failed;
+//   after it failed. A card names a speciality only where it is known to be the doctor's;
 // - a new width reloads what is listed: the same search again, or the speciality's doctors.
 import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import type { HomeStackScreenProps } from '../navigation_types';
 import { FILTERS, type FilterChoices, type FilterKind } from '../utils/doctor_filters';
-import { emptyListText, shownDoctors, type DoctorRecord } from '../utils/doctor_results';
+import { cardSpeciality, emptyListText, shownDoctors, type DoctorRecord } from '../utils/doctor_results';
 import { elasticScroll } from '../utils/layout';
 import { useDoctorSearch } from '../utils/use_doctor_search';
 import { useWidthReload } from '../utils/use_width_reload';
@@ -75,6 +75,7 @@ function EmptyList({ text }: { text: string | null }) {
 
 export function Doctor({ navigation, route }: Props) {
   const { categoryId, categoryTitle } = route.params;
+  const opened = { id: categoryId, title: categoryTitle };
   const search = useDoctorSearch(categoryId);
   const { width, height } = useLayoutSize();
   const [headerHeight, setHeaderHeight] = useState(0);
@@ -106,7 +107,11 @@ export function Doctor({ navigation, route }: Props) {
         data={shownDoctors(search.results)}
         keyExtractor={(item, index) => `${index}:${item.id ?? ''}:${item.user_id ?? ''}`}
         renderItem={({ item, index }) => (
-          <DoctorData {...doctorDataValues(item, categoryTitle)} onBook={book} testID={`doctor-card-${index}`} />
+          <DoctorData
+            {...doctorDataValues(item, cardSpeciality(item, search.results.search, opened))}
+            onBook={book}
+            testID={`doctor-card-${index}`}
+          />
         )}
         getItemLayout={getItemLayout}
         initialNumToRender={6}

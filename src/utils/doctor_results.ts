@@ -4,13 +4,15 @@
 // the new one. Pure logic: a reducer the screen's hook drives.
 import type { DoctorListResponseData } from '../response/doctor_list_response_entity';
 import type { DoctorSearchResponseData } from '../response/doctor_search_response_entity';
-import { sameIds, type SearchIds } from './doctor_filters';
+import { sameIds, type Choice, type SearchIds } from './doctor_filters';
 
 /** Both lists carry the same keys. */
 export type DoctorRecord = DoctorListResponseData | DoctorSearchResponseData;
 
 export interface SearchRun {
   ids: SearchIds;
+  /** The speciality chosen for the search, if any: the server lists only its doctors. */
+  category: Choice | null;
   /** Tells this run from a later one with the same ids. */
   serial: number;
   phase: 'running' | 'answered' | 'failed';
@@ -28,7 +30,7 @@ export const NO_RESULTS: DoctorResults = { specialityDoctors: [], search: null }
 
 export type ResultsEvent =
   | { type: 'specialityArrived'; doctors: readonly DoctorRecord[] }
-  | { type: 'searchStarted'; ids: SearchIds; serial: number }
+  | { type: 'searchStarted'; ids: SearchIds; category: Choice | null; serial: number }
   | { type: 'searchAnswered'; serial: number; doctors: readonly DoctorRecord[] }
   | { type: 'searchFailed'; serial: number }
   | { type: 'cleared' };
@@ -41,7 +43,10 @@ export function resultsReducer(state: DoctorResults, event: ResultsEvent): Docto
       // Results for the same ids still hold while they are asked for again; any others go.
       const previous = state.search;
       const kept = previous !== null && sameIds(previous.ids, event.ids) ? previous.doctors : [];
-      return { ...state, search: { ids: event.ids, serial: event.serial, phase: 'running', doctors: kept } };
+      return {
+        ...state,
+        search: { ids: event.ids, category: event.category, serial: event.serial, phase: 'running', doctors: kept },
+      };
     }
     case 'searchAnswered':
       if (state.search?.serial !== event.serial) return state;
@@ -57,6 +62,27 @@ export function resultsReducer(state: DoctorResults, event: ResultsEvent): Docto
 /** The doctors listed now. */
 export function shownDoctors(state: DoctorResults): readonly DoctorRecord[] {
   return state.search === null ? state.specialityDoctors : state.search.doctors;
+}
+
+/** The speciality the screen was opened with; both texts are empty when it was opened without one. */
+export interface OpenedSpeciality {
+  id: string;
+  title: string;
+}
+
+/**
+ * The speciality a card names. The speciality's own list is all of that speciality. A search's
+ * doctors may be of any speciality: a card names one only when its record's speciality id is
+ * one whose title the screen knows (the one it was opened with, or the one chosen for the
+ * search), or, for a record without that id, when the search asked for one speciality.
+ * Otherwise the line stays empty rather than name another speciality.
+ */
+export function cardSpeciality(record: DoctorRecord, search: SearchRun | null, opened: OpenedSpeciality): string {
+  if (search === null) return opened.title;
+  const id = record.doctor_category_id;
+  if (id === null || id === undefined) return search.category?.name ?? '';
+  if (search.category !== null && id === search.category.id) return search.category.name;
+  return opened.id !== '' && id === opened.id ? opened.title : '';
 }
 
 export const NO_DATA_TEXT = 'No Data Available';

@@ -39,9 +39,9 @@ export function useDoctorSearch(categoryId: string) {
     });
 
   /** Sends a search for `ids`; its answer replaces the list unless a later search or "Clear" came first. */
-  const runSearch = (ids: SearchIds) => {
+  const runSearch = (ids: SearchIds, category: Choice | null) => {
     const serial = ++searchSerial.current;
-    dispatch({ type: 'searchStarted', ids, serial });
+    dispatch({ type: 'searchStarted', ids, category, serial });
     const log = (data: readonly unknown[] | null) => searchLogLines(data === null ? null : data.length, ids).forEach(debugLog);
     void request.run(() => api.user_search(ids.location, ids.category, ids.doctor), {
       channel: 'search',
@@ -87,7 +87,8 @@ export function useDoctorSearch(categoryId: string) {
   };
 
   /** What a new width asks for: the list on screen again, the shown search's or the speciality's. */
-  const reload = () => (results.search === null ? loadSpecialityDoctors() : runSearch(results.search.ids));
+  const reload = () =>
+    results.search === null ? loadSpecialityDoctors() : runSearch(results.search.ids, results.search.category);
 
   return {
     loading: request.loading,
@@ -99,7 +100,7 @@ export function useDoctorSearch(categoryId: string) {
     choose,
     closeDialog: () => setDialog(null),
     clear,
-    search: () => runSearch(searchIdsOf(choices)),
+    search: () => runSearch(searchIdsOf(choices), choices.category),
     reload,
   };
 }
