@@ -42,7 +42,8 @@ export function useDoctorSearch(categoryId: string) {
   const runSearch = (ids: SearchIds, category: Choice | null) => {
     const serial = ++searchSerial.current;
     dispatch({ type: 'searchStarted', ids, category, serial });
-    const log = (data: readonly unknown[] | null) => searchLogLines(data === null ? null : data.length, ids).forEach(debugLog);
+    const log = (data: readonly unknown[] | null) =>
+      searchLogLines(data === null ? null : data.length, ids).forEach((line) => debugLog(line));
     void request.run(() => api.user_search(ids.location, ids.category, ids.doctor), {
       channel: 'search',
       onAnswer: (answer) => {
