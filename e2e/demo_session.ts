@@ -2,8 +2,8 @@
 // records they read from the demo server to choose what to tap.
 import type { Page } from '@playwright/test';
 
-import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../server/config';
-import { expect } from './fixtures';
+import { demoCredentialsFrom } from '../src/testing/demo_credentials';
+import { logIn } from './fixtures';
 
 export interface Category {
   id: string | number;
@@ -15,14 +15,7 @@ export interface Location {
   location: string;
 }
 
-/** Logs in as the demo customer and waits for the home page. */
-export async function logInAsDemo(page: Page) {
-  await page.goto('/');
-  await expect(page.getByText('Welcome Back !', { exact: true })).toBeVisible({ timeout: 15_000 });
-  await page.getByLabel('Email Address', { exact: true }).fill(process.env.DEMO_EMAIL ?? DEFAULT_DEMO_EMAIL);
-  await page.getByLabel('Password', { exact: true }).fill(process.env.DEMO_PASSWORD ?? DEFAULT_DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page.getByText('Login Successfully', { exact: true })).toBeVisible();
-  await page.getByRole('button', { name: 'Close', exact: true }).click();
-  await expect(page.getByText('Our Main Services', { exact: true })).toBeVisible({ timeout: 15_000 });
+/** Logs in as the demo customer the server seeds and waits for the home page. */
+export function logInAsDemo(page: Page): Promise<void> {
+  return logIn(page, demoCredentialsFrom());
 }

@@ -5,7 +5,7 @@ import { startTestServer as startDemoServer, type TestServer as DemoServer } fro
 import { placeholderDoctorPhotoUrl, siteBaseUrl } from '../config';
 import { JsonReal, type JsonValue } from '../utils/json';
 import { startCraftedServer, type CraftedAnswers } from '../testing/endpoint_server';
-import { answerJson, reply, type TestServer } from '../testing/http_test_server';
+import { answerJson, gate, reply, type TestServer } from '../testing/http_test_server';
 import { callServer, homeStack, renderHomeStack, stackRoutes } from '../testing/home_stack_harness';
 import { debugLines, eventually, findText, flush, waitClosed } from '../testing/screen_harness';
 import { DoctorData } from '../widgets/doctor_card';
@@ -210,8 +210,7 @@ describe('the doctor search with crafted answers', () => {
   it('never leaves an earlier search\'s doctors under new filters: not while the new one runs, nor after it failed', async () => {
     answers.doctor_location = () => envelope([{ id: '7', location: 'Pune' }, { id: '8', location: 'Delhi' }], true, 'Location List');
     // Searches for Delhi wait until the test lets them answer.
-    let release: () => void = () => undefined;
-    const gate = new Promise<void>((resolve) => (release = resolve));
+    const held = gate();
     server.handle((request, response) => {
       const path = request.url.replace(/^\/customer_api\//, '');
       const crafted = () => {
@@ -219,7 +218,7 @@ describe('the doctor search with crafted answers', () => {
         if (answer === 'fail') reply(response, 500, 'oops', 'text/plain');
         else answerJson(answer)(request, response);
       };
-      if (path === 'user_search' && request.body.toString('utf8').includes('"8"')) void gate.then(crafted);
+      if (path === 'user_search' && request.body.toString('utf8').includes('"8"')) void held.opened.then(crafted);
       else crafted();
     });
     answers.doctor_speciality = () => envelope([doctor({ doctor_name: 'First' })]);
@@ -240,7 +239,7 @@ describe('the doctor search with crafted answers', () => {
     expect(cards()).toHaveLength(0);
     expect(screen.getByTestId('loading-overlay-loader')).toBeTruthy();
     expect(screen.queryByText('No doctors match your search')).toBeNull();
-    await act(async () => release());
+    await act(async () => held.open());
     await settle();
     expect(cardLabels()).toEqual(['Dr. In Delhi MBBS, MD, Dermatologist']);
 

@@ -7,7 +7,7 @@ import { Carousel } from 'react-native-reanimated-carousel';
 import { siteBaseUrl } from '../config';
 import { MyColor } from '../widgets/color';
 import { startCraftedServer, type CraftedAnswers } from '../testing/endpoint_server';
-import { answerJson, type TestServer } from '../testing/http_test_server';
+import { answerJson, heldAnswer, type TestServer } from '../testing/http_test_server';
 import { callServer, homeStack, renderHomeStack, stackRoutes } from '../testing/home_stack_harness';
 import { debugLines, eventually, findText, flush, waitClosed } from '../testing/screen_harness';
 
@@ -87,11 +87,8 @@ describe('the home page with crafted answers', () => {
   const requested = (path: string) => server.requests.filter((r) => r.url.endsWith(`/${path}`)).length;
 
   it('shows the fixed parts at once and the loaded ones empty until they arrive', async () => {
-    let release: () => void = () => undefined;
-    const gate = new Promise<void>((resolve) => (release = resolve));
-    server.handle((request, response) => {
-      void gate.then(() => answerJson(envelope([]))(request, response));
-    });
+    const held = heldAnswer(answerJson(envelope([])));
+    server.handle(held.handler);
     renderHomeStack(server.apiBaseUrl, { name: 'Home' });
 
     expect(screen.getByTestId('loading-overlay-loader')).toBeTruthy();
@@ -124,7 +121,7 @@ describe('the home page with crafted answers', () => {
     // Pictures of the page show the progress ring while loading.
     expect(screen.getByTestId('large-picture-loading')).toBeTruthy();
 
-    await act(async () => release());
+    await act(async () => held.release());
     await settle();
   });
 
