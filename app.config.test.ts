@@ -130,9 +130,10 @@ describe('the file Expo reads', () => {
 
   test('extends what the tools computed before it and reads the settings of the building shell', () => {
     process.env.EXPO_PUBLIC_SITE_BASE_URL = 'https://clinic.example/';
-    const base = { name: 'from-tools', slug: 'from-tools', extra: { kept: true } };
+    const base = { name: 'from-tools', slug: 'from-tools', extra: { kept: true }, ios: { infoPlist: { KeptKey: 'yes' } } };
     const config = makeConfig({ config: base, projectRoot: __dirname, staticConfigPath: null, packageJsonPath: null });
     expect(config.extra).toEqual({ kept: true });
+    expect(config.ios?.infoPlist).toMatchObject({ KeptKey: 'yes', NSLocalNetworkUsageDescription: expect.stringContaining('Velmora') });
     expect(config.name).toBe('Velmora');
     expect(pluginOptions(config, 'expo-build-properties')).toEqual({ android: { usesCleartextTraffic: false } });
 

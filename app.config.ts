@@ -120,6 +120,7 @@ export function appConfig(base: Partial<ExpoConfig>, env: SettingsModule.Setting
     platforms: ['android', 'ios', 'web'],
     icon: `${ART}/icon.png`,
     android: {
+      ...base.android,
       package: APP_ID,
       versionCode: BUILD_NUMBER,
       adaptiveIcon: { foregroundImage: `${ART}/adaptive-icon.png`, backgroundColor: PRIMARY },
@@ -128,16 +129,21 @@ export function appConfig(base: Partial<ExpoConfig>, env: SettingsModule.Setting
       blockedPermissions: [...BLOCKED_ANDROID_PERMISSIONS],
     },
     ios: {
+      ...base.ios,
       bundleIdentifier: APP_ID,
       buildNumber: String(BUILD_NUMBER),
+      // iPads run the phone layout: an iPad app held to portrait would also have to give up
+      // split-screen multitasking to pass the store's checks.
       supportsTablet: false,
       config: { usesNonExemptEncryption: false },
       infoPlist: {
+        ...base.ios?.infoPlist,
         NSLocalNetworkUsageDescription: LOCAL_NETWORK_TEXT,
         NSAppTransportSecurity: transportSecurity(rules),
       },
     },
-    web: { bundler: 'metro', output: 'single', name: APP_NAME, shortName: APP_NAME, favicon: `${ART}/favicon.png` },
+    web: { ...base.web, bundler: 'metro', output: 'single', name: APP_NAME, shortName: APP_NAME, favicon: `${ART}/favicon.png` },
+    // The complete list (not added to the tools' own): every native module that needs one.
     plugins: [
       'expo-font',
       'expo-image',
