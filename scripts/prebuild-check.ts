@@ -69,7 +69,13 @@ function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEn
 /** The project's own files (tracked, or new and not ignored) plus a link to its node_modules. */
 function scratchCopy(): string {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-prebuild-'));
-  const files = run('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], ROOT, process.env)
+  let listing: string;
+  try {
+    listing = run('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], ROOT, process.env);
+  } catch (error) {
+    throw new Error(`the prebuild check copies the project's files as git lists them, and needs a git checkout: ${String(error)}`);
+  }
+  const files = listing
     .split('\0')
     .filter((file) => file !== '' && fs.existsSync(path.join(ROOT, file)));
   for (const file of files) {
