@@ -87,7 +87,8 @@ export const LIMIT_VARIABLES: Readonly<Record<LimitName, readonly [string, numbe
   loginWindowMs: ['LOGIN_WINDOW_MS', 15 * 60_000],
   registrationsPerAddress: ['REGISTRATIONS_PER_ADDRESS', 20],
   registrationWindowMs: ['REGISTRATION_WINDOW_MS', 10 * 60_000],
-  maxConcurrentHashes: ['MAX_CONCURRENT_HASHES', 4],
+  // Half of Node's four worker threads: file reads (pictures) need the others.
+  maxConcurrentHashes: ['MAX_CONCURRENT_HASHES', 2],
   maxUpcomingBookings: ['MAX_UPCOMING_BOOKINGS', 10],
   bookingsPerCustomer: ['BOOKINGS_PER_CUSTOMER', 30],
   bookingWindowMs: ['BOOKING_WINDOW_MS', 60_000],
