@@ -103,9 +103,9 @@ describe('the appointments list', () => {
       list(appointment('B1', '09:00:00', '09:30:00', 'Asha'), appointment('B2', '9:30', '10:00:00', 'Ravi'), appointment('B3', '11:00:00', '11:30:00', 'Mira')),
     );
     openList();
-    await closeDialog('Error', 'FormatException: Trying to read HH:mm:ss from "9:30"');
+    await closeDialog('Error', 'The server sent an answer Velmora could not read.');
     expect(bookingNumbers()).toEqual(['B1']);
-    expect(console.debug).toHaveBeenCalledWith('error = FormatException: Trying to read HH:mm:ss from "9:30"');
+    expect(console.debug).toHaveBeenCalledWith('error detail = FormatException: Trying to read HH:mm:ss from "9:30"');
   });
 
   it.each([

@@ -24,6 +24,12 @@ describe('the texts a customer reads', () => {
       return `Exception: ${this.message}`;
     }
   }
+  /** Presents its message alone, as a screen's own failure does. */
+  class Said extends Error {
+    override toString(): string {
+      return this.message;
+    }
+  }
   const cannotReach = 'Velmora could not reach its server. Check your connection and try again.';
   const tooSlow = 'The server took too long to answer. Try again.';
   const unreadable = 'The server sent an answer Velmora could not read.';
@@ -53,6 +59,7 @@ describe('the texts a customer reads', () => {
     ['a time that does not read', Object.assign(new Error('Trying to read HH:mm:ss from "9 PM"'), { name: 'FormatException' }), unreadable],
     ['a JSON reader failure', Object.assign(new SyntaxError('Unexpected token at line 1'), { name: 'JsonDecodeError' }), unreadable],
     ['a fault of the app', new RangeError('Invalid time value'), 'Something went wrong in Velmora. Try again.'],
+    ['a failure a screen wrote for the customer', new Said('The booking was answered without its confirmation.'), 'The booking was answered without its confirmation.'],
     ['a text', 'plain words', 'Something went wrong in Velmora. Try again.'],
     ['an object without toString', Object.create(null) as object, 'Something went wrong in Velmora. Try again.'],
   ];

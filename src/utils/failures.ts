@@ -164,6 +164,19 @@ function isUnreadableAnswer(error: unknown): boolean {
   );
 }
 
+/**
+ * A failure written for the customer: an Error that presents its message alone, without a
+ * class name in front (its toString() gives just the message), as the screens' own failures do.
+ */
+function isWrittenForCustomer(error: unknown): error is Error {
+  if (!(error instanceof Error) || error.message.trim() === '') return false;
+  try {
+    return String(error) === error.message;
+  } catch {
+    return false;
+  }
+}
+
 /** The one sentence a customer reads for `error`: no address, path, status or class name. */
 export function customerText(error: unknown): string {
   if (error instanceof HttpError) {
@@ -174,6 +187,7 @@ export function customerText(error: unknown): string {
   }
   if (isPlainException(error)) return String(error);
   if (isUnreadableAnswer(error)) return UNREADABLE_ANSWER_TEXT;
+  if (isWrittenForCustomer(error)) return error.message;
   return UNKNOWN_FAILURE_TEXT;
 }
 

@@ -141,7 +141,6 @@ describe('redirects', () => {
 
   it('fails when the platform followed a redirect to another origin by itself', async () => {
     const followed = new Response('{}', { status: 200, headers: { 'content-type': 'application/json' } });
-    Object.defineProperty(followed, 'redirected', { value: true });
     Object.defineProperty(followed, 'url', { value: 'http://elsewhere.example/customer_api/slider' });
     await expect(client({ fetch: async () => followed }).get('slider')).rejects.toMatchObject({ kind: 'redirect-elsewhere' });
   });

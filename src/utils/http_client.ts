@@ -87,8 +87,8 @@ function platformRedirect(response: Response, origin: string | undefined): boole
   // A browser answers `redirect: 'manual'` with an opaque answer that shows no address.
   if (response.type === 'opaqueredirect') return true;
   // A platform that follows redirects by itself whatever it is asked (the phone's native HTTP
-  // stack) says where it ended up.
-  return response.redirected === true && typeof response.url === 'string' && originOf(response.url) !== origin;
+  // stack) says where it ended up, though not always that it was redirected.
+  return typeof response.url === 'string' && response.url !== '' && originOf(response.url) !== origin;
 }
 
 /**
