@@ -148,6 +148,9 @@ export async function buildServer(options: BuildOptions = {}): Promise<VelmoraSe
     // Served over plain HTTP; the phone and the browser reach it by an address of the LAN.
     strictTransportSecurity: false,
     crossOriginEmbedderPolicy: false,
+    // Same site, not same origin: the development web server (another port of the same host)
+    // shows the site's pictures too.
+    crossOriginResourcePolicy: { policy: 'same-site' },
   });
 
   // Answers of the API are about one customer at one moment: never kept by a cache.
