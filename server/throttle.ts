@@ -26,11 +26,6 @@ export class SlidingWindow {
     return times;
   }
 
-  /** True when `key` has used up its events in the window. */
-  isFull(key: string): boolean {
-    return this.recent(key).length >= this.limit;
-  }
-
   /** How long until `key` may have an event again (0 when it may now). */
   waitMs(key: string): number {
     const times = this.recent(key);
