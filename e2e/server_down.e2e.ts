@@ -34,8 +34,9 @@ async function watchViolations(page: Page): Promise<() => Promise<string[]>> {
   return async () => [...console, ...(await page.evaluate(() => (window as unknown as { cspViolations: string[] }).cspViolations))];
 }
 
-test('with the API unreachable, "Login" says so in a plain sentence and shows no address', async ({ page, demo }) => {
-  const customer = await demo.registerCustomer();
+test('with the API unreachable, "Login" says so in a plain sentence and shows no address', async ({ page }) => {
+  // No request reaches the server, so the account need not exist.
+  const customer = { email: 'nobody@example.com', password: 'any-password' };
   await openLogin(page);
   await page.route('**/customer_api/**', (route) => route.abort('connectionrefused'));
   await field(page, 'Email Address').fill(customer.email);
