@@ -35,7 +35,9 @@ export class WriteHealth {
 
   /** Remembers a write that failed because the database could not be written. */
   noteFailure(error: unknown): void {
-    this.lastFailure = { at: this.now(), reason: error instanceof Error ? error.message : String(error) };
+    // Duck-typed: the native module's errors need not be this realm's Error (under Jest).
+    const message = (error as { message?: unknown } | null)?.message;
+    this.lastFailure = { at: this.now(), reason: typeof message === 'string' ? message : String(error) };
   }
 
   /** Why the database cannot be written, or undefined when it can. */
