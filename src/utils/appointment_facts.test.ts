@@ -56,7 +56,8 @@ describe('the appointment from the confirmation', () => {
     address2: '12 Link Road, Andheri West, Mumbai',
     reason: 'Chest pain',
     pickedDay: '2026-12-20',
-    pickedTime: '09:00 AM - 09:30 AM',
+    pickedStart: '09:00:00',
+    pickedEnd: '09:30:00',
   };
 
   test('takes the confirmation’s date and time, and the screen’s doctor', () => {

@@ -107,9 +107,10 @@ export interface ConfirmationFacts {
   address2: string | null;
   /** The reason typed into the form. */
   reason: string | null;
-  /** The day whose slot was booked, "yyyy-MM-dd", and the slot's label "09:00 AM - 09:30 AM". */
+  /** The day whose slot was booked, "yyyy-MM-dd", and the slot's start and end, "HH:mm:ss". */
   pickedDay: string | null;
-  pickedTime: string | null;
+  pickedStart: string | null;
+  pickedEnd: string | null;
 }
 
 /**
@@ -118,7 +119,9 @@ export interface ConfirmationFacts {
  */
 export function fromConfirmation(facts: ConfirmationFacts): AppointmentFacts {
   const confirmed = readTimeRange(facts.bookTime);
-  const times = confirmed.start !== null ? confirmed : readTimeRange(facts.pickedTime);
+  const pickedStart = readTime(facts.pickedStart);
+  const picked = { start: pickedStart, end: pickedStart === null ? null : readTime(facts.pickedEnd) };
+  const times = confirmed.start !== null ? confirmed : picked;
   return {
     bookingNo: present(facts.bookNo),
     doctorName: present(facts.doctorName),
