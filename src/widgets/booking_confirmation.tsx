@@ -1,0 +1,79 @@
+// The booking's confirmation: the check mark, the success lines, the booking number, date and
+// time, then whatever the screen puts under them (actions on the booking), and "Close". A
+// fact the server did not send shows as a dash, never as "null".
+import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { BookedAppointment } from '../utils/booking_state';
+import { MyColor } from './color';
+import { Icons } from './icons';
+import { PressButton } from './press_button';
+import { MySpace } from './spacing';
+import { MyText } from './text';
+
+/** Shown where a confirmation's fact is missing. */
+export const MISSING_FACT = '—';
+
+export interface BookingConfirmationProps {
+  booked: BookedAppointment;
+  onClose: () => void;
+  /** Drawn under the booking's facts, above "Close". */
+  children?: ReactNode;
+}
+
+export function BookingConfirmation({ booked, onClose, children }: BookingConfirmationProps) {
+  return (
+    <View style={styles.confirmation} testID="confirmation-view">
+      <Image source={Icons.check} style={styles.check} tintColor={MyColor.primary} contentFit="contain" accessibilityLabel="Booked" />
+      <Text style={[MyText.title, styles.centred, styles.line, styles.title]}>Your Appointment Booked Successfully !</Text>
+      <Text style={[MyText.subtitle, styles.centred, styles.line]}>Confirmation Message has been sent via SMS & Email</Text>
+      <Text style={[MyText.alert_button, styles.centred, styles.bookNoCaption]}>Your Booking No is :</Text>
+      <Text style={[MyText.alert_title, styles.centred]} testID="confirmation-book-no">
+        {booked.bookingNo ?? MISSING_FACT}
+      </Text>
+      <View style={styles.row}>
+        <Text style={MyText.alert_button}>Date :</Text>
+        <Text style={MyText.alert_title} testID="confirmation-date">
+          {booked.date}
+        </Text>
+      </View>
+      <View style={styles.row}>
+        <Text style={MyText.alert_button}>Time :</Text>
+        <Text style={MyText.alert_title} testID="confirmation-time">
+          {booked.time}
+        </Text>
+      </View>
+      {children}
+      <PressButton accessibilityLabel="Close" onPress={onClose} scale={0.9} duration={200} style={styles.close} testID="confirmation-close">
+        <Text style={MyText.button}>CLOSE</Text>
+      </PressButton>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  confirmation: { alignItems: 'center', paddingTop: MySpace.sm },
+  check: { width: 100, height: 100, marginBottom: MySpace.lg },
+  centred: { textAlign: 'center' },
+  line: { marginBottom: MySpace.sm },
+  title: { paddingHorizontal: MySpace.xl },
+  bookNoCaption: { marginTop: MySpace.lg, marginBottom: MySpace.xxs },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'baseline',
+    alignSelf: 'stretch',
+    marginTop: MySpace.md,
+    paddingHorizontal: MySpace.lg,
+  },
+  close: {
+    width: 150,
+    height: 60,
+    borderRadius: 10,
+    backgroundColor: MyColor.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: MySpace.xxl,
+  },
+});

@@ -1,0 +1,142 @@
+// The booking screen's patient details: the picked day and time, the fee, the patient form
+// drawn from its field table, and "Back" / "Next". The fields live with the screen (see
+// `usePatientFields`), so they keep their text while another view shows.
+import { StyleSheet, Text, View } from 'react-native';
+
+import { feeText } from '../utils/doctor_profile';
+import { PATIENT_FORM, type PatientField, type PatientForm } from '../utils/patient_form';
+import { FormField, useFormField, validateFields, type FieldController } from './form_field';
+import { MyColor } from './color';
+import { PressButton } from './press_button';
+import { MySpace } from './spacing';
+import { MyText } from './text';
+
+export type PatientFields = Record<PatientField, FieldController>;
+
+const SPEC = Object.fromEntries(PATIENT_FORM.map((spec) => [spec.field, spec])) as Record<
+  PatientField,
+  (typeof PATIENT_FORM)[number]
+>;
+
+/** The five fields' controllers, each with its rule from the table. */
+export function usePatientFields(): PatientFields {
+  return {
+    name: useFormField(SPEC.name.check),
+    email: useFormField(SPEC.email.check),
+    mobile: useFormField(SPEC.mobile.check),
+    age: useFormField(SPEC.age.check),
+    reason: useFormField(SPEC.reason.check),
+  };
+}
+
+/** Validates all five (each shows its message); the texts when all pass, else null. */
+export function checkedPatient(fields: PatientFields): PatientForm | null {
+  if (!validateFields(PATIENT_FORM.map((spec) => fields[spec.field]))) return null;
+  return { name: fields.name.value, email: fields.email.value, mobile: fields.mobile.value, age: fields.age.value, reason: fields.reason.value };
+}
+
+/** A controller whose edits keep only what the field takes (digits only, at most its length). */
+function keeping(field: FieldController, keep: ((text: string) => string) | undefined, maxLength: number | undefined): FieldController {
+  if (keep === undefined) return field;
+  return { ...field, change: (text) => field.change(keep(text).slice(0, maxLength)) };
+}
+
+export interface PatientDetailsProps {
+  /** The picked slot's day, "yyyy-MM-dd". */
+  day: string;
+  /** The picked slot's label. */
+  slotTime: string;
+  doctorFee: string | null;
+  fields: PatientFields;
+  onBack: () => void;
+  onNext: () => void;
+}
+
+export function PatientDetails({ day, slotTime, doctorFee, fields, onBack, onNext }: PatientDetailsProps) {
+  return (
+    <View testID="patient-view">
+      <Text style={[MyText.title, styles.title]} accessibilityRole="header">
+        Patient Details
+      </Text>
+      <View style={styles.infoRow}>
+        <Text style={[MyText.alert_button, styles.infoCell]}>DATE & TIME</Text>
+        <Text style={[MyText.alert_button, styles.infoCell]}>CONSULTATION FEES</Text>
+      </View>
+      <View style={styles.infoRow}>
+        <View style={styles.infoCell}>
+          <View style={styles.infoBox} testID="booking-date-time">
+            <Text style={[MyText.sel_month, styles.centred]}>{day}</Text>
+            <Text style={[MyText.sel_month, styles.centred]}>{unbrokenTimes(slotTime)}</Text>
+          </View>
+        </View>
+        <View style={styles.infoCell}>
+          <View style={styles.infoBox} testID="booking-fee">
+            <Text style={[MyText.sel_month, styles.centred]}>{feeText(doctorFee)}</Text>
+          </View>
+        </View>
+      </View>
+      <View style={styles.form}>
+        {PATIENT_FORM.map((spec, i) => {
+          const next = PATIENT_FORM[i + 1] as (typeof PATIENT_FORM)[number] | undefined;
+          return (
+            <FormField
+              key={spec.field}
+              field={keeping(fields[spec.field], spec.keep, spec.maxLength)}
+              label={spec.label}
+              next={next === undefined ? undefined : fields[next.field]}
+              keyboardType={spec.keyboard === 'default' ? undefined : spec.keyboard}
+              maxLength={spec.maxLength}
+              autoComplete={spec.autoComplete}
+              autoCapitalize={spec.autoCapitalize}
+              multiline={spec.lines !== undefined}
+              maxLines={spec.lines}
+              style={styles.field}
+              testID={`field-${spec.field}`}
+            />
+          );
+        })}
+      </View>
+      <View style={styles.buttonRow}>
+        <PressButton accessibilityLabel="Back" onPress={onBack} scale={0.9} duration={200} style={styles.button} testID="patient-back">
+          <Text style={MyText.button}>BACK</Text>
+        </PressButton>
+        <PressButton accessibilityLabel="Next" onPress={onNext} scale={0.9} duration={200} style={styles.button} testID="patient-next">
+          <Text style={MyText.button}>NEXT</Text>
+        </PressButton>
+      </View>
+    </View>
+  );
+}
+
+/** Keeps "10:00 AM" on one line, so that a long label wraps at its " - ". */
+export function unbrokenTimes(label: string): string {
+  return label.replace(/ (AM|PM)/g, '\u00A0$1');
+}
+
+const styles = StyleSheet.create({
+  title: { marginBottom: MySpace.md },
+  infoRow: { flexDirection: 'row', marginBottom: MySpace.xs },
+  // Two equal columns, each centred: the captions may be wider than the boxes under them.
+  infoCell: { flex: 1, alignItems: 'center', textAlign: 'center' },
+  infoBox: {
+    width: 150,
+    height: 80,
+    borderRadius: 10,
+    backgroundColor: MyColor.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: MySpace.xxs,
+  },
+  centred: { textAlign: 'center' },
+  form: { marginTop: MySpace.md },
+  field: { marginBottom: MySpace.sm },
+  buttonRow: { flexDirection: 'row', justifyContent: 'space-around', marginVertical: MySpace.lg },
+  button: {
+    width: 150,
+    height: 60,
+    borderRadius: 10,
+    backgroundColor: MyColor.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
