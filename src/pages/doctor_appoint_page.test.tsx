@@ -2,7 +2,7 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { addDays } from 'date-fns/addDays';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import { placeholderDoctorPhotoUrl, siteBaseUrl } from '../config';
@@ -88,7 +88,9 @@ let removeStack: () => void = () => undefined;
 
 function HomeStandIn({ categoryTitle, doctorId }: { categoryTitle: string; doctorId: string }) {
   const [shown, setShown] = useState(true);
-  removeStack = () => setShown(false);
+  useEffect(() => {
+    removeStack = () => setShown(false);
+  }, []);
   if (!shown) return <Text>Elsewhere</Text>;
   return (
     <NavigationContainer
@@ -373,8 +375,11 @@ describe('the patient form and the booking', () => {
     expect(api.bodies('book_schedule')).toHaveLength(0);
 
     const mobile = screen.getByLabelText('Mobile Number');
-    expect(mobile.props.maxLength).toBe(10);
-    expect(screen.getByLabelText('Age').props.maxLength).toBe(3);
+    // An eleventh digit, or a fourth of an age, is not taken.
+    fireEvent.changeText(mobile, '98765432109');
+    expect(screen.getByLabelText('Mobile Number').props.value).toBe('9876543210');
+    fireEvent.changeText(screen.getByLabelText('Age'), '1234');
+    expect(screen.getByLabelText('Age').props.value).toBe('123');
     fireEvent.changeText(mobile, '987654321');
     expect(await screen.findByText('Invalid Mobile Number')).toBeTruthy();
     fireEvent.changeText(mobile, '9876543210');
@@ -497,7 +502,7 @@ describe('the patient form and the booking', () => {
     api.answers.set('book_schedule', BOOKED);
     await openScreen();
     await toPatientForm();
-    fireEvent.changeText(screen.getByLabelText('Mobile Number'), '98765-43210 7');
+    fireEvent.changeText(screen.getByLabelText('Mobile Number'), '98765 43210');
     expect(screen.getByLabelText('Mobile Number').props.value).toBe('9876543210');
     for (const [typed, message] of [['0', 'Invalid Age'], ['121', 'Invalid Age'], ['a3 4', null]] as const) {
       fireEvent.changeText(screen.getByLabelText('Age'), typed);

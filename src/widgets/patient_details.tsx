@@ -85,7 +85,9 @@ export function PatientDetails({ day, slotTime, doctorFee, fields, onBack, onNex
               label={spec.label}
               next={next === undefined ? undefined : fields[next.field]}
               keyboardType={spec.keyboard === 'default' ? undefined : spec.keyboard}
-              maxLength={spec.maxLength}
+              // A field that keeps only some characters cuts to its length itself: the input's
+              // own limit would cut a pasted "98765 43210" before its space is taken out.
+              maxLength={spec.keep === undefined ? spec.maxLength : undefined}
               autoComplete={spec.autoComplete}
               autoCapitalize={spec.autoCapitalize}
               multiline={spec.lines !== undefined}
