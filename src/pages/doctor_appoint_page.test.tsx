@@ -525,16 +525,21 @@ describe('the patient form and the booking', () => {
     expect(api.bodies('book_schedule')).toEqual([SENT]);
   });
 
-  it('holds the screen while the booking is on its way: neither back nor a navigation removes it', async () => {
+  /** Sends a booking whose answer takes `ms` to come, and waits until it is on its way. */
+  async function sendSlowBooking(answer: object, ms: number) {
     api.answers.set('book_schedule', async () => {
-      await delay(400);
-      return BOOKED;
+      await delay(ms);
+      return answer;
     });
     await openScreen();
     await toPatientForm();
     await fillForm();
     fireEvent.press(screen.getByTestId('patient-next'));
     await waitFor(() => expect(bookingInFlight.current).toBe(true));
+  }
+
+  it('holds the screen while the booking is on its way: neither back nor a navigation removes it', async () => {
+    await sendSlowBooking(BOOKED, 400);
     await pressBack();
     act(() => stack.goBack());
     expect(screen.queryByText('Doctor search')).toBeNull();
@@ -550,15 +555,7 @@ describe('the patient form and the booking', () => {
     ['made', BOOKED, 'Success', 'Your Appointment Booked Successfully !\nDr. Asha Rao MBBS\nYour Booking No is : 1001\nDate : 05 Mar 2025\nTime : 09:00 AM - 09:30 AM'],
     ['refused', { status: false, message: 'This slot is already booked' }, 'Failed', 'This slot is already booked'],
   ])('reports a booking %s after the screen was removed, over whatever is on screen', async (_case, answer, title, message) => {
-    api.answers.set('book_schedule', async () => {
-      await delay(300);
-      return answer;
-    });
-    await openScreen();
-    await toPatientForm();
-    await fillForm();
-    fireEvent.press(screen.getByTestId('patient-next'));
-    await waitFor(() => expect(bookingInFlight.current).toBe(true));
+    await sendSlowBooking(answer, 300);
     act(() => removeStack());
     expect(screen.getByText('Elsewhere')).toBeTruthy();
     await closeDialog(title, message);

@@ -31,6 +31,7 @@ import { useDoctorDetails } from '../utils/use_doctor_details';
 import { useRequest } from '../utils/use_request';
 import { useSendBooking } from '../utils/use_send_booking';
 import { useWidthReload } from '../utils/use_width_reload';
+import { BookingButton } from '../widgets/booking_button';
 import { BookingConfirmation } from '../widgets/booking_confirmation';
 import { MyColor } from '../widgets/color';
 import { DateStrip } from '../widgets/date_strip';
@@ -39,7 +40,6 @@ import { nameLine } from '../widgets/doctor_lines';
 import { DoctorProfileCard } from '../widgets/doctor_profile_card';
 import { LoadingOverlay } from '../widgets/loading_overlay';
 import { checkedPatient, PatientDetails, usePatientFields } from '../widgets/patient_details';
-import { PressButton } from '../widgets/press_button';
 import { useLayoutSize } from '../widgets/scaled_layout';
 import { SlotSections } from '../widgets/slot_sections';
 import { MySpace } from '../widgets/spacing';
@@ -162,9 +162,7 @@ export function DoctorAppoint({ route, navigation }: DoctorAppointProps) {
               {state.loadFailed ? (
                 <View style={styles.centreBlock}>
                   <Text style={[MyText.alert_message, styles.centred]}>Could not load this day&apos;s slots</Text>
-                  <PressButton accessibilityLabel="Try again" onPress={onRetryDay} style={styles.nextButton} testID="schedule-retry">
-                    <Text style={MyText.button}>TRY AGAIN</Text>
-                  </PressButton>
+                  <BookingButton label="Try again" onPress={onRetryDay} wide testID="schedule-retry" />
                 </View>
               ) : (
                 <>
@@ -179,9 +177,7 @@ export function DoctorAppoint({ route, navigation }: DoctorAppointProps) {
                   />
                   {state.schedule.hasSchedule ? (
                     <View style={styles.centreBlock}>
-                      <PressButton accessibilityLabel="Next" onPress={onScheduleNext} style={styles.nextButton} testID="schedule-next">
-                        <Text style={MyText.button}>NEXT</Text>
-                      </PressButton>
+                      <BookingButton label="Next" onPress={onScheduleNext} wide testID="schedule-next" />
                     </View>
                   ) : (
                     <Text style={[MyText.alert_message, styles.noSchedule]}>No Schedule Available on this Day</Text>
@@ -220,6 +216,5 @@ const styles = StyleSheet.create({
   stripBleed: { marginHorizontal: -PANEL_PADDING },
   centred: { textAlign: 'center' },
   centreBlock: { alignItems: 'center', marginVertical: MySpace.xxl, gap: MySpace.md },
-  nextButton: { width: 200, height: 60, borderRadius: 10, backgroundColor: MyColor.primary, alignItems: 'center', justifyContent: 'center' },
   noSchedule: { marginTop: MySpace.xxl, textAlign: 'center' },
 });

@@ -99,6 +99,11 @@ function repick(pick: SlotPick | null, day: string, slots: PerPeriod<readonly Sl
   return index < 0 ? null : { ...pick, index, slot: slots[pick.period][index] };
 }
 
+/** The state once `day` is listed with `schedule`. */
+function listing(state: BookingState, day: string, schedule: ScheduleView, pick: SlotPick | null): BookingState {
+  return { ...state, highlightedDay: day, listedDay: day, loadingDay: null, loadFailed: false, schedule, pick };
+}
+
 export function bookingReducer(state: BookingState, action: BookingAction): BookingState {
   switch (action.type) {
     case 'dayTapped':
@@ -107,29 +112,13 @@ export function bookingReducer(state: BookingState, action: BookingAction): Book
     case 'dayRequested':
       if (state.inFlight) return state;
       return { ...state, highlightedDay: action.day, loadingDay: action.day, loadFailed: false };
+    // Only the day asked for last may change the list: it is the day the strip shows.
     case 'dayAnswered':
-      // Only the day asked for last may change the list: it is the day the strip shows.
       if (action.day !== state.loadingDay) return state;
-      return {
-        ...state,
-        highlightedDay: action.day,
-        listedDay: action.day,
-        loadingDay: null,
-        loadFailed: false,
-        schedule: applySlots(state.schedule, action.slots),
-        pick: repick(state.pick, action.day, action.slots),
-      };
+      return listing(state, action.day, applySlots(state.schedule, action.slots), repick(state.pick, action.day, action.slots));
     case 'dayEmpty':
       if (action.day !== state.loadingDay) return state;
-      return {
-        ...state,
-        highlightedDay: action.day,
-        listedDay: action.day,
-        loadingDay: null,
-        loadFailed: false,
-        schedule: noScheduleDay(state.schedule),
-        pick: null,
-      };
+      return listing(state, action.day, noScheduleDay(state.schedule), null);
     case 'dayFailed':
       if (action.day !== state.loadingDay) return state;
       // The listed day stays listed and highlighted; with none listed yet, the screen says so.

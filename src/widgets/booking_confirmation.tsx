@@ -6,9 +6,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { BookedAppointment } from '../utils/booking_state';
+import { BookingButton } from './booking_button';
 import { MyColor } from './color';
 import { Icons } from './icons';
-import { PressButton } from './press_button';
 import { MySpace } from './spacing';
 import { MyText } from './text';
 
@@ -45,9 +45,9 @@ export function BookingConfirmation({ booked, onClose, children }: BookingConfir
         </Text>
       </View>
       {children}
-      <PressButton accessibilityLabel="Close" onPress={onClose} scale={0.9} duration={200} style={styles.close} testID="confirmation-close">
-        <Text style={MyText.button}>CLOSE</Text>
-      </PressButton>
+      <View style={styles.close}>
+        <BookingButton label="Close" onPress={onClose} testID="confirmation-close" />
+      </View>
     </View>
   );
 }
@@ -67,13 +67,5 @@ const styles = StyleSheet.create({
     marginTop: MySpace.md,
     paddingHorizontal: MySpace.lg,
   },
-  close: {
-    width: 150,
-    height: 60,
-    borderRadius: 10,
-    backgroundColor: MyColor.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: MySpace.xxl,
-  },
+  close: { marginTop: MySpace.xxl },
 });

@@ -6,8 +6,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { feeText } from '../utils/doctor_profile';
 import { PATIENT_FORM, type PatientField, type PatientForm } from '../utils/patient_form';
 import { FormField, useFormField, validateFields, type FieldController } from './form_field';
+import { BookingButton } from './booking_button';
 import { MyColor } from './color';
-import { PressButton } from './press_button';
 import { MySpace } from './spacing';
 import { MyText } from './text';
 
@@ -99,12 +99,8 @@ export function PatientDetails({ day, slotTime, doctorFee, fields, onBack, onNex
         })}
       </View>
       <View style={styles.buttonRow}>
-        <PressButton accessibilityLabel="Back" onPress={onBack} scale={0.9} duration={200} style={styles.button} testID="patient-back">
-          <Text style={MyText.button}>BACK</Text>
-        </PressButton>
-        <PressButton accessibilityLabel="Next" onPress={onNext} scale={0.9} duration={200} style={styles.button} testID="patient-next">
-          <Text style={MyText.button}>NEXT</Text>
-        </PressButton>
+        <BookingButton label="Back" onPress={onBack} testID="patient-back" />
+        <BookingButton label="Next" onPress={onNext} testID="patient-next" />
       </View>
     </View>
   );
@@ -133,12 +129,4 @@ const styles = StyleSheet.create({
   form: { marginTop: MySpace.md },
   field: { marginBottom: MySpace.sm },
   buttonRow: { flexDirection: 'row', justifyContent: 'space-around', marginVertical: MySpace.lg },
-  button: {
-    width: 150,
-    height: 60,
-    borderRadius: 10,
-    backgroundColor: MyColor.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });
