@@ -104,6 +104,13 @@ test('a booking that fails keeps the slot, the day and the form, and "Next" book
   await expect(form.getByLabel('Reason for Consult', { exact: true })).toHaveValue('Follow-up visit');
   await page.waitForTimeout(300);
   await page.screenshot({ path: screenshotPath('booking-failed-form-kept') });
+  // A narrower window (a rotation, a resize) reloads nothing under the form: it keeps its text.
+  await page.setViewportSize({ width: 360, height: 800 });
+  await page.waitForTimeout(500);
+  await expect(form.getByLabel('Reason for Consult', { exact: true })).toHaveValue('Follow-up visit');
+  await expect(form.getByLabel('Mobile Number', { exact: true })).toHaveValue('9876543210');
+  await page.screenshot({ path: screenshotPath('booking-failed-form-kept-360') });
+  await page.setViewportSize({ width: 412, height: 915 });
 
   // One tap books it.
   await page.getByRole('button', { name: 'Next', exact: true }).click();
@@ -116,4 +123,23 @@ test('a booking that fails keeps the slot, the day and the form, and "Next" book
   await page.screenshot({ path: screenshotPath('booking-retried-confirmation') });
   const listed = await demo.call<{ bookingNo: string }[]>('user_appointment', { user: customer.id });
   expect((listed.data ?? []).map((a) => String(a.bookingNo))).toEqual([bookNo]);
+});
+
+test("a first day that cannot be loaded says so and offers to try again, instead of claiming it has no slots", async ({ page, demo }) => {
+  const customer = await demo.registerCustomer({ name: 'Arjun Das', mobile: '9123456782' });
+  const { category, doctor, index } = await bookableDoctor(demo);
+  await logIn(page, customer);
+  await page.getByRole('button', { name: category.category_title, exact: true }).click();
+  await failOnce(page, 'doctor_schedule');
+  await page.getByRole('button', { name: 'Book Now', exact: true }).nth(index).click();
+  const close = await closeDialog(page, 'Error');
+  await close();
+  await expect(page.getByTestId('doctor-name-line')).toContainText(`Dr. ${doctor.doctor_name}`);
+  await expect(page.getByText("Could not load this day's slots", { exact: true })).toBeVisible();
+  await expect(page.getByText('No Schedule Available on this Day', { exact: true })).toHaveCount(0);
+  await page.screenshot({ path: screenshotPath('booking-first-day-failed') });
+
+  await page.getByRole('button', { name: 'Try again', exact: true }).click();
+  await expect(page.getByTestId('loading-overlay-loader')).toHaveCount(0);
+  await expect(page.getByText("Could not load this day's slots", { exact: true })).toHaveCount(0);
 });

@@ -85,14 +85,14 @@ export function DoctorAppoint({ route, navigation }: DoctorAppointProps) {
   const loadDay = useDaySlots(api, request, doctorId, dispatch);
   const sendBooking = useSendBooking(api, request, doctorId, dispatch);
   const page = useRef<ScrollView>(null);
-  const prefilled = useRef(false);
+  const loadedOnce = useRef(false);
   useHoldWhileBooking(navigation);
 
   // First shown: the details, today's slots and the store, side by side. Again when the width
   // changes while the schedule shows: the details and the listed day (the form keeps its text).
   useWidthReload(layout.width, () => {
-    if (!prefilled.current) {
-      prefilled.current = true;
+    if (!loadedOnce.current) {
+      loadedOnce.current = true;
       loadDetails();
       loadDay(frame.today);
       startBookingSession().then(

@@ -1,6 +1,6 @@
 import { PATIENT_FORM, type PatientField } from './patient_form';
 
-const spec = (field: PatientField) => PATIENT_FORM.find((s) => s.field === field)!;
+const row = (field: PatientField) => PATIENT_FORM.find((s) => s.field === field)!;
 
 describe('the patient form table', () => {
   it('lists the five fields top to bottom', () => {
@@ -19,15 +19,15 @@ describe('the patient form table', () => {
     ['age', '121', 'Invalid Age'],
     ['reason', '', 'Reason for Consult is Required'],
   ] as const)('%s %p gives %p', (field, text, message) => {
-    expect(spec(field).check(text)).toBe(message);
+    expect(row(field).check(text)).toBe(message);
   });
 
   it.each([
     ['mobile', '98765-43210', '9876543210', 10],
     ['age', '3 4', '34', 3],
   ] as const)('the %s field keeps the digits of %p', (field, typed, kept, length) => {
-    expect(spec(field).keep?.(typed)).toBe(kept);
-    expect(spec(field).maxLength).toBe(length);
+    expect(row(field).keep?.(typed)).toBe(kept);
+    expect(row(field).maxLength).toBe(length);
   });
 
   it('takes any text in the other fields', () => {

@@ -8,7 +8,7 @@ export type PatientForm = Record<PatientField, string>;
 
 export const reasonCheck: FieldCheck = (text) => (text.length === 0 ? 'Reason for Consult is Required' : undefined);
 
-export interface PatientFieldSpec {
+export interface PatientFieldRow {
   field: PatientField;
   label: string;
   check: FieldCheck;
@@ -24,7 +24,7 @@ export interface PatientFieldSpec {
 }
 
 /** The fields top to bottom; the keyboard action of each moves the focus to the next. */
-export const PATIENT_FORM: readonly PatientFieldSpec[] = [
+export const PATIENT_FORM: readonly PatientFieldRow[] = [
   { field: 'name', label: 'Name', check: nameCheck, keyboard: 'default', autoComplete: 'name', autoCapitalize: 'words' },
   { field: 'email', label: 'Email Address', check: emailCheck, keyboard: 'email-address', autoComplete: 'email' },
   {

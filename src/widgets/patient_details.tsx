@@ -13,7 +13,7 @@ import { MyText } from './text';
 
 export type PatientFields = Record<PatientField, FieldController>;
 
-const SPEC = Object.fromEntries(PATIENT_FORM.map((spec) => [spec.field, spec])) as Record<
+const ROW_OF = Object.fromEntries(PATIENT_FORM.map((row) => [row.field, row])) as Record<
   PatientField,
   (typeof PATIENT_FORM)[number]
 >;
@@ -21,17 +21,17 @@ const SPEC = Object.fromEntries(PATIENT_FORM.map((spec) => [spec.field, spec])) 
 /** The five fields' controllers, each with its rule from the table. */
 export function usePatientFields(): PatientFields {
   return {
-    name: useFormField(SPEC.name.check),
-    email: useFormField(SPEC.email.check),
-    mobile: useFormField(SPEC.mobile.check),
-    age: useFormField(SPEC.age.check),
-    reason: useFormField(SPEC.reason.check),
+    name: useFormField(ROW_OF.name.check),
+    email: useFormField(ROW_OF.email.check),
+    mobile: useFormField(ROW_OF.mobile.check),
+    age: useFormField(ROW_OF.age.check),
+    reason: useFormField(ROW_OF.reason.check),
   };
 }
 
 /** Validates all five (each shows its message); the texts when all pass, else null. */
 export function checkedPatient(fields: PatientFields): PatientForm | null {
-  if (!validateFields(PATIENT_FORM.map((spec) => fields[spec.field]))) return null;
+  if (!validateFields(PATIENT_FORM.map((row) => fields[row.field]))) return null;
   return { name: fields.name.value, email: fields.email.value, mobile: fields.mobile.value, age: fields.age.value, reason: fields.reason.value };
 }
 
@@ -76,24 +76,24 @@ export function PatientDetails({ day, slotTime, doctorFee, fields, onBack, onNex
         </View>
       </View>
       <View style={styles.form}>
-        {PATIENT_FORM.map((spec, i) => {
+        {PATIENT_FORM.map((row, i) => {
           const next = PATIENT_FORM[i + 1] as (typeof PATIENT_FORM)[number] | undefined;
           return (
             <FormField
-              key={spec.field}
-              field={keeping(fields[spec.field], spec.keep, spec.maxLength)}
-              label={spec.label}
+              key={row.field}
+              field={keeping(fields[row.field], row.keep, row.maxLength)}
+              label={row.label}
               next={next === undefined ? undefined : fields[next.field]}
-              keyboardType={spec.keyboard === 'default' ? undefined : spec.keyboard}
+              keyboardType={row.keyboard === 'default' ? undefined : row.keyboard}
               // A field that keeps only some characters cuts to its length itself: the input's
               // own limit would cut a pasted "98765 43210" before its space is taken out.
-              maxLength={spec.keep === undefined ? spec.maxLength : undefined}
-              autoComplete={spec.autoComplete}
-              autoCapitalize={spec.autoCapitalize}
-              multiline={spec.lines !== undefined}
-              maxLines={spec.lines}
+              maxLength={row.keep === undefined ? row.maxLength : undefined}
+              autoComplete={row.autoComplete}
+              autoCapitalize={row.autoCapitalize}
+              multiline={row.lines !== undefined}
+              maxLines={row.lines}
               style={styles.field}
-              testID={`field-${spec.field}`}
+              testID={`field-${row.field}`}
             />
           );
         })}
