@@ -308,9 +308,16 @@ describe('the slots of a day', () => {
 
   it("keeps the earlier day's slots when another day cannot be loaded, and shows a pick among them under its own day", async () => {
     // A list that is not a list cannot be read: the call fails.
-    api.answers.set('doctor_schedule', schedules({ [today]: ok(TODAY_SLOTS), [tomorrow]: { status: true, message: 'Schedule List', data: {} } }));
+    api.answers.set('doctor_schedule', async (body: Record<string, string>) => {
+      if (body.date === today) return ok(TODAY_SLOTS);
+      await delay(300);
+      return { status: true, message: 'Schedule List', data: {} };
+    });
     await openScreen();
-    await pickDay(tomorrow);
+    fireEvent.press(screen.getByTestId(`day-${tomorrow}`));
+    // While tomorrow is on its way, today's slots are not shown under its highlight.
+    expect(highlightedDays()).toEqual([`day-${tomorrow}`]);
+    expect(screen.queryByText('09:00 AM - 09:30 AM')).toBeNull();
     await closeDialog('Error', 'TypeError: "data" must be a JSON array, found object');
     expect(screen.getByText('09:00 AM - 09:30 AM')).toBeTruthy();
     // The highlight is back on the day whose slots are listed.

@@ -4,8 +4,9 @@
 //
 // A booking must never be lost, doubled or shown wrong. What the screen shows when is one
 // state with tested transitions (src/utils/booking_state.ts):
-// - the highlighted day is the day whose slots are listed; when another day's request fails
-//   the highlight returns to it, and a pick is forgotten when another day is chosen;
+// - the highlighted day is the day whose slots are listed: while another day's slots are on
+//   their way none are shown, when that request fails the highlight returns to the listed day,
+//   and a pick is forgotten when another day is chosen;
 // - the patient details show the picked slot's own day;
 // - while a booking is on its way the panel is empty under the loader, and back (the phone's
 //   button, a navigation) does nothing; a second "Next" sends nothing;
@@ -144,6 +145,8 @@ export function DoctorAppoint({ route, navigation }: DoctorAppointProps) {
     page.current?.scrollTo({ y: 0, animated: false });
   }, [state.view]);
 
+  // While another day's slots are on their way, the listed ones are not shown under its highlight.
+  const listingShown = state.loadingDay === null || state.loadingDay === state.listedDay;
   const highlighted = frame.days.find((day) => formatDay(day) === state.highlightedDay) ?? frame.first;
 
   return (
@@ -164,7 +167,7 @@ export function DoctorAppoint({ route, navigation }: DoctorAppointProps) {
                   <Text style={[MyText.alert_message, styles.centred]}>Could not load this day&apos;s slots</Text>
                   <BookingButton label="Try again" onPress={onRetryDay} wide testID="schedule-retry" />
                 </View>
-              ) : (
+              ) : listingShown ? (
                 <>
                   <SlotSections
                     schedule={state.schedule}
@@ -183,7 +186,7 @@ export function DoctorAppoint({ route, navigation }: DoctorAppointProps) {
                     <Text style={[MyText.alert_message, styles.noSchedule]}>No Schedule Available on this Day</Text>
                   )}
                 </>
-              )}
+              ) : null}
             </View>
           ) : null}
           {state.view === 'patient' && state.pick !== null ? (
