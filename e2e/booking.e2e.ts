@@ -3,8 +3,8 @@
 // the confirmation, find the booking in the Appointments tab, see the slot booked when the
 // doctor's day is opened again, and log out.
 import { timeRange } from '../src/utils/dates';
-import { bookableDoctor, logIn, openBooking, openDay, PRIMARY } from './booking_steps';
-import { expect, screenshotPath, test } from './fixtures';
+import { bookableDoctor, openBooking, openDay, PRIMARY } from './booking_steps';
+import { expect, logIn, screenshotPath, test } from './fixtures';
 
 test('book a slot, see it confirmed, listed and taken, then log out', async ({ page, demo }) => {
   const customer = await demo.registerCustomer({ name: 'Meera Iyer', mobile: '9123456780' });

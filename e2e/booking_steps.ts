@@ -1,8 +1,9 @@
 // Steps of the booking journey that several browser tests share: find a doctor with a free
-// slot through the demo API, log in, open the doctor's booking screen, open a day.
+// slot through the demo API, open the doctor's booking screen, open a day (logging in is in
+// the fixtures).
 import type { Page } from '@playwright/test';
 
-import type { Customer, DemoApi, Slot } from './api';
+import type { DemoApi, Slot } from './api';
 import { expect } from './fixtures';
 
 interface Category {
@@ -29,17 +30,6 @@ export async function bookableDoctor(demo: DemoApi) {
     }
   }
   throw new Error('no doctor has a free slot in the coming days');
-}
-
-export async function logIn(page: Page, customer: Customer) {
-  await page.goto('/');
-  await expect(page.getByText('Welcome Back !', { exact: true })).toBeVisible({ timeout: 15_000 });
-  await page.getByLabel('Email Address', { exact: true }).fill(customer.email);
-  await page.getByLabel('Password', { exact: true }).fill(customer.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page.getByText('Login Successfully', { exact: true })).toBeVisible();
-  await page.getByRole('button', { name: 'Close', exact: true }).click();
-  await expect(page.getByText('Our Main Services', { exact: true })).toBeVisible({ timeout: 15_000 });
 }
 
 export async function openBooking(page: Page, index: number, doctorName: string) {

@@ -6,8 +6,8 @@ import type { Page, Route } from '@playwright/test';
 
 import { timeRange } from '../src/utils/dates';
 import type { DemoApi } from './api';
-import { bookableDoctor, logIn, openBooking, openDay, PRIMARY } from './booking_steps';
-import { expect, screenshotPath, test } from './fixtures';
+import { bookableDoctor, openBooking, openDay, PRIMARY } from './booking_steps';
+import { expect, logIn, screenshotPath, test } from './fixtures';
 
 /** The day after `date` ("yyyy-MM-dd"), in the same form. */
 function nextDay(date: string): string {

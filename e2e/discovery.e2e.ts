@@ -3,7 +3,7 @@
 // going back to the home page as it was.
 import type { Page } from '@playwright/test';
 
-import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../server/config';
+import { demoCredentialsFrom } from '../src/testing/demo_credentials';
 import type { DemoApi } from './api';
 import { expect, screenshotPath, test } from './fixtures';
 
@@ -19,8 +19,8 @@ interface Location {
 async function logIn(page: Page) {
   await page.goto('/');
   await expect(page.getByText('Welcome Back !', { exact: true })).toBeVisible({ timeout: 15_000 });
-  await page.getByLabel('Email Address', { exact: true }).fill(process.env.DEMO_EMAIL ?? DEFAULT_DEMO_EMAIL);
-  await page.getByLabel('Password', { exact: true }).fill(process.env.DEMO_PASSWORD ?? DEFAULT_DEMO_PASSWORD);
+  await page.getByLabel('Email Address', { exact: true }).fill(demoCredentialsFrom().email);
+  await page.getByLabel('Password', { exact: true }).fill(demoCredentialsFrom().password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(page.getByText('Login Successfully', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Close', exact: true }).click();

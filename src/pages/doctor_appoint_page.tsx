@@ -41,6 +41,7 @@ import { nameLine } from '../widgets/doctor_lines';
 import { DoctorProfileCard } from '../widgets/doctor_profile_card';
 import { LoadingOverlay } from '../widgets/loading_overlay';
 import { checkedPatient, PatientDetails, usePatientFields } from '../widgets/patient_details';
+import { RetryNotice } from '../widgets/retry_notice';
 import { useLayoutSize } from '../widgets/scaled_layout';
 import { SlotSections } from '../widgets/slot_sections';
 import { MySpace } from '../widgets/spacing';
@@ -163,10 +164,7 @@ export function DoctorAppoint({ route, navigation }: DoctorAppointProps) {
                 <DateStrip days={frame.days} selected={highlighted} labelOrder={labelOrder} onDateChange={onDateChange} edgePadding={PANEL_PADDING} />
               </View>
               {state.loadFailed ? (
-                <View style={styles.centreBlock}>
-                  <Text style={[MyText.alert_message, styles.centred]}>Could not load this day&apos;s slots</Text>
-                  <BookingButton label="Try again" onPress={onRetryDay} wide testID="schedule-retry" />
-                </View>
+                <RetryNotice text="Could not load this day's slots" onRetry={onRetryDay} testID="schedule-retry" />
               ) : listingShown ? (
                 <>
                   <SlotSections
@@ -217,7 +215,6 @@ const styles = StyleSheet.create({
   heading: { textAlign: 'left', marginBottom: MySpace.sm },
   // The strip runs to the panel's edges, so days scroll out of sight at the screen's side.
   stripBleed: { marginHorizontal: -PANEL_PADDING },
-  centred: { textAlign: 'center' },
-  centreBlock: { alignItems: 'center', marginVertical: MySpace.xxl, gap: MySpace.md },
+  centreBlock: { alignItems: 'center', marginVertical: MySpace.xxl },
   noSchedule: { marginTop: MySpace.xxl, textAlign: 'center' },
 });

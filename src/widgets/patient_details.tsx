@@ -4,7 +4,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { feeText } from '../utils/doctor_profile';
-import { PATIENT_FORM, type PatientField, type PatientForm } from '../utils/patient_form';
+import { PATIENT_FORM, type PatientField, type PatientFieldRow, type PatientForm } from '../utils/patient_form';
 import { FormField, useFormField, validateFields, type FieldController } from './form_field';
 import { BookingButton } from './booking_button';
 import { MyColor } from './color';
@@ -13,10 +13,7 @@ import { MyText } from './text';
 
 export type PatientFields = Record<PatientField, FieldController>;
 
-const ROW_OF = Object.fromEntries(PATIENT_FORM.map((row) => [row.field, row])) as Record<
-  PatientField,
-  (typeof PATIENT_FORM)[number]
->;
+const ROW_OF = Object.fromEntries(PATIENT_FORM.map((row) => [row.field, row])) as Record<PatientField, PatientFieldRow>;
 
 /** The five fields' controllers, each with its rule from the table. */
 export function usePatientFields(): PatientFields {
@@ -35,10 +32,10 @@ export function checkedPatient(fields: PatientFields): PatientForm | null {
   return { name: fields.name.value, email: fields.email.value, mobile: fields.mobile.value, age: fields.age.value, reason: fields.reason.value };
 }
 
-/** A controller whose edits keep only what the field takes (digits only, at most its length). */
-function keeping(field: FieldController, keep: ((text: string) => string) | undefined, maxLength: number | undefined): FieldController {
-  if (keep === undefined) return field;
-  return { ...field, change: (text) => field.change(keep(text).slice(0, maxLength)) };
+/** What a field takes of a change: what it keeps, cut to its length; undefined for any text. */
+function filterOf(row: PatientFieldRow): ((text: string) => string) | undefined {
+  const { keep, maxLength } = row;
+  return keep === undefined ? undefined : (text) => keep(text).slice(0, maxLength);
 }
 
 export interface PatientDetailsProps {
@@ -77,11 +74,12 @@ export function PatientDetails({ day, slotTime, doctorFee, fields, onBack, onNex
       </View>
       <View style={styles.form}>
         {PATIENT_FORM.map((row, i) => {
-          const next = PATIENT_FORM[i + 1] as (typeof PATIENT_FORM)[number] | undefined;
+          const next = PATIENT_FORM[i + 1] as PatientFieldRow | undefined;
           return (
             <FormField
               key={row.field}
-              field={keeping(fields[row.field], row.keep, row.maxLength)}
+              field={fields[row.field]}
+              filter={filterOf(row)}
               label={row.label}
               next={next === undefined ? undefined : fields[next.field]}
               keyboardType={row.keyboard === 'default' ? undefined : row.keyboard}
