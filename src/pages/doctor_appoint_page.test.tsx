@@ -479,7 +479,7 @@ describe('the patient form and the booking', () => {
     await fillForm();
     fireEvent.press(screen.getByTestId('patient-next'));
     await screen.findByText('Your Appointment Booked Successfully !');
-    expect(screen.getByTestId('confirmation-book-no').props.children).toBe('—');
+    expect(screen.getByTestId('confirmation-book-no').props.children).toBe('-');
     expect(screen.getByTestId('confirmation-date').props.children).toBe(today);
     expect(screen.getByTestId('confirmation-time').props.children).toBe('09:00 AM - 09:30 AM');
     expect(screen.queryByText(/null/)).toBeNull();

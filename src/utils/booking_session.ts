@@ -42,11 +42,3 @@ export async function bookingCustomer(): Promise<string | undefined> {
   const store = await SessionStore.open();
   return store.getString(KEY_USER_ID);
 }
-
-/**
- * Whether an id can be sent. An id that was missing where it was stored may have become the
- * text "null"; a booking is never sent with such an id.
- */
-export function isPresentId(id: string | null | undefined): id is string {
-  return id !== null && id !== undefined && id.trim() !== '' && id !== 'null' && id !== 'undefined';
-}

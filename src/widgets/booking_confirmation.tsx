@@ -5,15 +5,13 @@ import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { MISSING } from '../utils/appointments';
 import type { BookedAppointment } from '../utils/booking_state';
 import { BookingButton } from './booking_button';
 import { MyColor } from './color';
 import { Icons } from './icons';
 import { MySpace } from './spacing';
 import { MyText } from './text';
-
-/** Shown where a confirmation's fact is missing. */
-export const MISSING_FACT = '—';
 
 export interface BookingConfirmationProps {
   booked: BookedAppointment;
@@ -30,7 +28,7 @@ export function BookingConfirmation({ booked, onClose, children }: BookingConfir
       <Text style={[MyText.subtitle, styles.centred, styles.line]}>Confirmation Message has been sent via SMS & Email</Text>
       <Text style={[MyText.alert_button, styles.centred, styles.bookNoCaption]}>Your Booking No is :</Text>
       <Text style={[MyText.alert_title, styles.centred]} testID="confirmation-book-no">
-        {booked.bookingNo ?? MISSING_FACT}
+        {booked.bookingNo ?? MISSING}
       </Text>
       <View style={styles.row}>
         <Text style={MyText.alert_button}>Date :</Text>
