@@ -33,7 +33,7 @@ export const test = base.extend<{ demo: DemoApi }>({
 export { expect };
 
 /** Logs `customer` in through the login screen and waits for the home tab. */
-export async function logIn(page: Page, customer: Customer): Promise<void> {
+export async function logIn(page: Page, customer: Pick<Customer, 'email' | 'password'>): Promise<void> {
   await page.goto('/');
   await expect(page.getByText('Welcome Back !', { exact: true })).toBeVisible({ timeout: 15_000 });
   await page.getByLabel('Email Address', { exact: true }).fill(customer.email);
