@@ -33,7 +33,7 @@ const DETAILS = {
     qualification: 'MBBS',
     experience: '12',
     language: 'English, Hindi',
-    address1: 'Lotus Clinic, ',
+    address1: 'Lotus Clinic',
     address2: 'MG Road',
     doctor_fee: '500',
     rating: '3.5',
@@ -199,6 +199,14 @@ describe('the profile and the load', () => {
     expect(screen.getByTestId('doctor-name-line').props.children).toBe('');
     expect(stars()).toEqual(['empty', 'empty', 'empty', 'empty', 'empty']);
     expect(screen.getByTestId('doctor-photo-image').props.source).toEqual([{ uri: placeholderDoctorPhotoUrl }]);
+  });
+
+  it('says "Fee not listed" for a doctor without a fee, and shows one address line alone', async () => {
+    api.answers.set('doctor_appointment', { ...DETAILS, data: { ...DETAILS.data, doctor_fee: null, address2: null } });
+    await openScreen();
+    expect(screen.getByTestId('doctor-address').props.children).toBe('Lotus Clinic');
+    await toPatientForm();
+    expect(within(screen.getByTestId('booking-fee')).getByText('Fee not listed')).toBeTruthy();
   });
 
   it('stops copying at a "language" that is not a text, keeping the members before it', async () => {

@@ -22,7 +22,7 @@ import { forgetPick, startBookingSession, storePick } from '../utils/booking_ses
 import { bookingReducer, initialBookingState, selectionIndices } from '../utils/booking_state';
 import { feedInitialSelectedDates, firstStripDate, formatDay, labelOrder, returnMonth, returnYear, stripDays } from '../utils/dates';
 import { debugLog } from '../utils/debug_log';
-import { addressLine } from '../utils/doctor_profile';
+import { addressLine, nameLine } from '../utils/doctor_lines';
 import { failureText } from '../utils/failures';
 import { elasticScroll } from '../utils/layout';
 import { useScreenApi } from '../utils/screen_api';
@@ -37,7 +37,6 @@ import { BookingConfirmation } from '../widgets/booking_confirmation';
 import { MyColor } from '../widgets/color';
 import { DateStrip } from '../widgets/date_strip';
 import { useMyDialog } from '../widgets/dialog';
-import { nameLine } from '../widgets/doctor_lines';
 import { DoctorProfileCard } from '../widgets/doctor_profile_card';
 import { LoadingOverlay } from '../widgets/loading_overlay';
 import { checkedPatient, PatientDetails, usePatientFields } from '../widgets/patient_details';

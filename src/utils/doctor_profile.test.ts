@@ -1,26 +1,10 @@
 import { DoctorDetailsResponseData } from '../response/doctor_details_response_entity';
-import { addressLine, copyDetails, EMPTY_PROFILE, feeText } from './doctor_profile';
+import { copyDetails, EMPTY_PROFILE } from './doctor_profile';
 import { JsonObject } from './json';
 
 function details(members: Partial<DoctorDetailsResponseData>): DoctorDetailsResponseData {
   return Object.assign(new DoctorDetailsResponseData(), members);
 }
-
-describe('the profile card lines', () => {
-  it.each([
-    ['Lotus Clinic, ', 'MG Road', 'Lotus Clinic, MG Road'],
-    ['Lotus Clinic', null, 'Lotus Clinic'],
-    [null, 'MG Road', 'MG Road'],
-    [null, null, ''],
-  ])('address %p + %p reads %p', (a1, a2, line) => {
-    expect(addressLine(a1, a2)).toBe(line);
-  });
-
-  it('writes the fee', () => {
-    expect(feeText(null)).toBe('₹ 0');
-    expect(feeText('500')).toBe('₹ 500');
-  });
-});
 
 describe('copying the details', () => {
   const full = { doctor_name: 'Asha Rao', experience: '12', address1: 'Lotus', doctor_fee: '500', rating: '4.5', profile: 'p.png' };

@@ -3,9 +3,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { placeholderDoctorPhotoUrl, siteBaseUrl } from '../config';
-import { addressLine, type DoctorProfile } from '../utils/doctor_profile';
+import { addressLine, doctorPhotoUrl, experienceLine, nameLine } from '../utils/doctor_lines';
+import type { DoctorProfile } from '../utils/doctor_profile';
 import { MyColor } from './color';
-import { doctorPhotoUrl, experienceLine, nameLine } from './doctor_lines';
 import { NetworkImage } from './network_image';
 import { MySpace } from './spacing';
 import { ratingValue, StarRating } from './star_rating';

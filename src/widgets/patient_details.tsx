@@ -3,7 +3,7 @@
 // `usePatientFields`), so they keep their text while another view shows.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { feeText } from '../utils/doctor_profile';
+import { feeLine } from '../utils/doctor_lines';
 import { PATIENT_FORM, type PatientField, type PatientFieldRow, type PatientForm } from '../utils/patient_form';
 import { FormField, useFormField, validateFields, type FieldController } from './form_field';
 import { BookingButton } from './booking_button';
@@ -68,7 +68,7 @@ export function PatientDetails({ day, slotTime, doctorFee, fields, onBack, onNex
         </View>
         <View style={styles.infoCell}>
           <View style={styles.infoBox} testID="booking-fee">
-            <Text style={[MyText.sel_month, styles.centred]}>{feeText(doctorFee)}</Text>
+            <Text style={[MyText.sel_month, styles.centred]}>{feeLine(doctorFee)}</Text>
           </View>
         </View>
       </View>
