@@ -17,8 +17,6 @@ import { AppProviders, delay, pressBack } from '../testing/screen_harness';
 import { testApi } from '../testing/test_api';
 
 jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('../testing/back_handler_mock'));
-// Whole bookings with their dialogs fading in and out, over real sockets.
-jest.setTimeout(20_000);
 
 const DOCTOR = '42';
 const today = formatDay(new Date());
