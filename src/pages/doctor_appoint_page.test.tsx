@@ -186,8 +186,8 @@ describe('the profile and the load', () => {
       'answered without data',
       { status: true, message: 'Doctor Details' },
       'Error',
-      'TypeError: The doctor details were answered without data',
-      'error = TypeError: The doctor details were answered without data',
+      'The server sent an answer Velmora could not read.',
+      'error detail = TypeError: The doctor details were answered without data',
     ],
   ])('shows the stock photo, empty lines and five empty stars when the details are %s', async (_case, answer, title, message, logLine) => {
     api.answers.set('doctor_appointment', answer);
@@ -210,7 +210,7 @@ describe('the profile and the load', () => {
   it('stops copying at a "language" that is not a text, keeping the members before it', async () => {
     api.answers.set('doctor_appointment', { ...DETAILS, data: { ...DETAILS.data, language: ['English', 'Hindi'] } });
     renderScreen('Cardiology');
-    await closeDialog('Error', 'TypeError: "language" is array, not a text');
+    await closeDialog('Error', 'The server sent an answer Velmora could not read.');
     expect(screen.getByTestId('doctor-name-line').props.children).toBe('Dr. Asha Rao MBBS');
     expect(screen.getByTestId('doctor-experience').props.children).toBe('12 Years Experience');
     expect(screen.getByTestId('doctor-category').props.children).toBe('Cardiology');
@@ -298,7 +298,7 @@ describe('the slots of a day', () => {
   it('leaves out each record whose time it cannot read, shows every other, and tells once', async () => {
     api.answers.set('doctor_schedule', schedules({ [today]: ok([slot('11', 'morning', '09:00:00', '09:30:00'), slot('12', 'night', '21:00', '21:30:00'), slot('13', 'morning', '10:00:00', '10:30:00'), slot('14', 'evening', '17:00:00', '5 PM')]) }));
     await openScreen();
-    await closeDialog('Error', 'FormatException: Trying to read HH:mm:ss from "21:00"');
+    await closeDialog('Error', 'The server sent an answer Velmora could not read.');
     await act(() => delay(300));
     expect(screen.queryByTestId('my-dialog')).toBeNull();
     expect(screen.getByText('09:00 AM - 09:30 AM')).toBeTruthy();
@@ -324,7 +324,7 @@ describe('the slots of a day', () => {
     // While tomorrow is on its way, today's slots are not shown under its highlight.
     expect(highlightedDays()).toEqual([`day-${tomorrow}`]);
     expect(screen.queryByText('09:00 AM - 09:30 AM')).toBeNull();
-    await closeDialog('Error', 'TypeError: "data" must be a JSON array, found object');
+    await closeDialog('Error', 'The server sent an answer Velmora could not read.');
     expect(screen.getByText('09:00 AM - 09:30 AM')).toBeTruthy();
     // The highlight is back on the day whose slots are listed.
     expect(highlightedDays()).toEqual([`day-${today}`]);
@@ -339,7 +339,7 @@ describe('the slots of a day', () => {
     let fail = true;
     api.answers.set('doctor_schedule', () => (fail ? { status: true, message: 'Schedule List', data: {} } : ok(TODAY_SLOTS)));
     renderScreen();
-    await closeDialog('Error', 'TypeError: "data" must be a JSON array, found object');
+    await closeDialog('Error', 'The server sent an answer Velmora could not read.');
     expect(screen.getByText("Could not load this day's slots")).toBeTruthy();
     expect(screen.queryByText('No Schedule Available on this Day')).toBeNull();
     expect(highlightedDays()).toEqual([`day-${today}`]);
