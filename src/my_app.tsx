@@ -121,6 +121,18 @@ const documentTitleOptions: DocumentTitleOptions = {
 };
 
 /**
+ * The document title for the screen now on view. The container titles the page when a
+ * screen's options change (the booking screen's doctor name); a move to another screen whose
+ * options are the same is titled here.
+ */
+function applyDocumentTitle(): void {
+  if (Platform.OS !== 'web' || typeof document === 'undefined' || !rootNavigation.isReady()) return;
+  const route = rootNavigation.getCurrentRoute();
+  const options = rootNavigation.getCurrentOptions() as { title?: string } | undefined;
+  document.title = documentTitle(screenTitle(route?.name, route?.params, options?.title));
+}
+
+/**
  * Screens are removed from the app-wide stack only as the session allows: after the logout no
  * history entry brings the main screen back, and while logged in only the logout removes it.
  */
@@ -161,6 +173,8 @@ export function MyApp() {
                   theme={navigationTheme}
                   linking={linking}
                   documentTitle={documentTitleOptions}
+                  onReady={applyDocumentTitle}
+                  onStateChange={applyDocumentTitle}
                 >
                   <RootStack.Navigator
                     initialRouteName="Custom"

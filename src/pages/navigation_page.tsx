@@ -67,10 +67,12 @@ const ReferStack = createNativeStackNavigator<ReferStackParamList>();
 const stackOptions = { headerShown: false } as const;
 
 /**
- * The booking screen's client, which also titles the screen (the web build's document title)
- * with the doctor's name from the details the screen loads: no request of its own.
+ * The booking screen's client, seen from the navigation: the doctor's name in the details the
+ * screen loads titles the screen (the web build's document title), and while its booking
+ * request runs the whole app holds still (the flag is counted, so the screen may raise it
+ * too). No request of its own.
  */
-class TitlingApi extends API {
+class BookingScreenApi extends API {
   constructor(private readonly onDoctorName: (name: string | null) => void) {
     super();
   }
@@ -81,12 +83,17 @@ class TitlingApi extends API {
       return reply;
     });
   }
+
+  override appoint_book(...args: Parameters<API['appoint_book']>): ReturnType<API['appoint_book']> {
+    const end = bookingInFlight.begin();
+    return super.appoint_book(...args).finally(end);
+  }
 }
 
-function TitledDoctorAppoint(props: HomeStackScreenProps<'DoctorAppoint'>) {
+function DoctorAppointScreen(props: HomeStackScreenProps<'DoctorAppoint'>) {
   const { navigation } = props;
   const [api] = useState(
-    () => new TitlingApi((name) => navigation.setOptions({ title: bookingTitle(name) })),
+    () => new BookingScreenApi((name) => navigation.setOptions({ title: bookingTitle(name) })),
   );
   return <DoctorAppoint {...props} api={api} />;
 }
@@ -98,7 +105,7 @@ function HomeTabStack() {
     <HomeStack.Navigator screenOptions={{ ...stackOptions, gestureEnabled: !inFlight }}>
       <HomeStack.Screen name="Home" component={Home} />
       <HomeStack.Screen name="Doctor" component={Doctor} />
-      <HomeStack.Screen name="DoctorAppoint" component={TitledDoctorAppoint} />
+      <HomeStack.Screen name="DoctorAppoint" component={DoctorAppointScreen} />
     </HomeStack.Navigator>
   );
 }
@@ -171,7 +178,16 @@ type ChildState = NavigationState | PartialState<NavigationState> | undefined;
 /** The selected tab's own stack, when it holds more than its first screen. */
 function pushedStack(state: TabsState | null): ChildState {
   const stack = state?.routes[state.index]?.state as ChildState;
-  return stack !== undefined && stack.key !== undefined && (stack.index ?? 0) > 0 ? stack : undefined;
+  return stack !== undefined && (stack.index ?? stack.routes.length - 1) > 0 ? stack : undefined;
+}
+
+/**
+ * Pops the selected tab's stack. Sent from the container, since an action sent from the main
+ * screen only travels up; a stack opened at an address has no key until it first changes,
+ * and then the focused navigator (that stack) takes the action.
+ */
+function popTab(stack: NonNullable<ChildState>): void {
+  rootNavigation.dispatch(stack.key === undefined ? StackActions.pop() : { ...StackActions.pop(), target: stack.key });
 }
 
 /**
@@ -187,7 +203,7 @@ function useMainBackButton(navigation: Props['navigation'], tabs: React.RefObjec
         if (state === null || bookingInFlight.current) return true;
         const stack = pushedStack(state);
         if (stack !== undefined) {
-          navigation.dispatch({ ...StackActions.pop(), target: stack.key });
+          popTab(stack);
         } else if (state.index !== 0) {
           navigation.dispatch({ type: 'NAVIGATE', payload: { name: 'HomeTab' }, target: state.key });
         }
@@ -251,8 +267,7 @@ export function Navigation({ navigation }: Props) {
   const onBack = () => {
     const stack = pushedStack(tabs.current);
     if (stack === undefined || bookingInFlight.current) return;
-    // From the container: an action sent from this screen would only travel up, not into the tab.
-    rootNavigation.dispatch({ ...StackActions.pop(), target: stack.key });
+    popTab(stack);
   };
 
   /** The title bar's search: the doctor search on the Home tab, with no speciality chosen. */
@@ -261,11 +276,11 @@ export function Navigation({ navigation }: Props) {
     if (state === null || bookingInFlight.current) return;
     const home = state.routes[0]?.state as ChildState;
     const top = home?.routes[home.index ?? home.routes.length - 1];
-    if (state.index !== 0) navigation.dispatch({ ...CommonActions.navigate('HomeTab'), target: state.key });
+    if (state.index !== 0) rootNavigation.dispatch({ ...CommonActions.navigate('HomeTab'), target: state.key });
     const params = { categoryId: '', categoryTitle: '' };
     const alreadyShown = top?.name === 'Doctor' && (top.params as { categoryId?: string } | undefined)?.categoryId === '';
     if (home?.key === undefined) {
-      navigation.dispatch({
+      rootNavigation.dispatch({
         ...CommonActions.navigate('HomeTab', { screen: 'Doctor', params, initial: false }),
         target: state.key,
       });

@@ -11,6 +11,7 @@ export interface HeldFlag {
 interface HistoryWindow {
   history: { readonly state: unknown; go(delta: number): void };
   addEventListener(type: 'popstate', listener: (event: { stopImmediatePropagation(): void }) => void): void;
+  addEventListener(type: 'beforeunload', listener: (event: { preventDefault(): void }) => void): void;
 }
 
 function entryId(state: unknown): unknown {
@@ -20,7 +21,8 @@ function entryId(state: unknown): unknown {
 /**
  * While `flag` is up, a move through the history is stopped and walked forward again entry by
  * entry until the entry on view when the flag went up is back (a back press, the usual case,
- * takes one step). Returns nothing: it stays for the page's life.
+ * takes one step); leaving the page altogether (an entry of another page, a reload, closing
+ * the tab) makes the browser ask first. Returns nothing: it stays for the page's life.
  */
 export function holdHistoryWhile(flag: HeldFlag, target: HistoryWindow): void {
   let pinned: unknown;
@@ -31,5 +33,8 @@ export function holdHistoryWhile(flag: HeldFlag, target: HistoryWindow): void {
     if (!flag.current) return;
     event.stopImmediatePropagation();
     if (entryId(target.history.state) !== pinned) target.history.go(1);
+  });
+  target.addEventListener('beforeunload', (event) => {
+    if (flag.current) event.preventDefault();
   });
 }

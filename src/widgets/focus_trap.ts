@@ -35,9 +35,18 @@ export function useFocusTrap(open: boolean, contentKey: unknown, findRoot: () =>
       event.preventDefault();
       items[next]?.focus();
     };
+    // Focus that lands outside while the dialog is open (a closing menu handing it back to its
+    // button, a click on the page behind) is taken back in.
+    const onFocusIn = (event: FocusEvent) => {
+      const root = findRoot();
+      if (root === null || !(event.target instanceof Node) || root.contains(event.target)) return;
+      focusables(root)[0]?.focus();
+    };
     document.addEventListener('keydown', onKeyDown, true);
+    document.addEventListener('focusin', onFocusIn, true);
     return () => {
       document.removeEventListener('keydown', onKeyDown, true);
+      document.removeEventListener('focusin', onFocusIn, true);
       if (before !== null && before.isConnected) before.focus();
     };
   }, [open, findRoot]);
