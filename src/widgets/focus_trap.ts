@@ -16,13 +16,41 @@ function focusables(root: HTMLElement): HTMLElement[] {
 }
 
 /**
+ * The elements that had the focus most recently, newest last: the place to give it back to is
+ * the newest that is still on the page (a menu entry that opened the dialog is gone by then,
+ * the menu's button is not).
+ */
+const recentFocus: HTMLElement[] = [];
+const RECENT_KEPT = 8;
+let watchingFocus = false;
+
+function watchFocus(): void {
+  if (watchingFocus) return;
+  watchingFocus = true;
+  document.addEventListener(
+    'focusin',
+    (event) => {
+      if (!(event.target instanceof HTMLElement)) return;
+      recentFocus.push(event.target);
+      if (recentFocus.length > RECENT_KEPT) recentFocus.shift();
+    },
+    true,
+  );
+}
+
+/**
  * While `open`, traps the focus inside the element `findRoot` answers; `contentKey` changes when
  * the dialog shows other content, which takes the focus to its first button again.
  */
 export function useFocusTrap(open: boolean, contentKey: unknown, findRoot: () => HTMLElement | null): void {
   useEffect(() => {
+    if (Platform.OS === 'web' && typeof document !== 'undefined') watchFocus();
+  }, []);
+
+  useEffect(() => {
     if (Platform.OS !== 'web' || !open || typeof document === 'undefined') return undefined;
-    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const active = document.activeElement instanceof HTMLElement ? [document.activeElement] : [];
+    const before = [...recentFocus, ...active];
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key !== 'Tab') return;
       const root = findRoot();
@@ -47,7 +75,9 @@ export function useFocusTrap(open: boolean, contentKey: unknown, findRoot: () =>
     return () => {
       document.removeEventListener('keydown', onKeyDown, true);
       document.removeEventListener('focusin', onFocusIn, true);
-      if (before !== null && before.isConnected) before.focus();
+      const root = findRoot();
+      const back = before.reverse().find((element) => element.isConnected && (root === null || !root.contains(element)));
+      back?.focus();
     };
   }, [open, findRoot]);
 

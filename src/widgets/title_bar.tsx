@@ -3,8 +3,8 @@
 // above a tab's first screen; elsewhere it is the menu button, which has no action yet (kept,
 // enabled, because the bar is laid out around it), as is the notifications button. While
 // `disabled` (a booking on its way) every button of the bar, the menu's included, is inert.
-import { useRef, useState } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { IconButton, Menu } from 'react-native-paper';
 
 import { MyColor } from './color';
@@ -41,7 +41,6 @@ export function TitleBar<T extends TitleBarEntry>({
   disabled = false,
 }: TitleBarProps<T>) {
   const [menuOpen, setMenuOpen] = useState(false);
-  const menuButton = useRef<View>(null);
   // A menu left open when the bar goes inert closes: its entries must not act meanwhile.
   const shownOpen = menuOpen && !disabled;
 
@@ -69,7 +68,6 @@ export function TitleBar<T extends TitleBarEntry>({
         onDismiss={() => setMenuOpen(false)}
         anchor={
           <IconButton
-            ref={menuButton}
             icon="dots-vertical"
             iconColor={MyColor.white}
             accessibilityLabel="More options"
@@ -90,9 +88,6 @@ export function TitleBar<T extends TitleBarEntry>({
             disabled={disabled}
             onPress={() => {
               setMenuOpen(false);
-              // On the web the focus goes back to the menu's button, the place a dialog that
-              // the entry opens returns it to; the entry itself is about to go.
-              if (Platform.OS === 'web') menuButton.current?.focus();
               if (!disabled) onSelect(entry);
             }}
           />
