@@ -92,7 +92,7 @@ async function axeViolations(page: Page): Promise<string[]> {
 }
 
 /**
- * Findings whose fix lies in a screen's own drawing, not in the shared parts: the home page's
+ * Findings whose fix lies in the drawing of the screens themselves, not in the shared parts: the home page's
  * service-tile icons have no empty `alt`, and a doctor card is a button holding its "Book Now"
  * button. Listed so that every other finding fails the test; remove an entry once it is fixed.
  */
@@ -129,6 +129,11 @@ test.describe('addresses', () => {
     await expect(page).toHaveTitle(/^Book Dr\. .+ — Velmora$/);
     const bookingAddress = pathOf(page);
     await page.screenshot({ path: screenshotPath('navigation-booking') });
+    await page.setViewportSize({ width: 360, height: 800 });
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: screenshotPath('navigation-booking-360') });
+    await page.setViewportSize({ width: 412, height: 915 });
+    await expect(page.getByTestId('loading-overlay-loader')).toHaveCount(0);
 
     // Browser back and forward.
     await page.goBack();
