@@ -92,9 +92,11 @@ async function axeViolations(page: Page): Promise<string[]> {
 }
 
 /**
- * Findings whose fix lies in the drawing of the screens themselves, not in the shared parts: the home page's
- * service-tile icons have no empty `alt`, and a doctor card is a button holding its "Book Now"
- * button. Listed so that every other finding fails the test; remove an entry once it is fixed.
+ * Findings whose fix lies in the home and doctor-search drawings, not in navigation or the
+ * shared picture and dialog parts: the service tiles' decorative icons (widgets/home_sections)
+ * have no empty `alt`, and a doctor card (widgets/doctor_card) is a button that holds its
+ * "Book Now" button. Listed so that every other finding fails the test; remove an entry once
+ * it is fixed.
  */
 const KNOWN_IN_SCREENS: Record<string, RegExp> = {
   Home: /^image-alt: button\[aria-label="[^"]+"\] > \.css-\w+ > \.css-\w+\[data-expoimage="true"\] > div > img$/,
