@@ -10,6 +10,7 @@ import { startupFigures, listScaleFigures, BrowserSession } from './figures/brow
 import { clientOverheadFigure } from './figures/client_overhead';
 import { conversionFigure } from './figures/conversion';
 import { crashSafetyFigure } from './figures/crash_safety';
+import { phoneBundleFigures } from './figures/phone_bundle';
 import { throughputFigure } from './figures/throughput';
 import { failedFigure, figureLine, type Figure, type FigureSet } from './support/figure';
 import { ServerProcess } from './support/server_process';
@@ -38,6 +39,8 @@ const STEPS: Step[] = [
     figures: { list_scale_time: 'at most 1.5 ×', list_scale_cards: 'does not grow with the list' },
     run: () => BrowserSession.with((session) => listScaleFigures(session)),
   },
+  // Sizes, not times: nothing else running matters here.
+  { figures: { android_bundle: 'at most 4.6 MB', android_assets: 'at most 2.5 MB' }, run: phoneBundleFigures },
 ];
 
 function selectedSteps(argv: readonly string[]): Step[] {

@@ -25,7 +25,7 @@ export type LinkState = PartialState<NavigationState>;
 type LinkRoute = LinkState['routes'][number];
 type Params = Record<string, unknown>;
 
-/** The custom scheme registered for the app (app.json "scheme"). */
+/** The custom scheme registered for the app (the "scheme" of app.config.ts). */
 export const APP_SCHEME = 'velmora';
 
 /** The path of each screen, by screen name; stable, because people share them. */
