@@ -94,7 +94,7 @@ export function MyTabBar({ state, navigation, items, disabled = false }: MyTabBa
   return (
     <View style={[styles.backdrop, keyboardShown ? styles.hidden : { height: TAB_BAR_HEIGHT + insets.bottom }]} testID="tab-bar">
       <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
-        <View style={styles.row} onLayout={onLayout} accessibilityRole="tablist">
+        <View style={[styles.row, disabled ? styles.inert : null]} onLayout={onLayout} accessibilityRole="tablist">
           {state.routes.map((route, index) => {
             const item = items[index];
             if (item === undefined) return null;
@@ -144,6 +144,8 @@ const styles = StyleSheet.create({
     borderColor: MyColor.grey,
   },
   row: { height: TAB_BAR_HEIGHT - 0.5, flexDirection: 'row' },
+  // Dimmed as the title bar's buttons are, so that the hold is seen, not only felt.
+  inert: { opacity: 0.5 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: DOT_SIZE + DOT_GAP },
   dot: {
     position: 'absolute',
