@@ -10,6 +10,7 @@ import { startupFigures, listScaleFigures, BrowserSession } from './figures/brow
 import { clientOverheadFigure } from './figures/client_overhead';
 import { conversionFigure } from './figures/conversion';
 import { crashSafetyFigure } from './figures/crash_safety';
+import { loginFloodFigures, slowBodyFigure } from './figures/hardening';
 import { phoneBundleFigures } from './figures/phone_bundle';
 import { throughputFigure } from './figures/throughput';
 import { failedFigure, figureLine, type Figure, type FigureSet } from './support/figure';
@@ -31,6 +32,11 @@ const STEPS: Step[] = [
   { figures: { booking_race: 'exactly 1 success' }, run: one('booking_race', () => bookingRaceFigure(200)) },
   { figures: { crash_safety: 'none lost, integrity ok' }, run: one('crash_safety', () => crashSafetyFigure()) },
   { figures: { bad_input: 'no 5xx' }, run: one('bad_input', () => badInputFigure(3000)) },
+  {
+    figures: { login_flood_hashed: 'at most 10 + in flight', login_flood_picture: 'at most 3 ×' },
+    run: () => loginFloodFigures(),
+  },
+  { figures: { slow_body: 'none held, others served' }, run: one('slow_body', () => slowBodyFigure()) },
   {
     figures: { startup_time: 'report', startup_js: 'at most 400 KB' },
     run: () => BrowserSession.with((session) => startupFigures(session)),
