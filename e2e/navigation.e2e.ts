@@ -77,7 +77,12 @@ async function bookingScreenShows(page: Page, doctorName: string) {
 /** axe-core's findings on the page for picture names, ARIA attributes and nested controls. */
 async function axeViolations(page: Page): Promise<string[]> {
   if (!(await page.evaluate(() => 'axe' in window))) {
-    await page.addScriptTag({ path: path.join(__dirname, '..', 'node_modules', 'axe-core', 'axe.min.js') });
+    // Served as a script of the site's own origin: the page's content policy allows no inline
+    // script, and stays as it is for the check.
+    await page.route('**/__axe-core.js', (route) =>
+      route.fulfill({ path: path.join(__dirname, '..', 'node_modules', 'axe-core', 'axe.min.js'), contentType: 'text/javascript' }),
+    );
+    await page.addScriptTag({ url: '/__axe-core.js' });
   }
   const found = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run(context: Document, options: object): Promise<unknown> } }).axe;
