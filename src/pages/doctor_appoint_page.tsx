@@ -17,6 +17,7 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { HomeStackScreenProps } from '../navigation_types';
+import type { API } from '../utils/apis';
 import { bookingInFlight } from '../utils/booking_in_flight';
 import { forgetPick, startBookingSession, storePick } from '../utils/booking_session';
 import { bookingReducer, initialBookingState, selectionIndices } from '../utils/booking_state';
@@ -46,7 +47,13 @@ import { SlotSections } from '../widgets/slot_sections';
 import { MySpace } from '../widgets/spacing';
 import { MyText } from '../widgets/text';
 
-export type DoctorAppointProps = HomeStackScreenProps<'DoctorAppoint'>;
+export type DoctorAppointProps = HomeStackScreenProps<'DoctorAppoint'> & {
+  /**
+   * The client the Home tab's stack hands in (it titles the screen with the doctor's name);
+   * without it the screen takes its own from `useScreenApi`, as the tests do.
+   */
+  api?: API;
+};
 
 /** The strip, fixed once the screen is made: 30 days from today, today selected. */
 function useFrame() {
@@ -73,9 +80,10 @@ function useHoldWhileBooking(navigation: DoctorAppointProps['navigation']) {
   useEffect(() => navigation.setOptions({ gestureEnabled: !inFlight }), [navigation, inFlight]);
 }
 
-export function DoctorAppoint({ route, navigation }: DoctorAppointProps) {
+export function DoctorAppoint({ route, navigation, api: handedApi }: DoctorAppointProps) {
   const { doctorId, categoryTitle } = route.params;
-  const api = useScreenApi();
+  const ownApi = useScreenApi();
+  const api = handedApi ?? ownApi;
   const request = useRequest();
   const dialog = useMyDialog();
   const layout = useLayoutSize();
