@@ -96,23 +96,6 @@ async function axeViolations(page: Page): Promise<string[]> {
     .flatMap(({ id, targets }) => targets.map((target) => `${id}: ${target}`));
 }
 
-/**
- * Findings whose fix lies in the home and doctor-search drawings, not in navigation or the
- * shared picture and dialog parts: the service tiles' decorative icons (widgets/home_sections)
- * have no empty `alt`, and a doctor card (widgets/doctor_card) is a button that holds its
- * "Book Now" button. Listed so that every other finding fails the test; remove an entry once
- * it is fixed.
- */
-const KNOWN_IN_SCREENS: Record<string, RegExp> = {
-  Home: /^image-alt: button\[aria-label="[^"]+"\] > \.css-\w+ > \.css-\w+\[data-expoimage="true"\] > div > img$/,
-  Doctor: /^nested-interactive: button\[data-testid="doctor-card-\d+"\]/,
-};
-
-function unexpected(screen: string, findings: string[]): string[] {
-  const known = KNOWN_IN_SCREENS[screen];
-  return known === undefined ? findings : findings.filter((finding) => !known.test(finding));
-}
-
 test.describe('addresses', () => {
   test('each screen has its address; back, forward and a reload move between them', async ({ page, demo }) => {
     const customer = await demo.registerCustomer({ name: 'Ravi Menon' });
@@ -405,7 +388,6 @@ test.describe('keyboard and screen readers on the web', () => {
     await page.waitForTimeout(1000);
     found.Appointment = await axeViolations(page);
 
-    const unexplained = Object.fromEntries(Object.entries(found).map(([screen, list]) => [screen, unexpected(screen, list)]));
-    expect(unexplained).toEqual({ Login: [], Home: [], Doctor: [], DoctorAppoint: [], Appointment: [] });
+    expect(found).toEqual({ Login: [], Home: [], Doctor: [], DoctorAppoint: [], Appointment: [] });
   });
 });
