@@ -61,7 +61,7 @@ test('the home page, a speciality\'s doctors, the location filter, "Clear" and b
 
   // A speciality opens its doctors inside the Home tab, under the title bar, above the tab bar.
   await page.getByRole('button', { name: choice.category.category_title, exact: true }).click();
-  const cards = page.getByRole('button', { name: new RegExp(`, ${choice.category.category_title}$`) });
+  const cards = page.getByRole('group', { name: new RegExp(`, ${choice.category.category_title}$`) });
   await expect(cards).toHaveCount(choice.all);
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
   await expect(filters.getByRole('button', { name: 'Location', exact: true })).toBeVisible();

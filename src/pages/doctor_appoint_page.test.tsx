@@ -1,16 +1,22 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { addDays } from 'date-fns/addDays';
+import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import { placeholderDoctorPhotoUrl, siteBaseUrl } from '../config';
 import type { HomeStackParamList } from '../navigation_types';
 import { formatDay } from '../utils/dates';
-import { DoctorAppoint, type DoctorAppointProps } from './doctor_appoint_page';
+import { bookingInFlight } from '../utils/booking_in_flight';
+import type { ApiOptions } from '../utils/apis';
+import { DoctorAppoint } from './doctor_appoint_page';
 import { startEndpointServer, type EndpointServer } from '../testing/endpoint_server';
 import { memoryStore } from '../testing/memory_device';
-import { AppProviders, delay } from '../testing/screen_harness';
+import { AppProviders, delay, pressBack } from '../testing/screen_harness';
+import { testApi } from '../testing/test_api';
+
+jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('../testing/back_handler_mock'));
 
 const DOCTOR = '42';
 const today = formatDay(new Date());
@@ -25,7 +31,7 @@ const DETAILS = {
     qualification: 'MBBS',
     experience: '12',
     language: 'English, Hindi',
-    address1: 'Lotus Clinic, ',
+    address1: 'Lotus Clinic',
     address2: 'MG Road',
     doctor_fee: '500',
     rating: '3.5',
@@ -69,44 +75,62 @@ afterEach(async () => {
 });
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
+const stack = createNavigationContainerRef<HomeStackParamList>();
 
 function DoctorSearchStandIn() {
   return <Text>Doctor search</Text>;
 }
 
+/** Removes the Home tab's stack while the app (its dialogs) stays, as a reset or a deep link would. */
+let removeStack: () => void = () => undefined;
+
+function HomeStandIn({ categoryTitle, doctorId }: { categoryTitle: string; doctorId: string }) {
+  const [shown, setShown] = useState(true);
+  useEffect(() => {
+    removeStack = () => setShown(false);
+  }, []);
+  if (!shown) return <Text>Elsewhere</Text>;
+  return (
+    <NavigationContainer
+      ref={stack}
+      initialState={{
+        index: 1,
+        routes: [
+          { name: 'Doctor', params: { categoryId: '3', categoryTitle } },
+          { name: 'DoctorAppoint', params: { doctorId, categoryTitle } },
+        ],
+      }}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="Doctor" component={DoctorSearchStandIn} />
+        <Stack.Screen name="DoctorAppoint" component={DoctorAppoint as never} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
 /** Renders the booking screen above a stand-in for the doctor search, as the Home tab shows it. */
-function renderScreen(categoryTitle = 'Cardiology') {
-  const client = api.api();
+function renderScreen(categoryTitle = 'Cardiology', { doctorId = DOCTOR, options = {} }: { doctorId?: string; options?: ApiOptions } = {}) {
   render(
-    <AppProviders>
-      <NavigationContainer
-        initialState={{
-          index: 1,
-          routes: [
-            { name: 'Doctor', params: { categoryId: '3', categoryTitle } },
-            { name: 'DoctorAppoint', params: { doctorId: DOCTOR, categoryTitle } },
-          ],
-        }}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Doctor" component={DoctorSearchStandIn} />
-          <Stack.Screen name="DoctorAppoint">
-            {(props) => <DoctorAppoint {...(props as unknown as DoctorAppointProps)} api={client} />}
-          </Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>
+    <AppProviders apiFactory={() => testApi(api.server.apiBaseUrl, options)}>
+      <HomeStandIn categoryTitle={categoryTitle} doctorId={doctorId} />
     </AppProviders>,
   );
 }
 
-async function openScreen(categoryTitle = 'Cardiology') {
-  renderScreen(categoryTitle);
+async function openScreen(categoryTitle = 'Cardiology', options: Parameters<typeof renderScreen>[1] = {}) {
+  renderScreen(categoryTitle, options);
   await screen.findByText('Dr. Asha Rao MBBS');
   await waitFor(() => expect(screen.queryByTestId('loading-overlay-loader')).toBeNull());
 }
 
 const stars = () =>
   [0, 1, 2, 3, 4].map((i) => ['full', 'half', 'empty'].find((kind) => screen.queryByTestId(`doctor-rating-${i}-${kind}`) !== null));
+const highlightedDays = () =>
+  screen
+    .getAllByRole('button', { selected: true })
+    .map((b) => b.props.testID as string | undefined)
+    .filter((id) => id?.startsWith('day-'));
 const storedText = (key: string) => store.get(key)?.replace(/^s:/, '');
 const slotCell = (period: string, index: number) => screen.getByTestId(`slot-${period}-${index}`);
 const isPicked = (period: string, index: number) => slotCell(period, index).props.accessibilityState?.selected === true;
@@ -173,6 +197,14 @@ describe('the profile and the load', () => {
     expect(screen.getByTestId('doctor-name-line').props.children).toBe('');
     expect(stars()).toEqual(['empty', 'empty', 'empty', 'empty', 'empty']);
     expect(screen.getByTestId('doctor-photo-image').props.source).toEqual([{ uri: placeholderDoctorPhotoUrl }]);
+  });
+
+  it('says "Fee not listed" for a doctor without a fee, and shows one address line alone', async () => {
+    api.answers.set('doctor_appointment', { ...DETAILS, data: { ...DETAILS.data, doctor_fee: null, address2: null } });
+    await openScreen();
+    expect(screen.getByTestId('doctor-address').props.children).toBe('Lotus Clinic');
+    await toPatientForm();
+    expect(within(screen.getByTestId('booking-fee')).getByText('Fee not listed')).toBeTruthy();
   });
 
   it('stops copying at a "language" that is not a text, keeping the members before it', async () => {
@@ -260,30 +292,61 @@ describe('the slots of a day', () => {
     await pickDay(formatDay(addDays(new Date(), 2)));
     await closeDialog('Failed', 'Invalid Date');
     expect(screen.getByText('No Schedule Available on this Day')).toBeTruthy();
+    expect(highlightedDays()).toEqual([`day-${tomorrow}`]);
   });
 
-  it('ends a reply at a time it cannot read, keeping the slots before it', async () => {
-    api.answers.set('doctor_schedule', schedules({ [today]: ok([slot('11', 'morning', '09:00:00', '09:30:00'), slot('12', 'night', '21:00', '21:30:00'), slot('13', 'morning', '10:00:00', '10:30:00')]) }));
+  it('leaves out each record whose time it cannot read, shows every other, and tells once', async () => {
+    api.answers.set('doctor_schedule', schedules({ [today]: ok([slot('11', 'morning', '09:00:00', '09:30:00'), slot('12', 'night', '21:00', '21:30:00'), slot('13', 'morning', '10:00:00', '10:30:00'), slot('14', 'evening', '17:00:00', '5 PM')]) }));
     await openScreen();
     await closeDialog('Error', 'The server sent an answer Velmora could not read.');
+    await act(() => delay(300));
+    expect(screen.queryByTestId('my-dialog')).toBeNull();
     expect(screen.getByText('09:00 AM - 09:30 AM')).toBeTruthy();
-    expect(screen.queryByText('10:00 AM - 10:30 AM')).toBeNull();
-    expect(screen.getByText('No Night Schedule Available')).toBeTruthy();
+    expect(screen.getByText('10:00 AM - 10:30 AM')).toBeTruthy();
+    // Periods whose only records were unreadable are not shown as empty.
+    expect(screen.queryByText('Night')).toBeNull();
+    expect(screen.queryByText('Evening')).toBeNull();
+    const lines = (console.debug as jest.Mock).mock.calls.map((call: unknown[]) => String(call[0]));
+    expect(lines.filter((line) => line.includes('"21:00"'))).toHaveLength(1);
+    expect(lines.filter((line) => line.includes('"5 PM"'))).toHaveLength(1);
     expect(screen.getByTestId('schedule-next')).toBeTruthy();
   });
 
   it("keeps the earlier day's slots when another day cannot be loaded, and shows a pick among them under its own day", async () => {
     // A list that is not a list cannot be read: the call fails.
-    api.answers.set('doctor_schedule', schedules({ [today]: ok(TODAY_SLOTS), [tomorrow]: { status: true, message: 'Schedule List', data: {} } }));
+    api.answers.set('doctor_schedule', async (body: Record<string, string>) => {
+      if (body.date === today) return ok(TODAY_SLOTS);
+      await delay(300);
+      return { status: true, message: 'Schedule List', data: {} };
+    });
     await openScreen();
-    await pickDay(tomorrow);
+    fireEvent.press(screen.getByTestId(`day-${tomorrow}`));
+    // While tomorrow is on its way, today's slots are not shown under its highlight.
+    expect(highlightedDays()).toEqual([`day-${tomorrow}`]);
+    expect(screen.queryByText('09:00 AM - 09:30 AM')).toBeNull();
     await closeDialog('Error', 'The server sent an answer Velmora could not read.');
     expect(screen.getByText('09:00 AM - 09:30 AM')).toBeTruthy();
+    // The highlight is back on the day whose slots are listed.
+    expect(highlightedDays()).toEqual([`day-${today}`]);
 
     await toPatientForm();
     const dateTime = within(screen.getByTestId('booking-date-time'));
     expect(dateTime.getByText(today)).toBeTruthy();
     expect(dateTime.queryByText(tomorrow)).toBeNull();
+  });
+
+  it("offers to try again when today's slots cannot be loaded, instead of saying the day has none", async () => {
+    let fail = true;
+    api.answers.set('doctor_schedule', () => (fail ? { status: true, message: 'Schedule List', data: {} } : ok(TODAY_SLOTS)));
+    renderScreen();
+    await closeDialog('Error', 'The server sent an answer Velmora could not read.');
+    expect(screen.getByText("Could not load this day's slots")).toBeTruthy();
+    expect(screen.queryByText('No Schedule Available on this Day')).toBeNull();
+    expect(highlightedDays()).toEqual([`day-${today}`]);
+    fail = false;
+    fireEvent.press(screen.getByLabelText('Try again'));
+    await screen.findByText('09:00 AM - 09:30 AM');
+    expect(screen.queryByText("Could not load this day's slots")).toBeNull();
   });
 
   it("drops an earlier day's answer that arrives after the later day's", async () => {
@@ -325,8 +388,11 @@ describe('the patient form and the booking', () => {
     expect(api.bodies('book_schedule')).toHaveLength(0);
 
     const mobile = screen.getByLabelText('Mobile Number');
-    expect(mobile.props.maxLength).toBe(10);
-    expect(screen.getByLabelText('Age').props.maxLength).toBe(3);
+    // An eleventh digit, or a fourth of an age, is not taken.
+    fireEvent.changeText(mobile, '98765432109');
+    expect(screen.getByLabelText('Mobile Number').props.value).toBe('9876543210');
+    fireEvent.changeText(screen.getByLabelText('Age'), '1234');
+    expect(screen.getByLabelText('Age').props.value).toBe('123');
     fireEvent.changeText(mobile, '987654321');
     expect(await screen.findByText('Invalid Mobile Number')).toBeTruthy();
     fireEvent.changeText(mobile, '9876543210');
@@ -341,31 +407,52 @@ describe('the patient form and the booking', () => {
     fireEvent.changeText(screen.getByLabelText('Reason for Consult'), 'Chest pain');
   }
 
-  it('returns to the schedule with the same slot after a refusal, then books it and closes', async () => {
-    let refuse = true;
-    api.answers.set('book_schedule', () =>
-      refuse
-        ? { status: false, message: 'This slot is already booked' }
-        : { status: true, message: 'Appointment Booked Successfully', data: { bookNo: 1001, bookDate: '05 Mar 2025', bookTime: '09:00 AM - 09:30 AM' } },
-    );
-    await openScreen();
+  const SENT = { schedule: '11', doctor: DOCTOR, user: '7', name: 'Ravi Kumar', email: 'ravi@example.com', mobile: '9876543210', age: '34', reason: 'Chest pain' };
+  const BOOKED = { status: true, message: 'Appointment Booked Successfully', data: { bookNo: 1001, bookDate: '05 Mar 2025', bookTime: '09:00 AM - 09:30 AM' } };
+
+  /** The patient details as typed, still there: the same slot and day, every field. */
+  function expectFormKept() {
+    expect(screen.getByTestId('patient-view')).toBeTruthy();
+    const dateTime = within(screen.getByTestId('booking-date-time'));
+    expect(dateTime.getByText(today)).toBeTruthy();
+    expect(dateTime.getByText('09:00\u00A0AM - 09:30\u00A0AM')).toBeTruthy();
+    expect(screen.getByLabelText('Name').props.value).toBe('Ravi Kumar');
+    expect(screen.getByLabelText('Mobile Number').props.value).toBe('9876543210');
+    expect(screen.getByLabelText('Age').props.value).toBe('34');
+    expect(screen.getByLabelText('Reason for Consult').props.value).toBe('Chest pain');
+  }
+
+  it.each([
+    ['a refusal', { online: true, attemptLimitMs: undefined }, 'refuse', 'Failed', 'This slot is already booked'],
+    ['a time-out', { online: true, attemptLimitMs: 300 }, 'late', 'Error', 'The booking may still have been made: check your appointments before booking again.'],
+    ['no connection', { online: false, attemptLimitMs: undefined }, 'never reached', 'Error', 'Exception: '],
+  ] as const)('keeps the patient details as typed after %s, so "Next" books again in one tap', async (_case, client, first, title, part) => {
+    let online = true;
+    let calls = 0;
+    api.answers.set('book_schedule', async () => {
+      calls += 1;
+      if (calls > 1 || first === 'never reached') return BOOKED;
+      if (first === 'late') await delay(600);
+      return { status: false, message: 'This slot is already booked' };
+    });
+    await openScreen('Cardiology', { options: { attemptLimitMs: client.attemptLimitMs, probe: async () => online } });
     await toPatientForm();
     await fillForm();
+    online = client.online;
     fireEvent.press(screen.getByTestId('patient-next'));
-    await closeDialog('Failed', 'This slot is already booked');
-    expect(console.debug).toHaveBeenCalledWith('failed = This slot is already booked');
-    expect(screen.getByTestId('schedule-view')).toBeTruthy();
-    expect(isPicked('morning', 0)).toBe(true);
-    expect(storedText('slot')).toBe('11');
+    const dialog = await screen.findByTestId('my-dialog');
+    await waitFor(() => expect(within(dialog).getByText(title)).toBeTruthy());
+    expect(within(dialog).getByText(part, { exact: false })).toBeTruthy();
+    fireEvent.press(within(dialog).getByLabelText('Close'));
+    await waitFor(() => expect(screen.queryByTestId('my-dialog')).toBeNull());
+    expectFormKept();
 
-    refuse = false;
-    fireEvent.press(screen.getByTestId('schedule-next'));
-    await screen.findByText('Patient Details');
-    expect(screen.getByLabelText('Reason for Consult').props.value).toBe('Chest pain');
+    online = true;
+    await act(() => delay(first === 'late' ? 400 : 0));
     fireEvent.press(screen.getByTestId('patient-next'));
     await screen.findByText('Your Appointment Booked Successfully !');
-    const sent = { schedule: '11', doctor: DOCTOR, user: '7', name: 'Ravi Kumar', email: 'ravi@example.com', mobile: '9876543210', age: '34', reason: 'Chest pain' };
-    expect(api.bodies('book_schedule')).toEqual([sent, sent]);
+    const sent = api.bodies('book_schedule');
+    expect(sent.at(-1)).toEqual(SENT);
     expect(screen.getByTestId('confirmation-book-no').props.children).toBe('1001');
     expect(screen.getByTestId('confirmation-date').props.children).toBe('05 Mar 2025');
     expect(screen.getByTestId('confirmation-time').props.children).toBe('09:00 AM - 09:30 AM');
@@ -387,9 +474,105 @@ describe('the patient form and the booking', () => {
     await waitFor(() => expect(within(dialog).getByText(title)).toBeTruthy());
     if (message !== null) expect(within(dialog).getByText(message)).toBeTruthy();
     fireEvent.press(within(dialog).getByLabelText('Close'));
-    expect(screen.getByTestId('schedule-view')).toBeTruthy();
-    expect(isPicked('morning', 0)).toBe(true);
+    expectFormKept();
     expect(screen.queryByText('Your Appointment Booked Successfully !')).toBeNull();
+  });
+
+  it('shows a dash for a booking number the answer lacks, and the picked day and time for the rest', async () => {
+    api.answers.set('book_schedule', { status: true, message: 'ok', data: {} });
+    await openScreen();
+    await toPatientForm();
+    await fillForm();
+    fireEvent.press(screen.getByTestId('patient-next'));
+    await screen.findByText('Your Appointment Booked Successfully !');
+    expect(screen.getByTestId('confirmation-book-no').props.children).toBe('-');
+    expect(screen.getByTestId('confirmation-date').props.children).toBe(today);
+    expect(screen.getByTestId('confirmation-time').props.children).toBe('09:00 AM - 09:30 AM');
+    expect(screen.queryByText(/null/)).toBeNull();
+  });
+
+  it.each<[string, { doctorId?: string }, () => void]>([
+    ['the doctor', { doctorId: 'null' }, () => undefined],
+    ['the customer', {}, () => void store.delete('user_id')],
+    ['the customer, stored as "null"', {}, () => void store.set('user_id', 's:null')],
+    ['the slot', {}, () => void api.answers.set('doctor_schedule', schedules({ [today]: ok([{ ...slot('x', 'morning', '09:00:00', '09:30:00'), id: null } as unknown as SlotJson]) }))],
+  ])('sends no booking without %s, and says why', async (_case, render, prepare) => {
+    prepare();
+    api.answers.set('book_schedule', BOOKED);
+    renderScreen('Cardiology', render);
+    await screen.findByText('Dr. Asha Rao MBBS');
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay-loader')).toBeNull());
+    await toPatientForm();
+    await fillForm();
+    fireEvent.press(screen.getByTestId('patient-next'));
+    await closeDialog('Error', 'This booking cannot be sent: the slot, the doctor or your account is not known to Velmora. Open the doctor again, or log out and in, and try again.');
+    expect(api.bodies('book_schedule')).toHaveLength(0);
+    expect(screen.getByTestId('patient-view')).toBeTruthy();
+    expect(screen.queryByText(/null/)).toBeNull();
+  });
+
+  it('takes digits only for the mobile number and the age, trims the e-mail address and refuses a name of spaces', async () => {
+    api.answers.set('book_schedule', BOOKED);
+    await openScreen();
+    await toPatientForm();
+    fireEvent.changeText(screen.getByLabelText('Mobile Number'), '98765 43210');
+    expect(screen.getByLabelText('Mobile Number').props.value).toBe('9876543210');
+    for (const [typed, message] of [['0', 'Invalid Age'], ['121', 'Invalid Age'], ['a3 4', null]] as const) {
+      fireEvent.changeText(screen.getByLabelText('Age'), typed);
+      if (message === null) await waitFor(() => expect(screen.queryByText('Invalid Age')).toBeNull());
+      else expect(await screen.findByText(message)).toBeTruthy();
+    }
+    expect(screen.getByLabelText('Age').props.value).toBe('34');
+    fireEvent.changeText(screen.getByLabelText('Name'), '   ');
+    expect(await screen.findByText('Name is Required')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('patient-next'));
+    await act(() => delay(50));
+    expect(api.bodies('book_schedule')).toHaveLength(0);
+
+    fireEvent.changeText(screen.getByLabelText('Name'), 'Ravi Kumar');
+    fireEvent.changeText(screen.getByLabelText('Email Address'), '  ravi@example.com ');
+    fireEvent.changeText(screen.getByLabelText('Reason for Consult'), 'Chest pain');
+    await waitFor(() => expect(screen.queryByText('Invalid Email Address')).toBeNull());
+    fireEvent.press(screen.getByTestId('patient-next'));
+    await screen.findByText('Your Appointment Booked Successfully !');
+    expect(api.bodies('book_schedule')).toEqual([SENT]);
+  });
+
+  /** Sends a booking whose answer takes `ms` to come, and waits until it is on its way. */
+  async function sendSlowBooking(answer: object, ms: number) {
+    api.answers.set('book_schedule', async () => {
+      await delay(ms);
+      return answer;
+    });
+    await openScreen();
+    await toPatientForm();
+    await fillForm();
+    fireEvent.press(screen.getByTestId('patient-next'));
+    await waitFor(() => expect(bookingInFlight.current).toBe(true));
+  }
+
+  it('holds the screen while the booking is on its way: neither back nor a navigation removes it', async () => {
+    await sendSlowBooking(BOOKED, 400);
+    await pressBack();
+    act(() => stack.goBack());
+    expect(screen.queryByText('Doctor search')).toBeNull();
+    expect(screen.getByTestId('doctor-appoint-page')).toBeTruthy();
+
+    await screen.findByText('Your Appointment Booked Successfully !');
+    expect(bookingInFlight.current).toBe(false);
+    await pressBack();
+    expect(await screen.findByText('Doctor search')).toBeTruthy();
+  });
+
+  it.each([
+    ['made', BOOKED, 'Success', 'Your Appointment Booked Successfully !\nDr. Asha Rao MBBS\nYour Booking No is : 1001\nDate : 05 Mar 2025\nTime : 09:00 AM - 09:30 AM'],
+    ['refused', { status: false, message: 'This slot is already booked' }, 'Failed', 'This slot is already booked'],
+  ])('reports a booking %s after the screen was removed, over whatever is on screen', async (_case, answer, title, message) => {
+    await sendSlowBooking(answer, 300);
+    act(() => removeStack());
+    expect(screen.getByText('Elsewhere')).toBeTruthy();
+    await closeDialog(title, message);
+    expect(bookingInFlight.current).toBe(false);
   });
 
   it('sends one booking for a double press', async () => {

@@ -61,16 +61,3 @@ export function copyDetails(
   }
   return { profile: next, failure: null };
 }
-
-// The name and experience lines and the photo's address read as on the doctor card.
-export { doctorPhotoUrl as photoUrl, experienceLine, nameLine } from '../widgets/doctor_lines';
-
-/** The two address lines joined with nothing between them; either alone; empty when both unset. */
-export function addressLine(address1: string | null, address2: string | null): string {
-  return `${address1 ?? ''}${address2 ?? ''}`;
-}
-
-/** The consultation fee as shown: "₹ 500", or "₹ 0" without a fee. */
-export function feeText(doctorFee: string | null): string {
-  return `₹ ${doctorFee ?? '0'}`;
-}

@@ -1,44 +1,41 @@
-// The booking's patient form: its five fields, their rules and messages. Pure logic, no UI.
-import { ageCheck, emailCheck, mobileCheck, nameCheck, type FieldCheck } from './field_checks';
+// The booking's patient form: its five fields in one table (label, keyboard, length, rule,
+// what the field keeps of what is typed). Pure logic, no UI: the form widget draws the table.
+import { AGE_LENGTH, ageCheck, digitsOnly, emailCheck, MOBILE_LENGTH, mobileCheck, nameCheck, type FieldCheck } from './field_checks';
 
-export { AGE_LENGTH, MOBILE_LENGTH, ageCheck, mobileCheck } from './field_checks';
-
-export const PATIENT_FIELDS = ['name', 'email', 'mobile', 'age', 'reason'] as const;
-export type PatientField = (typeof PATIENT_FIELDS)[number];
+export type PatientField = 'name' | 'email' | 'mobile' | 'age' | 'reason';
 
 export type PatientForm = Record<PatientField, string>;
 
-export function perField<T>(make: (field: PatientField) => T): Record<PatientField, T> {
-  return { name: make('name'), email: make('email'), mobile: make('mobile'), age: make('age'), reason: make('reason') };
-}
-
-export const EMPTY_FORM: PatientForm = { name: '', email: '', mobile: '', age: '', reason: '' };
-
 export const reasonCheck: FieldCheck = (text) => (text.length === 0 ? 'Reason for Consult is Required' : undefined);
 
-/** Each field's rules; the text is tested exactly as typed (no trimming). */
-export const PATIENT_CHECKS: Record<PatientField, FieldCheck> = {
-  name: nameCheck,
-  email: emailCheck,
-  mobile: mobileCheck,
-  age: ageCheck,
-  reason: reasonCheck,
-};
-
-export const PATIENT_LABELS: Record<PatientField, string> = {
-  name: 'Name',
-  email: 'Email Address',
-  mobile: 'Mobile Number',
-  age: 'Age',
-  reason: 'Reason for Consult',
-};
-
-/** The message of every failing field; empty when the form passes. */
-export function validatePatient(form: PatientForm): Partial<Record<PatientField, string>> {
-  const messages: Partial<Record<PatientField, string>> = {};
-  for (const field of PATIENT_FIELDS) {
-    const message = PATIENT_CHECKS[field](form[field]);
-    if (message !== undefined) messages[field] = message;
-  }
-  return messages;
+export interface PatientFieldRow {
+  field: PatientField;
+  label: string;
+  check: FieldCheck;
+  keyboard: 'default' | 'email-address' | 'phone-pad' | 'number-pad';
+  /** Input beyond this many characters is not taken. */
+  maxLength?: number;
+  /** What the field keeps of a text typed or pasted into it. */
+  keep?: (text: string) => string;
+  autoComplete?: 'name' | 'email' | 'tel';
+  autoCapitalize?: 'words';
+  /** Grows to this many lines, and its keyboard action removes the focus. */
+  lines?: number;
 }
+
+/** The fields top to bottom; the keyboard action of each moves the focus to the next. */
+export const PATIENT_FORM: readonly PatientFieldRow[] = [
+  { field: 'name', label: 'Name', check: nameCheck, keyboard: 'default', autoComplete: 'name', autoCapitalize: 'words' },
+  { field: 'email', label: 'Email Address', check: emailCheck, keyboard: 'email-address', autoComplete: 'email' },
+  {
+    field: 'mobile',
+    label: 'Mobile Number',
+    check: mobileCheck,
+    keyboard: 'phone-pad',
+    maxLength: MOBILE_LENGTH,
+    keep: digitsOnly,
+    autoComplete: 'tel',
+  },
+  { field: 'age', label: 'Age', check: ageCheck, keyboard: 'number-pad', maxLength: AGE_LENGTH, keep: digitsOnly },
+  { field: 'reason', label: 'Reason for Consult', check: reasonCheck, keyboard: 'default', lines: 3 },
+];

@@ -1,64 +1,62 @@
-import { applySchedule, EMPTY_SCHEDULE, periodOf, refuseSchedule, selectionIndices, type ScheduleRecord } from './schedule';
+import { applySlots, EMPTY_SCHEDULE, noScheduleDay, periodOf, readSlots, type ScheduleRecord } from './schedule';
 
-function record(id: string, timeZone: string | null, startTime = '09:00:00', endTime = '09:30:00', status = 'active'): ScheduleRecord {
+function record(id: string | null, timeZone: string | null, startTime = '09:00:00', endTime = '09:30:00', status = 'active'): ScheduleRecord {
   return { id, timeZone, startTime, endTime, status };
 }
 
 describe('a day of slots', () => {
   it('sorts the records into their periods in reply order', () => {
-    const { view, failure } = applySchedule(EMPTY_SCHEDULE, [
+    const { slots, failures } = readSlots([
       record('1', 'morning'),
       record('2', 'evening', '17:00:00', '17:30:00', 'book'),
       record('3', 'morning', '13:30:00', '14:00:00'),
     ]);
-    expect(failure).toBeNull();
+    expect(failures).toEqual([]);
+    const view = applySlots(EMPTY_SCHEDULE, slots);
     expect(view.hasSchedule).toBe(true);
     expect(view.show).toEqual({ morning: true, afternoon: false, evening: true, night: false });
     expect(view.slots.morning).toEqual([
-      { scheduleId: '1', timeLabel: '09:00 AM - 09:30 AM', status: 'active' },
-      { scheduleId: '3', timeLabel: '01:30 PM - 02:00 PM', status: 'active' },
+      { scheduleId: '1', timeLabel: '09:00 AM - 09:30 AM', startTime: '09:00:00', endTime: '09:30:00', status: 'active' },
+      { scheduleId: '3', timeLabel: '01:30 PM - 02:00 PM', startTime: '13:30:00', endTime: '14:00:00', status: 'active' },
     ]);
-    expect(view.slots.evening).toEqual([{ scheduleId: '2', timeLabel: '05:00 PM - 05:30 PM', status: 'book' }]);
+    expect(view.slots.evening.map((s) => [s.scheduleId, s.status])).toEqual([['2', 'book']]);
   });
 
   it.each([['Morning'], ['MORNING'], [' morning'], ['noon'], [null]])('passes over a time zone of %p', (timeZone) => {
     expect(periodOf(timeZone)).toBeNull();
-    const { view } = applySchedule(EMPTY_SCHEDULE, [record('1', timeZone)]);
+    const view = applySlots(EMPTY_SCHEDULE, readSlots([record('1', timeZone)]).slots);
     expect(view.show).toEqual(EMPTY_SCHEDULE.show);
     expect(view.hasSchedule).toBe(true);
   });
 
-  it('keeps earlier sections shown, emptied, until a refusal hides them', () => {
-    const first = applySchedule(EMPTY_SCHEDULE, [record('1', 'morning'), record('2', 'evening')]).view;
-    const second = applySchedule(first, [record('3', 'afternoon')]).view;
+  it('keeps earlier sections shown, emptied, until a day without schedule hides them', () => {
+    const first = applySlots(EMPTY_SCHEDULE, readSlots([record('1', 'morning'), record('2', 'evening')]).slots);
+    const second = applySlots(first, readSlots([record('3', 'afternoon')]).slots);
     expect(second.show).toEqual({ morning: true, afternoon: true, evening: true, night: false });
     expect(second.slots.morning).toEqual([]);
-    const refused = refuseSchedule(second, 'No Appointment Schedule Available');
-    expect(refused.show).toEqual(EMPTY_SCHEDULE.show);
-    expect(refused.hasSchedule).toBe(false);
-    expect(refused.slots).toBe(second.slots);
-    expect(refuseSchedule(second, 'Doctor Not Found').hasSchedule).toBe(true);
+    const empty = noScheduleDay(second);
+    expect(empty.show).toEqual(EMPTY_SCHEDULE.show);
+    expect(empty.hasSchedule).toBe(false);
+    expect(empty.slots).toBe(second.slots);
   });
 
-  it('stops at a record whose time is unreadable, keeping the slots before it', () => {
-    const { view, failure } = applySchedule(EMPTY_SCHEDULE, [
+  it('leaves out each record whose time is unreadable and keeps all the others', () => {
+    const { slots, failures } = readSlots([
       record('1', 'morning'),
       record('2', 'night', '9 PM', '21:30:00'),
       record('3', 'afternoon'),
+      record('4', 'night', '21:00:00', '21:3'),
     ]);
-    expect(String(failure)).toBe('FormatException: Trying to read HH:mm:ss from "9 PM"');
-    expect(view.slots.morning.map((s) => s.scheduleId)).toEqual(['1']);
-    expect(view.show).toEqual({ morning: true, afternoon: false, evening: false, night: true });
-    expect(view.hasSchedule).toBe(true);
+    expect(failures.map(String)).toEqual([
+      'FormatException: Trying to read HH:mm:ss from "9 PM"',
+      'FormatException: Trying to read HH:mm:ss from "21:3"',
+    ]);
+    expect([...slots.morning, ...slots.afternoon, ...slots.night].map((s) => s.scheduleId)).toEqual(['1', '3']);
+    // A period whose only records were unreadable is not shown as empty.
+    expect(applySlots(EMPTY_SCHEDULE, slots).show).toEqual({ morning: true, afternoon: true, evening: false, night: false });
   });
 
-  it('stores an absent id as the text "null"', () => {
-    const { view } = applySchedule(EMPTY_SCHEDULE, [{ ...record('x', 'night'), id: null }]);
-    expect(view.slots.night[0].scheduleId).toBe('null');
-  });
-
-  it('marks one period at most as picked', () => {
-    expect(selectionIndices({ period: 'evening', index: 2 })).toEqual({ morning: -1, afternoon: -1, evening: 2, night: -1 });
-    expect(selectionIndices(null)).toEqual({ morning: -1, afternoon: -1, evening: -1, night: -1 });
+  it('keeps an absent id as missing, never as the text "null"', () => {
+    expect(readSlots([record(null, 'night')]).slots.night[0].scheduleId).toBeNull();
   });
 });

@@ -23,10 +23,13 @@ export const BOOKED_STATUS = 'book';
 export const NO_SCHEDULE_MESSAGE = 'No Appointment Schedule Available';
 
 export interface Slot {
-  /** The schedule record's id, as text: what the booking sends. */
-  scheduleId: string;
+  /** The schedule record's id, as text: what the booking sends; null when the record has none. */
+  scheduleId: string | null;
   /** "09:00 AM - 09:30 AM" */
   timeLabel: string;
+  /** Start and end as the server sent them ("HH:mm:ss"), for what follows a booking. */
+  startTime: string;
+  endTime: string;
   status: string;
 }
 
@@ -65,48 +68,57 @@ export function isBooked(slot: Slot): boolean {
   return slot.status === BOOKED_STATUS;
 }
 
+/** A reply's slots, per period in reply order, and the failure of each record left out. */
+export interface ReadSlots {
+  slots: PerPeriod<readonly Slot[]>;
+  failures: unknown[];
+}
+
 /**
- * The view after a reply with status true. The lists are replaced as a whole; the show flags
- * only ever turn on here (a period shown for an earlier day stays shown, with its empty text).
- * A record whose time cannot be read ends the handling there: the slots before it stay and
- * the failure is returned beside the view.
+ * Reads the records of a reply with status true. A record of no period is passed over; a
+ * record whose time cannot be read is left out, so that one bad record hides only itself, and
+ * its failure is returned (one per record left out).
  */
-export function applySchedule(
-  previous: ScheduleView,
-  records: readonly ScheduleRecord[],
-): { view: ScheduleView; failure: unknown } {
+export function readSlots(records: readonly ScheduleRecord[]): ReadSlots {
   const slots: PerPeriod<Slot[]> = perPeriod(() => []);
-  const show: PerPeriod<boolean> = { ...previous.show };
-  let failure: unknown = null;
+  const failures: unknown[] = [];
   for (const record of records) {
     const period = periodOf(record.timeZone);
     if (period === null) continue;
-    show[period] = true;
     let timeLabel: string;
     try {
       timeLabel = timeRange(record.startTime, record.endTime);
     } catch (error) {
-      failure = error;
-      break;
+      failures.push(error);
+      continue;
     }
-    slots[period].push({ scheduleId: String(record.id ?? null), timeLabel, status: String(record.status ?? null) });
+    slots[period].push({
+      scheduleId: record.id,
+      timeLabel,
+      startTime: record.startTime ?? '',
+      endTime: record.endTime ?? '',
+      status: String(record.status ?? null),
+    });
   }
-  return { view: { slots, show, hasSchedule: true }, failure };
+  return { slots, failures };
 }
 
-/** The view after a reply with status false: every section hidden, the lists kept. */
-export function refuseSchedule(previous: ScheduleView, message: string): ScheduleView {
+/**
+ * The view after a reply with status true. The lists are replaced as a whole; the show flags
+ * only ever turn on here (a period shown for an earlier day stays shown, with its empty text).
+ */
+export function applySlots(previous: ScheduleView, slots: PerPeriod<readonly Slot[]>): ScheduleView {
   return {
-    slots: previous.slots,
-    show: perPeriod(() => false),
-    hasSchedule: message === NO_SCHEDULE_MESSAGE ? false : previous.hasSchedule,
+    slots,
+    show: perPeriod((period) => previous.show[period] || slots[period].length > 0),
+    hasSchedule: true,
   };
 }
 
-/** The picked slot: one period and an index in it, or none. */
-export type SlotPick = { period: Period; index: number } | null;
-
-/** The selection index of each period (−1 for none) for a pick. */
-export function selectionIndices(pick: SlotPick): PerPeriod<number> {
-  return perPeriod((period) => (pick !== null && pick.period === period ? pick.index : -1));
+/**
+ * The view for a day the server has no schedule for: every section hidden, the no-schedule
+ * text instead of "Next". The lists are kept (they are hidden).
+ */
+export function noScheduleDay(previous: ScheduleView): ScheduleView {
+  return { slots: previous.slots, show: perPeriod(() => false), hasSchedule: false };
 }

@@ -45,6 +45,13 @@ export interface RequestHandlers<T extends Envelope> {
    * handled. Requests without a channel are handled whenever they end.
    */
   channel?: string;
+  /**
+   * Handle the outcome even when the screen is gone: for an answer that must never go
+   * unreported (a booking the server made). The handlers then run without the screen (its
+   * state no longer changes; the dialogs, drawn at the app's root, still show); `alive()`
+   * tells them which case they are in. Default false.
+   */
+  evenWhenGone?: boolean;
 }
 
 export interface RequestRunner {
@@ -106,9 +113,10 @@ export function useRequest(): RequestRunner {
   const run = useCallback(
     async <T extends Envelope>(send: () => Promise<T>, handlers: RequestHandlers<T>): Promise<void> => {
       const ticket = ++counter.current;
-      const { channel, showLoader = true } = handlers;
+      const { channel, showLoader = true, evenWhenGone = false } = handlers;
       if (channel !== undefined) latest.current.set(channel, ticket);
-      const wanted = () => mounted.current && (channel === undefined || latest.current.get(channel) === ticket);
+      const wanted = () =>
+        (mounted.current || evenWhenGone) && (channel === undefined || latest.current.get(channel) === ticket);
       if (showLoader) setLoading(true);
       try {
         const reply = await send();

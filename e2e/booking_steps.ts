@@ -1,0 +1,48 @@
+// Steps of the booking journey that several browser tests share: find a doctor with a free
+// slot through the demo API, open the doctor's booking screen, open a day (logging in is in
+// the fixtures).
+import type { Page } from '@playwright/test';
+
+import type { DemoApi, Slot } from './api';
+import { expect } from './fixtures';
+
+interface Category {
+  id: string | number;
+  category_title: string;
+}
+interface Doctor {
+  user_id: string | number;
+  doctor_name: string;
+}
+
+/** A speciality, one of its doctors (and the doctor's place in its list) with a free slot on a later day. */
+export async function bookableDoctor(demo: DemoApi) {
+  const categories = (await demo.call<Category[]>('doctor_category')).data ?? [];
+  for (const category of categories) {
+    const doctors = (await demo.call<Doctor[]>('doctor_speciality', { category: String(category.id) })).data ?? [];
+    for (const [index, doctor] of doctors.entries()) {
+      try {
+        const { date, slots } = await demo.freeSlots(String(doctor.user_id), 2);
+        return { category, doctor, index, date, slot: slots[0] as Slot };
+      } catch {
+        // No free slot for this doctor: try the next one.
+      }
+    }
+  }
+  throw new Error('no doctor has a free slot in the coming days');
+}
+
+export async function openBooking(page: Page, index: number, doctorName: string) {
+  await page.getByRole('button', { name: 'Book Now', exact: true }).nth(index).click();
+  await expect(page.getByTestId('doctor-name-line')).toContainText(`Dr. ${doctorName}`);
+  await expect(page.getByTestId('loading-overlay-loader')).toHaveCount(0);
+}
+
+/** The primary colour as the browser computes it: the selected day and the picked slot. */
+export const PRIMARY = 'rgb(0, 71, 189)';
+
+export async function openDay(page: Page, date: string) {
+  await page.getByTestId(`day-${date}`).click();
+  await expect(page.getByTestId('loading-overlay-loader')).toHaveCount(0);
+  await expect(page.getByTestId(`day-${date}`)).toHaveCSS('background-color', PRIMARY);
+}

@@ -1,0 +1,43 @@
+// Loads one day's slots for the booking screen and hands the outcome to its state. Only the
+// latest day's request counts: a later tap supersedes an earlier answer still on its way.
+import { useCallback, type Dispatch } from 'react';
+
+import type { API } from './apis';
+import type { BookingAction } from './booking_state';
+import { debugLog } from './debug_log';
+import { failureText } from './failures';
+import { NO_SCHEDULE_MESSAGE, readSlots } from './schedule';
+import type { RequestRunner } from './use_request';
+
+export function useDaySlots(api: API, request: RequestRunner, doctorId: string, dispatch: Dispatch<BookingAction>) {
+  return useCallback(
+    (day: string) => {
+      void request.run(() => api.doctor_schedule(doctorId, day), {
+        channel: 'schedule',
+        onAnswer: (reply) => {
+          const { slots, failures } = readSlots(reply.data ?? []);
+          dispatch({ type: 'dayAnswered', day, slots });
+          // Each record left out is logged once; the customer is told once per answer.
+          if (failures.length > 0) {
+            request.showFailure(failures[0]);
+            for (const failure of failures.slice(1)) debugLog(`error = ${failureText(failure)}`);
+          }
+        },
+        onRefusal: (_reply, text) => {
+          if (text === NO_SCHEDULE_MESSAGE) {
+            dispatch({ type: 'dayEmpty', day });
+            debugLog(`failed = ${text}`);
+          } else {
+            dispatch({ type: 'dayFailed', day });
+            request.showRefusal(text);
+          }
+        },
+        onFailure: (error) => {
+          dispatch({ type: 'dayFailed', day });
+          request.showFailure(error);
+        },
+      });
+    },
+    [api, request, doctorId, dispatch],
+  );
+}

@@ -1,0 +1,69 @@
+// The booking's confirmation: the check mark, the success lines, the booking number, date and
+// time, then whatever the screen puts under them (actions on the booking), and "Close". A
+// fact the server did not send shows as a dash, never as "null".
+import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { MISSING } from '../utils/appointments';
+import type { BookedAppointment } from '../utils/booking_state';
+import { BookingButton } from './booking_button';
+import { MyColor } from './color';
+import { Icons } from './icons';
+import { MySpace } from './spacing';
+import { MyText } from './text';
+
+export interface BookingConfirmationProps {
+  booked: BookedAppointment;
+  onClose: () => void;
+  /** Drawn under the booking's facts, above "Close". */
+  children?: ReactNode;
+}
+
+export function BookingConfirmation({ booked, onClose, children }: BookingConfirmationProps) {
+  return (
+    <View style={styles.confirmation} testID="confirmation-view">
+      <Image source={Icons.check} style={styles.check} tintColor={MyColor.primary} contentFit="contain" accessibilityLabel="Booked" />
+      <Text style={[MyText.title, styles.centred, styles.line, styles.title]}>Your Appointment Booked Successfully !</Text>
+      <Text style={[MyText.subtitle, styles.centred, styles.line]}>Confirmation Message has been sent via SMS & Email</Text>
+      <Text style={[MyText.alert_button, styles.centred, styles.bookNoCaption]}>Your Booking No is :</Text>
+      <Text style={[MyText.alert_title, styles.centred]} testID="confirmation-book-no">
+        {booked.bookingNo ?? MISSING}
+      </Text>
+      <View style={styles.row}>
+        <Text style={MyText.alert_button}>Date :</Text>
+        <Text style={MyText.alert_title} testID="confirmation-date">
+          {booked.date}
+        </Text>
+      </View>
+      <View style={styles.row}>
+        <Text style={MyText.alert_button}>Time :</Text>
+        <Text style={MyText.alert_title} testID="confirmation-time">
+          {booked.time}
+        </Text>
+      </View>
+      {children}
+      <View style={styles.close}>
+        <BookingButton label="Close" onPress={onClose} testID="confirmation-close" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  confirmation: { alignItems: 'center', paddingTop: MySpace.sm },
+  check: { width: 100, height: 100, marginBottom: MySpace.lg },
+  centred: { textAlign: 'center' },
+  line: { marginBottom: MySpace.sm },
+  title: { paddingHorizontal: MySpace.xl },
+  bookNoCaption: { marginTop: MySpace.lg, marginBottom: MySpace.xxs },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'baseline',
+    alignSelf: 'stretch',
+    marginTop: MySpace.md,
+    paddingHorizontal: MySpace.lg,
+  },
+  close: { marginTop: MySpace.xxl },
+});

@@ -1,0 +1,130 @@
+// The booking screen's patient details: the picked day and time, the fee, the patient form
+// drawn from its field table, and "Back" / "Next". The fields live with the screen (see
+// `usePatientFields`), so they keep their text while another view shows.
+import { StyleSheet, Text, View } from 'react-native';
+
+import { feeLine } from '../utils/doctor_lines';
+import { PATIENT_FORM, type PatientField, type PatientFieldRow, type PatientForm } from '../utils/patient_form';
+import { FormField, useFormField, validateFields, type FieldController } from './form_field';
+import { BookingButton } from './booking_button';
+import { MyColor } from './color';
+import { MySpace } from './spacing';
+import { MyText } from './text';
+
+export type PatientFields = Record<PatientField, FieldController>;
+
+const ROW_OF = Object.fromEntries(PATIENT_FORM.map((row) => [row.field, row])) as Record<PatientField, PatientFieldRow>;
+
+/** The five fields' controllers, each with its rule from the table. */
+export function usePatientFields(): PatientFields {
+  return {
+    name: useFormField(ROW_OF.name.check),
+    email: useFormField(ROW_OF.email.check),
+    mobile: useFormField(ROW_OF.mobile.check),
+    age: useFormField(ROW_OF.age.check),
+    reason: useFormField(ROW_OF.reason.check),
+  };
+}
+
+/** Validates all five (each shows its message); the texts when all pass, else null. */
+export function checkedPatient(fields: PatientFields): PatientForm | null {
+  if (!validateFields(PATIENT_FORM.map((row) => fields[row.field]))) return null;
+  return { name: fields.name.value, email: fields.email.value, mobile: fields.mobile.value, age: fields.age.value, reason: fields.reason.value };
+}
+
+/** What a field takes of a change: what it keeps, cut to its length; undefined for any text. */
+function filterOf(row: PatientFieldRow): ((text: string) => string) | undefined {
+  const { keep, maxLength } = row;
+  return keep === undefined ? undefined : (text) => keep(text).slice(0, maxLength);
+}
+
+export interface PatientDetailsProps {
+  /** The picked slot's day, "yyyy-MM-dd". */
+  day: string;
+  /** The picked slot's label. */
+  slotTime: string;
+  doctorFee: string | null;
+  fields: PatientFields;
+  onBack: () => void;
+  onNext: () => void;
+}
+
+export function PatientDetails({ day, slotTime, doctorFee, fields, onBack, onNext }: PatientDetailsProps) {
+  return (
+    <View testID="patient-view">
+      <Text style={[MyText.title, styles.title]} accessibilityRole="header">
+        Patient Details
+      </Text>
+      <View style={styles.infoRow}>
+        <Text style={[MyText.alert_button, styles.infoCell]}>DATE & TIME</Text>
+        <Text style={[MyText.alert_button, styles.infoCell]}>CONSULTATION FEES</Text>
+      </View>
+      <View style={styles.infoRow}>
+        <View style={styles.infoCell}>
+          <View style={styles.infoBox} testID="booking-date-time">
+            <Text style={[MyText.sel_month, styles.centred]}>{day}</Text>
+            <Text style={[MyText.sel_month, styles.centred]}>{unbrokenTimes(slotTime)}</Text>
+          </View>
+        </View>
+        <View style={styles.infoCell}>
+          <View style={styles.infoBox} testID="booking-fee">
+            <Text style={[MyText.sel_month, styles.centred]}>{feeLine(doctorFee)}</Text>
+          </View>
+        </View>
+      </View>
+      <View style={styles.form}>
+        {PATIENT_FORM.map((row, i) => {
+          const next = PATIENT_FORM[i + 1] as PatientFieldRow | undefined;
+          return (
+            <FormField
+              key={row.field}
+              field={fields[row.field]}
+              filter={filterOf(row)}
+              label={row.label}
+              next={next === undefined ? undefined : fields[next.field]}
+              keyboardType={row.keyboard === 'default' ? undefined : row.keyboard}
+              // A field that keeps only some characters cuts to its length itself: the input's
+              // own limit would cut a pasted "98765 43210" before its space is taken out.
+              maxLength={row.keep === undefined ? row.maxLength : undefined}
+              autoComplete={row.autoComplete}
+              autoCapitalize={row.autoCapitalize}
+              multiline={row.lines !== undefined}
+              maxLines={row.lines}
+              style={styles.field}
+              testID={`field-${row.field}`}
+            />
+          );
+        })}
+      </View>
+      <View style={styles.buttonRow}>
+        <BookingButton label="Back" onPress={onBack} testID="patient-back" />
+        <BookingButton label="Next" onPress={onNext} testID="patient-next" />
+      </View>
+    </View>
+  );
+}
+
+/** Keeps "10:00 AM" on one line, so that a long label wraps at its " - ". */
+export function unbrokenTimes(label: string): string {
+  return label.replace(/ (AM|PM)/g, '\u00A0$1');
+}
+
+const styles = StyleSheet.create({
+  title: { marginBottom: MySpace.md },
+  infoRow: { flexDirection: 'row', marginBottom: MySpace.xs },
+  // Two equal columns, each centred: the captions may be wider than the boxes under them.
+  infoCell: { flex: 1, alignItems: 'center', textAlign: 'center' },
+  infoBox: {
+    width: 150,
+    height: 80,
+    borderRadius: 10,
+    backgroundColor: MyColor.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: MySpace.xxs,
+  },
+  centred: { textAlign: 'center' },
+  form: { marginTop: MySpace.md },
+  field: { marginBottom: MySpace.sm },
+  buttonRow: { flexDirection: 'row', justifyContent: 'space-around', marginVertical: MySpace.lg },
+});
