@@ -18,6 +18,7 @@ import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { HomeStackScreenProps } from '../navigation_types';
 import type { API } from '../utils/apis';
+import { confirmedAppointment } from '../utils/appointment_facts';
 import { bookingInFlight } from '../utils/booking_in_flight';
 import { forgetPick, startBookingSession, storePick } from '../utils/booking_session';
 import { bookingReducer, initialBookingState, selectionIndices } from '../utils/booking_state';
@@ -33,6 +34,7 @@ import { useDoctorDetails } from '../utils/use_doctor_details';
 import { useRequest } from '../utils/use_request';
 import { useSendBooking } from '../utils/use_send_booking';
 import { useWidthReload } from '../utils/use_width_reload';
+import { AfterBookingActions } from '../widgets/after_booking_actions';
 import { BookingButton } from '../widgets/booking_button';
 import { BookingConfirmation } from '../widgets/booking_confirmation';
 import { MyColor } from '../widgets/color';
@@ -205,7 +207,11 @@ export function DoctorAppoint({ route, navigation, api: handedApi }: DoctorAppoi
             />
           ) : null}
           {state.view === 'confirmation' && state.booked !== null ? (
-            <BookingConfirmation booked={state.booked} onClose={() => navigation.goBack()} />
+            <BookingConfirmation booked={state.booked} onClose={() => navigation.goBack()}>
+              <View style={styles.actions}>
+                <AfterBookingActions appointment={confirmedAppointment(state.booked, profile, fields.reason.value)} />
+              </View>
+            </BookingConfirmation>
           ) : null}
         </View>
       </ScrollView>
@@ -220,6 +226,7 @@ const styles = StyleSheet.create({
   pageContent: { flexGrow: 1 },
   panel: { backgroundColor: MyColor.white, borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: PANEL_PADDING },
   heading: { textAlign: 'left', marginBottom: MySpace.sm },
+  actions: { alignSelf: 'stretch', marginTop: MySpace.xl },
   // The strip runs to the panel's edges, so days scroll out of sight at the screen's side.
   stripBleed: { marginHorizontal: -PANEL_PADDING },
   centreBlock: { alignItems: 'center', marginVertical: MySpace.xxl },

@@ -3,6 +3,7 @@ import { UserAppointResponseData } from '../response/user_appoint_response_entit
 import { appointmentFacts } from '../testing/appointment_facts_fixture';
 import {
   appointmentSpan,
+  confirmedAppointment,
   clockText,
   dayText,
   fromAppointmentRecord,
@@ -13,6 +14,7 @@ import {
   readTimeRange,
   type ConfirmationFacts,
 } from './appointment_facts';
+import { EMPTY_PROFILE } from './doctor_profile';
 import { jsonDecode } from './json';
 
 describe('reading the texts of the server and the screens', () => {
@@ -80,6 +82,37 @@ describe('the appointment from the confirmation', () => {
       reason: null,
     });
     expect(appointment).toMatchObject({ bookingNo: null, doctorName: null, speciality: null, reason: null, addressLines: [] });
+  });
+});
+
+describe('the appointment from the booking screen', () => {
+  test('the booked slot, the profile’s name, speciality and clinic lines, the typed reason', () => {
+    const booked = {
+      bookingNo: '1001',
+      date: '21 Dec 2026',
+      time: '05:00 PM - 05:30 PM',
+      day: '2026-12-21',
+      startTime: '17:00:00',
+      endTime: '17:30:00',
+      doctorName: 'Dr. Meera Iyer MD',
+      address: 'Velmora Care Clinic12 Link Road, Andheri West, Mumbai',
+    };
+    const profile = {
+      ...EMPTY_PROFILE,
+      drName: 'Meera Iyer',
+      qualification: 'MD',
+      cardCategory: 'Cardiology',
+      address1: 'Velmora Care Clinic',
+      address2: '12 Link Road, Andheri West, Mumbai',
+    };
+    expect(confirmedAppointment(booked, profile, 'Chest pain')).toEqual(appointmentFacts());
+    // A confirmation without date and time: the picked slot's own.
+    expect(confirmedAppointment({ ...booked, date: '-', time: '-', day: '2026-12-20' }, profile, '')).toMatchObject({
+      day: '2026-12-20',
+      start: '17:00',
+      end: '17:30',
+      reason: null,
+    });
   });
 });
 

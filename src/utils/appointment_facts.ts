@@ -10,7 +10,9 @@ import { isValid } from 'date-fns/isValid';
 import { parse } from 'date-fns/parse';
 
 import type { UserAppointResponseData } from '../response/user_appoint_response_entity';
-import { nameLine } from './doctor_profile';
+import type { BookedAppointment } from './booking_state';
+import type { DoctorProfile } from './doctor_profile';
+import { nameLine } from './doctor_lines';
 
 /** A date and time on the clinic's wall clock, month 1 to 12. */
 export interface WallTime {
@@ -132,6 +134,27 @@ export function fromConfirmation(facts: ConfirmationFacts): AppointmentFacts {
     end: times.end,
     addressLines: addressLines(facts.address1, facts.address2),
   };
+}
+
+/**
+ * The booking screen's confirmation: the booking the server made, the doctor's details the
+ * screen shows (the name without its qualification, the clinic and its address apart) and the
+ * reason typed into the form.
+ */
+export function confirmedAppointment(booked: BookedAppointment, profile: DoctorProfile, reason: string): AppointmentFacts {
+  return fromConfirmation({
+    bookNo: booked.bookingNo,
+    bookDate: booked.date,
+    bookTime: booked.time,
+    doctorName: profile.drName,
+    speciality: profile.cardCategory,
+    address1: profile.address1,
+    address2: profile.address2,
+    reason,
+    pickedDay: booked.day,
+    pickedStart: booked.startTime,
+    pickedEnd: booked.endTime,
+  });
 }
 
 /** One record of the appointments list. The list carries no speciality name. */
