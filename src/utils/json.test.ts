@@ -80,6 +80,21 @@ describe.each(Object.entries(decoders))('%s', (_name, decode) => {
     expect(() => decode(text)).toThrow(`Not valid JSON: ${where}`);
   });
 
+  describe('refuses malformed numbers', () => {
+    const tokens = ['1.2.3', '1e', '1e+', '--1', '01', '01.5', '1.', '.5', '-.5', '+1', '-', 'NaN', 'Infinity', '-Infinity', '0x10', '1.5e3.0', '00000000000000001', '12345678901234567890.'];
+    const places: [string, (token: string) => string][] = [
+      ['alone', (token) => token],
+      ['in an array', (token) => `[1.5, ${token}]`],
+      ['as a member', (token) => `{"a":"x","b":${token}}`],
+      ['beside an all-digit key', (token) => `{"1":2.0,"b":${token}}`],
+    ];
+    it.each(places)('%s', (_place, wrap) => {
+      for (const token of tokens) {
+        expect(() => decode(wrap(token))).toThrow(JsonDecodeError);
+      }
+    });
+  });
+
   it('refuses nesting deeper than the limit with a clear error, not a stack overflow', () => {
     const deep = '['.repeat(100_000) + ']'.repeat(100_000);
     expect(() => decode(deep)).toThrow(`JSON text nests deeper than ${MAX_JSON_DEPTH} levels`);
@@ -184,7 +199,7 @@ describe('the quick decoder agrees with the exact parser', () => {
     fc.double({ noNaN: true, noDefaultInfinity: true }).map((d) => JSON.stringify(d)),
   );
   const stringPiece = fc.constantFrom('x', ', 1.0', ':4.0', '\\"rating\\":1.0', ' 2e3 ', '\\\\', 'é');
-  const text = fc.letrec<{ value: string }>((tie) => ({
+  const textWith = (number: fc.Arbitrary<string>) => fc.letrec<{ value: string }>((tie) => ({
     value: fc.oneof(
       { depthSize: 'small' },
       number,
@@ -196,6 +211,31 @@ describe('the quick decoder agrees with the exact parser', () => {
         .map((members) => `{${members.map(([k, v]) => `${JSON.stringify(k)} : ${v}`).join(',')}}`),
     ),
   })).value;
+  const text = textWith(number);
+
+  /** What a decoder makes of a text: the value's shape, or that it refused the text. */
+  const outcome = (decode: (t: string) => JsonValue, t: string): unknown => {
+    try {
+      return shape(decode(t));
+    } catch (error) {
+      if (error instanceof JsonDecodeError) return 'refused';
+      throw error;
+    }
+  };
+
+  it('on random texts with malformed numbers among good ones: refuses exactly what the exact parser refuses', () => {
+    const numberLike = fc.oneof(
+      number,
+      fc.stringMatching(/^[-+.0-9eE]{1,8}$/),
+      fc.constantFrom('1.2.3', '1.', '-.5', '01.5', '1e', '--1', 'NaN', '-Infinity', '.5'),
+    );
+    fc.assert(
+      fc.property(textWith(numberLike), (t) => {
+        expect(outcome(jsonDecode, t)).toEqual(outcome(jsonDecodeExact, t));
+      }),
+      { numRuns: 2000 },
+    );
+  });
 
   it('on random texts: same values, same key order, same number kinds', () => {
     fc.assert(

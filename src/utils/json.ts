@@ -379,6 +379,10 @@ function markTokens(text: string): string | null {
       }
       // An integer of up to 15 digits is always safe; longer ones are checked.
       if (real || (j - i > 15 && !Number.isSafeInteger(Number(text.slice(i, j))))) {
+        // A marked token is a string to the native parser, which would then accept `1.2.3`,
+        // `1.` or `01.5`: a malformed one is left as it is, so that native parsing fails and
+        // the exact parser names it.
+        if (!isNumberToken(text.slice(i, j))) return null;
         if (parts === null) parts = [];
         parts.push(text.slice(copied, i), '"', MARK_ESCAPE, 'N', text.slice(i, j), '"');
         copied = j;
@@ -396,6 +400,13 @@ function markTokens(text: string): string | null {
   if (parts === null) return null;
   parts.push(text.slice(copied));
   return parts.join('');
+}
+
+const NUMBER_TOKEN = /^-?(?:0|[1-9][0-9]*)(?:\.[0-9]+)?(?:[eE][+-]?[0-9]+)?$/;
+
+/** Whether `token` is a number as JSON writes it. */
+function isNumberToken(token: string): boolean {
+  return NUMBER_TOKEN.test(token);
 }
 
 /** Whether the string token text[open..close] is an object key made of digits only. */
