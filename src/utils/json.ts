@@ -25,9 +25,16 @@ export {
   looseText,
   realText,
   type JsonArray,
+  type JsonMembers,
   type JsonValue,
 } from './json_value';
 export { JsonDecodeError, MAX_JSON_DEPTH } from './json_exact_parser';
+
+// What the loops below use from other modules, taken once: some module systems look an
+// imported name up again at every use, which shows in a walk over every member of an answer.
+const adopt = JsonObject.adopt;
+const Real = JsonReal;
+const DEPTH_LIMIT = MAX_JSON_DEPTH;
 
 const MARK = 1; // U+0001
 const MARK_ESCAPE = '\\u0001';
@@ -276,7 +283,7 @@ function settleForms(text: string, forms: RealForms): boolean {
       if (real.length !== holders.length) return false;
     }
     for (let i = 0; i < holders.length; i++) {
-      if (real === null || real[i]) holders[i][key] = new JsonReal(values[i]);
+      if (real === null || real[i]) holders[i][key] = new Real(values[i]);
     }
   }
   return true;
@@ -293,7 +300,7 @@ const needsFullScan = new NeedsFullScan();
 function fromNative(value: unknown, forms: RealForms | null, depth: number): JsonValue {
   if (typeof value === 'number') return nativeNumber(value);
   if (typeof value !== 'object' || value === null) return value as JsonValue;
-  if (depth >= MAX_JSON_DEPTH) throw needsFullScan; // the thorough path reports where
+  if (depth >= DEPTH_LIMIT) throw needsFullScan; // the thorough path reports where
   if (Array.isArray(value)) {
     for (let i = 0; i < value.length; i++) {
       const v: unknown = value[i];
@@ -325,14 +332,14 @@ function fromNative(value: unknown, forms: RealForms | null, depth: number): Jso
       obj[key] = fromNative(v, forms, depth + 1);
     }
   }
-  return JsonObject.adopt(obj as Record<string, JsonValue>);
+  return adopt(obj as Record<string, JsonValue>);
 }
 
 function nativeNumber(value: number): JsonValue {
   if (Number.isSafeInteger(value)) return value === 0 ? 0 : value; // -0 is the integer 0
   // A big integer lost its digits, and overflow lost its form: the thorough path reads both.
   if (!Number.isFinite(value) || Number.isInteger(value)) throw needsFullScan;
-  return new JsonReal(value);
+  return new Real(value);
 }
 
 // ---- The thorough path ---------------------------------------------------------------------
@@ -390,7 +397,7 @@ function markTokens(text: string): string | null {
       i = j;
     } else {
       if (c === 91 || c === 123) {
-        if (++depth > MAX_JSON_DEPTH) throw depthError(text, i);
+        if (++depth > DEPTH_LIMIT) throw depthError(text, i);
       } else if (c === 93 || c === 125) {
         depth--;
       }
@@ -439,7 +446,7 @@ function fromMarked(value: unknown, depth: number, text: string): JsonValue {
   }
   if (typeof value !== 'object' || value === null) return value === 0 ? 0 : (value as JsonValue);
   // The scan enforced the limit already; this keeps the recursion bounded on its own.
-  if (depth >= MAX_JSON_DEPTH) return parseJsonExact(text);
+  if (depth >= DEPTH_LIMIT) return parseJsonExact(text);
   if (Array.isArray(value)) {
     for (let i = 0; i < value.length; i++) value[i] = fromMarked(value[i], depth + 1, text);
     return value as JsonValue[];
