@@ -99,19 +99,20 @@ function decodeThoroughly(text: string): JsonValue {
 // with 16 or more digits (`1.0000000000000001`); fewer digits with a non-zero fraction never
 // round to an integer. Such tokens are found from their '.' (a fast search) or exponent, and
 // must be object members (anything else goes the thorough way). For each key that has one,
-// every `"key": number` of the text is listed in order, real or not; the tree walk meets the
-// same members in the same order (the engine keeps a plain object's non-index keys in text
-// order, and index keys send the text the thorough way) and takes each one's form from the
-// list. Both sides count the members they see, and unequal counts (a repeated key, a
-// look-alike inside a string) also send the text the thorough way.
+// the text's `"key": number` members with a safe-integer value are listed, and the tree walk
+// collects the numbers with a safe-integer value that it meets under that key. What the walk
+// meets is always among what the text lists (when no key is written with an escape, which
+// sends the text the thorough way): a member that a repeated key overwrote, or a look-alike
+// inside a string, is listed but not met. Equal counts therefore mean that the two are the
+// same members, and when every one of them is written as a real, each number met is a real,
+// whatever order the walk met them in. Anything else (unequal counts, integers and reals
+// under one key) goes the thorough way.
 
 const THOROUGH = 'thorough';
 
-/** For each key that has integer-valued reals: how many the text shows, and where the walk met its numbers. */
+/** For each key that has integer-valued reals: the numbers that the walk met under it. */
 interface KeyForms {
-  /** Integer-valued reals found as members under this key (look-alikes in strings included). */
-  candidates: number;
-  /** The objects holding a safe-integer member under this key, in document order. */
+  /** The objects holding a safe-integer member under this key. */
   readonly holders: Record<string, unknown>[];
   /** Those members' values as parsed (the sign of a zero included). */
   readonly values: number[];
@@ -134,33 +135,48 @@ function isEscaped(text: string, at: number): boolean {
   return (at - 1 - k) % 2 === 1;
 }
 
+/** Whether some member name of a valid JSON text holds an escape (which can spell any name). */
+function hasEscapedKey(text: string): boolean {
+  // In valid JSON a backslash is always inside a string: find that string's end, and whether
+  // a ':' follows it.
+  for (let i = text.indexOf('\\'); i !== -1; ) {
+    let end = text.indexOf('"', i + 2);
+    while (end !== -1 && isEscaped(text, end)) end = text.indexOf('"', end + 1);
+    if (end === -1) return true; // not valid JSON: let the thorough path say so
+    let k = end + 1;
+    while (isWhitespace(text.charCodeAt(k))) k++;
+    if (text.charCodeAt(k) === 58) return true;
+    i = text.indexOf('\\', end + 1);
+  }
+  return false;
+}
+
 /**
- * Whether the object whose member value ends at `from` names `key` again after it (or names a
- * member with an escape, which could spell `key`). Reads to the end of that object only.
+ * Whether the number token text[start..end) has a safe-integer value. Up to 15 characters
+ * without an exponent, that can be told from the digits alone: an integer is safe, and a
+ * fraction is whole exactly when all its digits are zeros. Other tokens are converted.
  */
-function keyRepeatsInObject(text: string, from: number, key: string, mayEscape: boolean): boolean {
-  let depth = 0;
-  for (let i = from; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (c === 34) {
-      // Jump to the closing quote: one that no odd run of backslashes escapes.
-      let end = text.indexOf('"', i + 1);
-      while (end !== -1 && isEscaped(text, end)) end = text.indexOf('"', end + 1);
-      if (end === -1) return true; // not valid JSON: let the thorough path say so
-      if (depth === 0) {
-        let k = end + 1;
-        while (isWhitespace(text.charCodeAt(k))) k++;
-        if (text.charCodeAt(k) === 58) {
-          if (end - i - 1 === key.length && text.startsWith(key, i + 1)) return true;
-          if (mayEscape && text.slice(i + 1, end).indexOf('\\') !== -1) return true;
-        }
-      }
-      i = end;
-    } else if (c === 123 || c === 91) depth++;
-    else if (c === 125 || c === 93) {
-      if (depth === 0) return false;
-      depth--;
+function hasSafeIntegerValue(text: string, start: number, end: number): boolean {
+  if (end - start <= 15) {
+    let point = false;
+    let whole = true;
+    let i = start;
+    for (; i < end; i++) {
+      const c = text.charCodeAt(i);
+      if (c === 101 || c === 69) break; // an exponent can make any fraction whole
+      if (c === 46) point = true;
+      else if (point && c !== 48) whole = false;
     }
+    if (i === end) return whole;
+  }
+  return Number.isSafeInteger(Number(text.slice(start, end)));
+}
+
+/** Whether the number token text[start..end) is written as a real: with a point or an exponent. */
+function isRealToken(text: string, start: number, end: number): boolean {
+  for (let i = start; i < end; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 46 || c === 101 || c === 69) return true;
   }
   return false;
 }
@@ -176,23 +192,20 @@ function numberEnd(text: string, start: number): number {
 }
 
 /**
- * The keys whose members include a real written so that it parses to an integer value, with
- * the forms of their numeric members; null when the text has no such real; THOROUGH when
- * one is not an object member or its key holds an escape.
+ * The keys whose members include a real written so that it parses to an integer value, each
+ * with an empty list for the walk to fill; null when the text has no such real; THOROUGH when
+ * one is not an object member, or a member name is written with an escape.
  */
 function findIntegerValuedReals(text: string): RealForms | typeof THOROUGH | null {
   let forms: RealForms | null = null;
-  let counted: Set<number> | null = null; // token starts, as `1.5e3` is met from '.' and 'e'
-  const mayEscape = text.indexOf('\\') !== -1;
   const consider = (hint: number): boolean => {
     // The token around the '.' or exponent at `hint`.
     let start = hint;
     while (start > 0 && isDigit(text.charCodeAt(start - 1))) start--;
     if (start === hint) return true; // no digit before it: not a number
     if (start > 0 && text.charCodeAt(start - 1) === 45) start--;
-    const token = text.slice(start, numberEnd(text, hint));
-    const value = Number(token);
-    if (!Number.isSafeInteger(value)) return true; // non-integer, or unsafe (the walk sees that)
+    // Non-integer, or unsafe: the walk sees that.
+    if (!hasSafeIntegerValue(text, start, numberEnd(text, hint))) return true;
     let before = start - 1;
     while (before >= 0 && isWhitespace(text.charCodeAt(before))) before--;
     if (before < 0) return false; // the whole text is this number
@@ -211,37 +224,36 @@ function findIntegerValuedReals(text: string): RealForms | typeof THOROUGH | nul
     while (opener >= 0 && isWhitespace(text.charCodeAt(opener))) opener--;
     const o = opener < 0 ? -1 : text.charCodeAt(opener);
     if (o !== 123 && o !== 44) return true; // no '{' or ',' before the "key": inside a string
-    // A later member of the same name would hold the object's value: the thorough path decides.
-    if (keyRepeatsInObject(text, numberEnd(text, hint), key, mayEscape)) return false;
-    if (counted === null) counted = new Set();
-    if (counted.has(start)) return true;
-    counted.add(start);
     if (forms === null) forms = new Map();
-    const entry = forms.get(key);
-    if (entry === undefined) forms.set(key, { candidates: 1, holders: [], values: [] });
-    else entry.candidates++;
+    if (!forms.has(key)) forms.set(key, { holders: [], values: [] });
     return true;
   };
   for (let i = text.indexOf('.'); i !== -1; i = text.indexOf('.', i + 1)) {
     if (isDigit(text.charCodeAt(i + 1)) && !consider(i)) return THOROUGH;
   }
+  // An exponent is always followed by a digit or a sign: the longer pattern is found faster.
   if (EXPONENT_HINT.test(text)) {
     const re = new RegExp(EXPONENT_HINT.source, 'g');
     for (let m = re.exec(text); m !== null; m = re.exec(text)) {
       if (!consider(m.index + 1)) return THOROUGH;
     }
   }
+  if (forms !== null && text.indexOf('\\') !== -1 && hasEscapedKey(text)) return THOROUGH;
   return forms;
 }
 
-const EXPONENT_HINT = /[0-9][eE]/;
+const EXPONENT_HINT = /[0-9][eE][-+]?[0-9]/;
 
-/** For every `"key": number` of the text with a safe integer value, in order: is it a real? */
-function numericMemberForms(text: string, key: string): boolean[] {
+/**
+ * The text's `"key": number` members whose value is a safe integer: how many, and whether all
+ * of them are written as reals.
+ */
+function numericMembers(text: string, key: string): { count: number; allReal: boolean } {
   // Searching for the key and its closing quote, not the opening one: '"' is everywhere in
   // JSON, so a pattern that starts with it makes the search stop at every string.
   const pattern = key + '"';
-  const out: boolean[] = [];
+  let count = 0;
+  let allReal = true;
   for (let i = text.indexOf(pattern, 1); i !== -1; i = text.indexOf(pattern, i + 1)) {
     if (text.charCodeAt(i - 1) !== 34 || isEscaped(text, i - 1)) continue;
     let k = i + pattern.length;
@@ -252,39 +264,25 @@ function numericMemberForms(text: string, key: string): boolean[] {
     const c = text.charCodeAt(k);
     if (!(isDigit(c) || c === 45)) continue;
     const end = numberEnd(text, k);
-    let real = false;
-    for (let j = k; j < end; j++) {
-      const d = text.charCodeAt(j);
-      if (d === 46 || d === 101 || d === 69) real = true;
-    }
-    // Small integers need no conversion to tell whether they are safe.
-    if (!real && end - k <= 15) out.push(false);
-    else if (Number.isSafeInteger(Number(text.slice(k, end)))) out.push(real);
+    if (!hasSafeIntegerValue(text, k, end)) continue;
+    count++;
+    if (allReal && !isRealToken(text, k, end)) allReal = false;
   }
-  return out;
+  return { count, allReal };
 }
 
-/** Keys that a look-alike inside a string could imitate: made of JSON's structural text only. */
-const STRUCTURAL_ONLY = /^[\s,:[\]{}0-9.eE+\-truefalsn]*$/;
-
 /**
- * Gives the numbers that the walk met under each key their written form. When a key's
- * numbers are exactly its integer-valued reals (and no look-alike can have been counted),
- * all of them are reals; otherwise the text's `"key": number` members are listed and matched
- * one by one. False when the counts disagree, which sends the text the thorough way.
+ * Makes the numbers that the walk met under each key reals, when the text's members under that
+ * key are exactly those numbers and all are written as reals; false otherwise, which sends the
+ * text the thorough way.
  */
 function settleForms(text: string, forms: RealForms): boolean {
-  for (const [key, entry] of forms) {
-    const { holders, values } = entry;
-    let real: boolean[] | null = null;
-    if (holders.length < entry.candidates) return false;
-    if (holders.length !== entry.candidates || STRUCTURAL_ONLY.test(key)) {
-      real = numericMemberForms(text, key);
-      if (real.length !== holders.length) return false;
-    }
-    for (let i = 0; i < holders.length; i++) {
-      if (real === null || real[i]) holders[i][key] = new Real(values[i]);
-    }
+  for (const [key, { holders }] of forms) {
+    const members = numericMembers(text, key);
+    if (members.count !== holders.length || !members.allReal) return false;
+  }
+  for (const [key, { holders, values }] of forms) {
+    for (let i = 0; i < holders.length; i++) holders[i][key] = new Real(values[i]);
   }
   return true;
 }
@@ -324,7 +322,7 @@ function fromNative(value: unknown, forms: RealForms | null, depth: number): Jso
             entry.values.push(v);
           }
         }
-        if (v === 0) obj[key] = 0; // -0 is the integer 0 (settleForms may make it -0.0)
+        if (v === 0 && 1 / v < 0) obj[key] = 0; // -0 is the integer 0 (settleForms may make it -0.0)
       } else {
         obj[key] = nativeNumber(v);
       }
