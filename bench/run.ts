@@ -24,14 +24,14 @@ const one = (name: string, make: () => Promise<Figure> | Figure) => async (): Pr
 
 const STEPS: Step[] = [
   // First, while nothing else runs in the background.
-  { figures: { conversion: 'at most 2 ×' }, run: one('conversion', conversionFigure) },
+  { figures: { conversion: 'at most 1.6 ×' }, run: one('conversion', conversionFigure) },
   { figures: { client_overhead: 'at most 1.3 ×' }, run: one('client_overhead', () => clientOverheadFigure()) },
   { figures: { server_throughput: 'at least 0.5 ×' }, run: one('server_throughput', () => throughputFigure()) },
   { figures: { booking_race: 'exactly 1 success' }, run: one('booking_race', () => bookingRaceFigure(200)) },
   { figures: { crash_safety: 'none lost, integrity ok' }, run: one('crash_safety', () => crashSafetyFigure()) },
   { figures: { bad_input: 'no 5xx' }, run: one('bad_input', () => badInputFigure(3000)) },
   {
-    figures: { startup_time: 'report', startup_js: 'at most 400 KB' },
+    figures: { startup_time: 'report', startup_js: 'at most 320 KB' },
     run: () => BrowserSession.with((session) => startupFigures(session)),
   },
   {
