@@ -1,6 +1,6 @@
 // Quick set-up for browser tests through the demo server's API: register a customer, log in,
 // find a doctor's free slots, book one.
-import { DEFAULT_API_KEY, DEFAULT_BASIC_CREDENTIALS } from '../server/config';
+import { demoApiHeaders, demoCredentialsFrom } from '../src/testing/demo_credentials';
 
 export interface Envelope<T = unknown> {
   status: boolean;
@@ -38,10 +38,9 @@ export class DemoApi {
 
   constructor(
     readonly baseUrl: string,
-    credentials: string = process.env.API_BASIC_CREDENTIALS ?? DEFAULT_BASIC_CREDENTIALS,
-    apiKey: string = process.env.API_KEY ?? DEFAULT_API_KEY,
+    { apiCredentials, apiKey } = demoCredentialsFrom(),
   ) {
-    this.headers = { authorization: `Basic ${Buffer.from(credentials).toString('base64')}`, 'x-api-key': apiKey };
+    this.headers = demoApiHeaders(apiCredentials, apiKey);
   }
 
   async call<T = unknown>(endpoint: string, body?: Record<string, string>): Promise<Envelope<T>> {
@@ -89,6 +88,22 @@ export class DemoApi {
       if (answer.status && slots.length > 0) return { date, slots };
     }
     throw new Error(`doctor ${doctor} has no free slot in the next 30 days`);
+  }
+
+  /** Some doctor with a free slot on a day from `fromOffset` days ahead: the doctor's id and that day's free slots. */
+  async anyFreeSlot(fromOffset = 2): Promise<{ doctor: string; date: string; slots: Slot[] }> {
+    const categories = (await this.call<{ id: string | number }[]>('doctor_category')).data ?? [];
+    for (const category of categories) {
+      const doctors = (await this.call<{ user_id: string | number }[]>('doctor_speciality', { category: String(category.id) })).data ?? [];
+      for (const { user_id } of doctors) {
+        try {
+          return { doctor: String(user_id), ...(await this.freeSlots(String(user_id), fromOffset)) };
+        } catch {
+          // No free slot for this doctor: try the next one.
+        }
+      }
+    }
+    throw new Error('no doctor has a free slot in the coming days');
   }
 
   async book(

@@ -5,8 +5,8 @@
 import type { Page } from '@playwright/test';
 
 import { timeRange } from '../src/utils/dates';
-import type { Customer, DemoApi, Slot } from './api';
-import { expect, screenshotPath, test } from './fixtures';
+import type { DemoApi, Slot } from './api';
+import { expect, logIn, screenshotPath, test } from './fixtures';
 
 interface Category {
   id: string | number;
@@ -32,17 +32,6 @@ async function bookableDoctor(demo: DemoApi) {
     }
   }
   throw new Error('no doctor has a free slot in the coming days');
-}
-
-async function logIn(page: Page, customer: Customer) {
-  await page.goto('/');
-  await expect(page.getByText('Welcome Back !', { exact: true })).toBeVisible({ timeout: 15_000 });
-  await page.getByLabel('Email Address', { exact: true }).fill(customer.email);
-  await page.getByLabel('Password', { exact: true }).fill(customer.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page.getByText('Login Successfully', { exact: true })).toBeVisible();
-  await page.getByRole('button', { name: 'Close', exact: true }).click();
-  await expect(page.getByText('Our Main Services', { exact: true })).toBeVisible({ timeout: 15_000 });
 }
 
 async function openBooking(page: Page, index: number, doctorName: string) {

@@ -1,31 +1,9 @@
 // Discovery in a phone-sized browser against the demo server: the home page's banners and
 // specialities, a speciality's doctors inside the Home tab, the location filter, "Clear", and
 // going back to the home page as it was.
-import type { Page } from '@playwright/test';
-
-import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../server/config';
 import type { DemoApi } from './api';
+import { logInAsDemo as logIn, type Category, type Location } from './demo_session';
 import { expect, screenshotPath, test } from './fixtures';
-
-interface Category {
-  id: string | number;
-  category_title: string;
-}
-interface Location {
-  id: string | number;
-  location: string;
-}
-
-async function logIn(page: Page) {
-  await page.goto('/');
-  await expect(page.getByText('Welcome Back !', { exact: true })).toBeVisible({ timeout: 15_000 });
-  await page.getByLabel('Email Address', { exact: true }).fill(process.env.DEMO_EMAIL ?? DEFAULT_DEMO_EMAIL);
-  await page.getByLabel('Password', { exact: true }).fill(process.env.DEMO_PASSWORD ?? DEFAULT_DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page.getByText('Login Successfully', { exact: true })).toBeVisible();
-  await page.getByRole('button', { name: 'Close', exact: true }).click();
-  await expect(page.getByText('Our Main Services', { exact: true })).toBeVisible({ timeout: 15_000 });
-}
 
 /** A speciality and a location whose search lists some, but not all, of the speciality's doctors. */
 async function narrowingChoice(demo: DemoApi) {

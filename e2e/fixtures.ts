@@ -1,8 +1,8 @@
 // The `test` and `expect` of every browser test: the base URL is the demo server that the
 // global set-up started, and `demo` knows how to reach its API.
 import path from 'node:path';
-import { test as base, expect } from '@playwright/test';
-import { DemoApi } from './api';
+import { test as base, expect, type Page } from '@playwright/test';
+import { DemoApi, type Customer } from './api';
 
 export const SCREENSHOT_DIR = path.join(__dirname, 'screenshots');
 
@@ -31,3 +31,15 @@ export const test = base.extend<{ demo: DemoApi }>({
 });
 
 export { expect };
+
+/** Logs `customer` in through the login screen and waits for the home tab. */
+export async function logIn(page: Page, customer: Pick<Customer, 'email' | 'password'>): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByText('Welcome Back !', { exact: true })).toBeVisible({ timeout: 15_000 });
+  await page.getByLabel('Email Address', { exact: true }).fill(customer.email);
+  await page.getByLabel('Password', { exact: true }).fill(customer.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page.getByText('Login Successfully', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(page.getByText('Our Main Services', { exact: true })).toBeVisible({ timeout: 15_000 });
+}

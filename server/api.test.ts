@@ -1,7 +1,7 @@
 // The endpoints' answers against a fresh database: envelopes, record keys in order, and the
 // catalogue's filters.
 import { DOCTOR_COUNT } from './seed';
-import { dayWithSlots, newCustomer, startTestServer, type TestServer } from './test-support';
+import { dayWithSlots, DEMO_EMAIL, DEMO_PASSWORD, newCustomer, startTestServer, type TestServer } from './test-support';
 
 const LOGIN_KEYS = ['id', 'name', 'email', 'email_verified_at', 'password', 'role_id', 'profile_url', 'remember_token', 'social_type', 'social_id', 'created_at', 'updated_at'];
 const SLIDER_KEYS = ['id', 'image', 'title', 'content', 'button_name', 'type', 'position', 'created_at', 'updated_at'];
@@ -154,7 +154,7 @@ describe('accounts', () => {
   });
 
   test('the demo customer can log in', async () => {
-    const login = await server.api('login', { email: 'demo@velmora.app', pass: 'velmora123' });
+    const login = await server.api('login', { email: DEMO_EMAIL, pass: DEMO_PASSWORD });
     expect(login.json.status).toBe(true);
   });
 
@@ -182,10 +182,10 @@ describe('accounts', () => {
   });
 
   test.each([
-    ['Invalid Email Address or Password', { email: 'demo@velmora.app', pass: 'wrong-password' }],
-    ['Invalid Email Address or Password', { email: 'nobody@velmora.app', pass: 'velmora123' }],
-    ['Email Address is Required', { email: '', pass: 'velmora123' }],
-    ['Password is Required', { email: 'demo@velmora.app', pass: '' }],
+    ['Invalid Email Address or Password', { email: DEMO_EMAIL, pass: 'wrong-password' }],
+    ['Invalid Email Address or Password', { email: 'nobody@velmora.app', pass: DEMO_PASSWORD }],
+    ['Email Address is Required', { email: '', pass: DEMO_PASSWORD }],
+    ['Password is Required', { email: DEMO_EMAIL, pass: '' }],
   ])('login refuses with "%s": %o', async (message, body) => {
     const answer = await server.api('login', body);
     expect(answer.httpStatus).toBe(200);

@@ -2,7 +2,16 @@
 // paths outside the site. None of them may get a 5xx or write anything.
 import net from 'node:net';
 import { Writable } from 'node:stream';
-import { AUTH_HEADERS, callApi, startTestServer, TEST_API_KEY, type TestServer } from './test-support';
+import {
+  AUTH_HEADERS,
+  callApi,
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  startTestServer,
+  TEST_API_KEY,
+  TEST_CREDENTIALS,
+  type TestServer,
+} from './test-support';
 
 let server: TestServer;
 
@@ -23,14 +32,14 @@ describe('credentials', () => {
     ['no headers at all', {}],
     ['no x-api-key', { authorization: AUTH_HEADERS.authorization }],
     ['no authorization', { 'x-api-key': TEST_API_KEY }],
-    ['a wrong password', { authorization: basic('velmora:wrong'), 'x-api-key': TEST_API_KEY }],
-    ['a wrong user', { authorization: basic('someone:velmora-demo'), 'x-api-key': TEST_API_KEY }],
-    ['a wrong key', { authorization: AUTH_HEADERS.authorization, 'x-api-key': 'velmora-demo-key2' }],
+    ['a wrong password', { authorization: basic(`${TEST_CREDENTIALS.split(':')[0]}:wrong`), 'x-api-key': TEST_API_KEY }],
+    ['a wrong user', { authorization: basic(`someone:${TEST_CREDENTIALS.split(':')[1]}`), 'x-api-key': TEST_API_KEY }],
+    ['a wrong key', { authorization: AUTH_HEADERS.authorization, 'x-api-key': `${TEST_API_KEY}2` }],
     ['an empty key', { authorization: AUTH_HEADERS.authorization, 'x-api-key': '' }],
-    ['a bearer token', { authorization: 'Bearer velmora:velmora-demo', 'x-api-key': TEST_API_KEY }],
+    ['a bearer token', { authorization: `Bearer ${TEST_CREDENTIALS}`, 'x-api-key': TEST_API_KEY }],
     ['garbage after Basic', { authorization: 'Basic ###', 'x-api-key': TEST_API_KEY }],
   ])('%s gets 401 with status false', async (_label, headers: Record<string, string>) => {
-    for (const [endpoint, body] of [['slider', undefined], ['login', { email: 'demo@velmora.app', pass: 'velmora123' }]] as const) {
+    for (const [endpoint, body] of [['slider', undefined], ['login', { email: DEMO_EMAIL, pass: DEMO_PASSWORD }]] as const) {
       const answer = await callApi(server.url, endpoint, body, headers);
       expect(answer.httpStatus).toBe(401);
       expect(answer.contentType).toBe('application/json; charset=utf-8');
@@ -61,17 +70,17 @@ async function post(endpoint: string, body: string | Buffer, contentType = 'appl
 describe('malformed requests', () => {
   const deep = `${'['.repeat(5000)}${']'.repeat(5000)}`;
   test.each([
-    ['not JSON', 'email=demo@velmora.app&pass=x', 400],
-    ['truncated JSON', '{"email":"demo@velmora.app","pass":', 400],
+    ['not JSON', `email=${DEMO_EMAIL}&pass=x`, 400],
+    ['truncated JSON', `{"email":"${DEMO_EMAIL}","pass":`, 400],
     ['an empty body', '', 400],
     ['an array body', '[{"email":"a@b.in","pass":"x"}]', 400],
     ['a number body', '42', 400],
     ['a string body', '"email"', 400],
     ['null', 'null', 400],
-    ['a number member', '{"email":"demo@velmora.app","pass":12345678}', 400],
-    ['a null member', '{"email":"demo@velmora.app","pass":null}', 400],
+    ['a number member', `{"email":"${DEMO_EMAIL}","pass":12345678}`, 400],
+    ['a null member', `{"email":"${DEMO_EMAIL}","pass":null}`, 400],
     ['an object member', '{"email":{"$ne":""},"pass":"x"}', 400],
-    ['a huge string member', JSON.stringify({ email: 'demo@velmora.app', pass: 'x'.repeat(1001) }), 400],
+    ['a huge string member', JSON.stringify({ email: DEMO_EMAIL, pass: 'x'.repeat(1001) }), 400],
     ['too deep nesting', `{"email":${deep}}`, 400],
     ['too many members', JSON.stringify(Object.fromEntries(Array.from({ length: 40 }, (_, i) => [`k${i}`, 'v']))), 400],
     ['a body over the limit', JSON.stringify({ email: 'x'.repeat(20000) }), 413],
@@ -90,7 +99,7 @@ describe('malformed requests', () => {
   });
 
   test('a body that is not labelled as JSON answers 415', async () => {
-    const answer = await post('login', '{"email":"demo@velmora.app","pass":"velmora123"}', 'text/plain');
+    const answer = await post('login', JSON.stringify({ email: DEMO_EMAIL, pass: DEMO_PASSWORD }), 'text/plain');
     expect(answer.status).toBe(415);
     expect(answer.json.status).toBe(false);
   });

@@ -4,13 +4,12 @@ import os from 'node:os';
 import path from 'node:path';
 import { buildServer, type BuildOptions, type VelmoraServer } from './app';
 import type { ServerSettings } from './config';
+import { DEMO_API_CREDENTIALS, DEMO_API_KEY, demoApiHeaders } from '../src/testing/demo_credentials';
 
-export const TEST_CREDENTIALS = 'velmora:velmora-demo';
-export const TEST_API_KEY = 'velmora-demo-key';
-export const AUTH_HEADERS: Record<string, string> = {
-  authorization: `Basic ${Buffer.from(TEST_CREDENTIALS).toString('base64')}`,
-  'x-api-key': TEST_API_KEY,
-};
+export { DEMO_EMAIL, DEMO_PASSWORD } from '../src/testing/demo_credentials';
+export const TEST_CREDENTIALS = DEMO_API_CREDENTIALS;
+export const TEST_API_KEY = DEMO_API_KEY;
+export const AUTH_HEADERS: Record<string, string> = demoApiHeaders();
 
 export interface TestServer {
   app: VelmoraServer;

@@ -4,7 +4,7 @@
 import http from 'node:http';
 import path from 'node:path';
 import * as fc from 'fast-check';
-import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../../server/config';
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../../src/testing/demo_credentials';
 import { ENDPOINTS } from '../../src/utils/apis';
 import type { Figure } from '../support/figure';
 import { prepareDatabase } from '../support/demo_db';
@@ -190,7 +190,7 @@ export async function sendBadInput(options: { count: number; seed: number; concu
     await Promise.all(Array.from({ length: options.concurrency ?? 8 }, worker));
     outcome.serverStillRunning = server.running;
     const health = await rawRequest(server.url, { method: 'GET', path: '/healthz' }).catch(() => undefined);
-    const login = await apiPost(server.url, 'login', { email: DEFAULT_DEMO_EMAIL, pass: DEFAULT_DEMO_PASSWORD }).catch(() => undefined);
+    const login = await apiPost(server.url, 'login', { email: DEMO_EMAIL, pass: DEMO_PASSWORD }).catch(() => undefined);
     outcome.serverStillAnswers = health?.status === 200 && login?.envelope.status === true;
     return outcome;
   } finally {

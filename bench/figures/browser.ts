@@ -6,13 +6,13 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext } from '@playwright/test';
 import { PROJECT_ROOT } from '../../server/config';
+import { CHROMIUM_ARGS, requireChromium } from '../../scripts/chromium';
 import { ensureWebBuild } from '../../scripts/web-build';
 import { BENCH_CATEGORY_ID, BENCH_CATEGORY_TITLE, prepareDatabase } from '../support/demo_db';
 import type { FigureSet } from '../support/figure';
 import { freePort, ServerProcess, temporaryDirectory } from '../support/server_process';
 import { interleaved, median, round, roundRatios, spreadOf } from '../support/stats';
 
-export const CHROMIUM_ARGS = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
 const VIEWPORT = { width: 412, height: 915 };
 const LOGO_PATH = '/assets/Home/images/logo.png';
 /** The accessible name of each card's button: one per rendered card. */
@@ -35,7 +35,7 @@ export class BrowserSession {
   static async with<T>(work: (session: BrowserSession) => Promise<T>): Promise<T> {
     const webDist = webBuild((line) => process.stdout.write(`\n  ${line}`));
     const browser = await chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+      executablePath: requireChromium(),
       args: CHROMIUM_ARGS,
     });
     try {

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { API } from '../../src/utils/apis';
 import { BENCH_CATEGORY_ID, prepareDatabase } from '../support/demo_db';
 import type { Figure } from '../support/figure';
+import { DEMO_API_CREDENTIALS, DEMO_API_KEY } from '../../src/testing/demo_credentials';
 import { API_HEADERS } from '../support/http';
 import { freePort, ServerProcess, temporaryDirectory } from '../support/server_process';
 import { interleaved, median, round, roundRatios, spreadOf } from '../support/stats';
@@ -33,8 +34,8 @@ export async function clientOverheadFigure(
   try {
     const settings = {
       apiBaseUrl: `${server.url}customer_api/`,
-      apiBasicCredentials: 'velmora:velmora-demo',
-      apiKey: API_HEADERS['x-api-key'],
+      apiBasicCredentials: DEMO_API_CREDENTIALS,
+      apiKey: DEMO_API_KEY,
       // The real probe: a resolution of this name through the system resolver on every call.
       connectivityProbeHost: 'localhost',
     };

@@ -1,12 +1,9 @@
 // Raw HTTP exchanges over node:http: any method, any bytes as the body (invalid UTF-8
 // included), a body on a GET, and an agent of the caller's choosing.
 import http from 'node:http';
-import { DEFAULT_API_KEY, DEFAULT_BASIC_CREDENTIALS } from '../../server/config';
+import { demoApiHeaders } from '../../src/testing/demo_credentials';
 
-export const API_HEADERS: Readonly<Record<string, string>> = Object.freeze({
-  authorization: `Basic ${Buffer.from(DEFAULT_BASIC_CREDENTIALS).toString('base64')}`,
-  'x-api-key': DEFAULT_API_KEY,
-});
+export const API_HEADERS: Readonly<Record<string, string>> = Object.freeze(demoApiHeaders());
 
 // One-off requests close their connection: no idle socket outlives a measurement.
 const oneOff = new http.Agent({ keepAlive: false });

@@ -1,13 +1,16 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import type { ComponentType } from 'react';
+import { RefreshControl, Text } from 'react-native';
 
-import type { AppointmentStackParamList } from '../navigation_types';
-import { Appointment, type AppointmentProps } from './appointment_page';
 import { startEndpointServer, type EndpointServer } from '../testing/endpoint_server';
+import { gate } from '../testing/http_test_server';
 import { memoryStore } from '../testing/memory_device';
-import { AppProviders, delay } from '../testing/screen_harness';
+import { AppProviders, debugLines, delay } from '../testing/screen_harness';
+import { unreadableText } from '../utils/appointments';
+import { NO_REASON_TEXT } from '../utils/use_request';
+import { Appointment, LOAD_FAILED_TEXT, NO_CUSTOMER_TEXT } from './appointment_page';
 
 function appointment(bookingNo: string, startTime: string, endTime: string, doctor: string) {
   return {
@@ -34,18 +37,17 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
-const Stack = createNativeStackNavigator<AppointmentStackParamList>();
+const Tabs = createBottomTabNavigator();
 
+/** The list on its tab, beside a stand-in Home tab to leave it for and come back from. */
 function openList() {
-  const client = api.api();
   const ui = (
-    <AppProviders>
+    <AppProviders apiFactory={() => api.api()}>
       <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Appointment">
-            {(props) => <Appointment {...(props as unknown as AppointmentProps)} api={client} />}
-          </Stack.Screen>
-        </Stack.Navigator>
+        <Tabs.Navigator screenOptions={{ headerShown: false }}>
+          <Tabs.Screen name="Appointments" component={Appointment as ComponentType} />
+          <Tabs.Screen name="Home" component={HomeStub} />
+        </Tabs.Navigator>
       </NavigationContainer>
     </AppProviders>
   );
@@ -53,26 +55,42 @@ function openList() {
   return { ...result, redraw: () => result.rerender(ui) };
 }
 
+const HomeStub = () => <Text>home tab</Text>;
+
+/** Leaves the Appointments tab for Home and comes back. */
+async function leaveAndComeBack() {
+  fireEvent.press(screen.getByRole('button', { name: /Home/ }));
+  await screen.findByText('home tab');
+  fireEvent.press(screen.getByRole('button', { name: /Appointments/ }));
+}
+
 async function closeDialog(title: string, message: string) {
   const dialog = await screen.findByTestId('my-dialog');
   await waitFor(() => expect(within(dialog).getByText(title)).toBeTruthy());
   expect(within(dialog).getByText(message)).toBeTruthy();
   fireEvent.press(within(dialog).getByLabelText('Close'));
+  await waitFor(() => expect(screen.queryByText(message)).toBeNull());
 }
 
 const bookingNumbers = () => screen.getAllByTestId('booking-no').map((t) => t.props.children);
 
+/** An answer the test lets go when it chooses. */
+function held<T>(value: T) {
+  const { opened, open } = gate();
+  return { answer: async () => (await opened, value), release: open };
+}
+
 describe('the appointments list', () => {
-  it('shows "No Record Found" while loading and for an empty list', async () => {
-    api.answers.set('user_appointment', async () => {
-      await delay(150);
-      return list();
-    });
+  it('shows the loader while the first load runs, and "No Record Found" only for an empty list', async () => {
+    const first = held(list());
+    api.answers.set('user_appointment', first.answer);
     openList();
-    expect(screen.getByText('No Record Found')).toBeTruthy();
+    expect(screen.getByTestId('my-loader')).toBeTruthy();
     await waitFor(() => expect(api.bodies('user_appointment')).toEqual([{ user: '7' }]));
-    await act(() => delay(250));
-    expect(screen.getByText('No Record Found')).toBeTruthy();
+    expect(screen.queryByText('No Record Found')).toBeNull();
+    first.release();
+    expect(await screen.findByText('No Record Found')).toBeTruthy();
+    expect(screen.queryByTestId('my-loader')).toBeNull();
   });
 
   it('lists collapsed cards in the order of the answer and opens them one by one', async () => {
@@ -97,45 +115,77 @@ describe('the appointments list', () => {
     expect(screen.getByLabelText('Booking B2').props.accessibilityState.expanded).toBe(false);
   });
 
-  it('ends the list at a time it cannot read, with "Error"', async () => {
+  it('shows a dash, never "null", for what a record leaves out', async () => {
+    api.answers.set('user_appointment', list({ id: 'a1', details: { startTime: '09:00:00', endTime: '09:30:00' } }));
+    openList();
+    await waitFor(() => expect(bookingNumbers()).toEqual(['-']));
+    fireEvent.press(screen.getByLabelText('Booking -'));
+    await screen.findByText('Doctor Name :');
+    expect(screen.queryByText('null')).toBeNull();
+    expect(screen.getAllByText('-')).toHaveLength(6);
+  });
+
+  it('leaves out only the records whose time it cannot read, with one dialog for all of them', async () => {
     api.answers.set(
       'user_appointment',
-      list(appointment('B1', '09:00:00', '09:30:00', 'Asha'), appointment('B2', '9:30', '10:00:00', 'Ravi'), appointment('B3', '11:00:00', '11:30:00', 'Mira')),
+      list(
+        appointment('B1', '09:00:00', '09:30:00', 'Asha'),
+        appointment('B2', '9:30', '10:00:00', 'Ravi'),
+        appointment('B3', '11:00:00', '11:30:00', 'Mira'),
+        appointment('B4', '12:00:00', '25:00:00', 'Anil'),
+      ),
     );
     openList();
-    await closeDialog('Error', 'FormatException: Trying to read HH:mm:ss from "9:30"');
-    expect(bookingNumbers()).toEqual(['B1']);
-    expect(console.debug).toHaveBeenCalledWith('error = FormatException: Trying to read HH:mm:ss from "9:30"');
+    await closeDialog('Error', unreadableText(2));
+    expect(bookingNumbers()).toEqual(['B1', 'B3']);
+    expect(screen.queryByTestId('my-dialog')).toBeNull();
+    const lines = debugLines().filter((l) => l.startsWith('error = '));
+    expect(lines).toEqual([
+      'error = booking B2 left out: FormatException: Trying to read HH:mm:ss from "9:30"',
+      'error = booking B4 left out: FormatException: Trying to read HH:mm:ss from "25:00:00"',
+    ]);
   });
 
-  it.each([
-    ['a refusal', { status: false, message: 'Customer Not Found' }, 'Failed', 'Customer Not Found'],
-    ['a refusal without message', { status: false }, 'Failed', 'null'],
-    ['a malformed answer', { status: true, message: 'x', data: {} }, 'Error', null],
-  ])('shows %s in its dialog', async (_case, answer, title, message) => {
-    api.answers.set('user_appointment', answer);
+  it('loads again each time the tab comes into view, keeping the cards (open ones open) until the answer', async () => {
+    const data = [appointment('B1', '09:00:00', '09:30:00', 'Asha')];
+    let next = held(list(...data));
+    api.answers.set('user_appointment', () => next.answer());
     openList();
-    const dialog = await screen.findByTestId('my-dialog');
-    await waitFor(() => expect(within(dialog).getByText(title)).toBeTruthy());
-    if (message !== null) expect(within(dialog).getByText(message)).toBeTruthy();
-    expect(screen.getByText('No Record Found')).toBeTruthy();
-    const lines = (console.debug as jest.Mock).mock.calls.map((c) => String(c[0]));
-    // A refusal writes no diagnostic line; a failed call writes "error = ...".
-    expect(lines.some((l) => l.startsWith('failed ='))).toBe(false);
-    expect(lines.some((l) => l.startsWith('error ='))).toBe(title === 'Error');
-  });
-
-  it('loads once, and again on a pull, keeping the cards already open', async () => {
-    let data = [appointment('B1', '09:00:00', '09:30:00', 'Asha')];
-    api.answers.set('user_appointment', () => list(...data));
-    const { UNSAFE_getByType, redraw } = openList();
+    next.release();
     await waitFor(() => expect(bookingNumbers()).toEqual(['B1']));
     fireEvent.press(screen.getByLabelText('Booking B1'));
     await screen.findByText('Doctor Name :');
-    // Drawing the screen again sends nothing: the list loads once per screen.
+
+    // A booking made on another tab: the list shows it when the tab is opened again.
+    next = held(list(appointment('B0', '08:00:00', '08:30:00', 'Ravi'), ...data));
+    await leaveAndComeBack();
+    await waitFor(() => expect(api.bodies('user_appointment')).toHaveLength(2));
+    // While the answer is on its way the cards stay: no "No Record Found", no loader.
+    expect(bookingNumbers()).toEqual(['B1']);
+    expect(screen.queryByText('No Record Found')).toBeNull();
+    expect(screen.queryByTestId('my-loader')).toBeNull();
+    next.release();
+    await waitFor(() => expect(bookingNumbers()).toEqual(['B0', 'B1']));
+    expect(screen.getByLabelText('Booking B1').props.accessibilityState.expanded).toBe(true);
+    expect(screen.getByLabelText('Booking B0').props.accessibilityState.expanded).toBe(false);
+  });
+
+  it('does not load again when the screen is only drawn again', async () => {
+    api.answers.set('user_appointment', list(appointment('B1', '09:00:00', '09:30:00', 'Asha')));
+    const { redraw } = openList();
+    await waitFor(() => expect(bookingNumbers()).toEqual(['B1']));
     redraw();
     await act(() => delay(50));
     expect(api.bodies('user_appointment')).toHaveLength(1);
+  });
+
+  it('loads again on a pull, keeping the cards already open', async () => {
+    let data = [appointment('B1', '09:00:00', '09:30:00', 'Asha')];
+    api.answers.set('user_appointment', () => list(...data));
+    const { UNSAFE_getByType } = openList();
+    await waitFor(() => expect(bookingNumbers()).toEqual(['B1']));
+    fireEvent.press(screen.getByLabelText('Booking B1'));
+    await screen.findByText('Doctor Name :');
 
     data = [...data, appointment('B2', '17:00:00', '17:30:00', 'Ravi')];
     await act(async () => UNSAFE_getByType(RefreshControl).props.onRefresh());
@@ -143,5 +193,52 @@ describe('the appointments list', () => {
     expect(api.bodies('user_appointment')).toHaveLength(2);
     expect(screen.getByLabelText('Booking B1').props.accessibilityState.expanded).toBe(true);
     await waitFor(() => expect(UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
+  });
+
+  it.each([
+    ['a refusal', { status: false, message: 'Customer Not Found' }, 'Failed', 'Customer Not Found'],
+    ['a refusal without message', { status: false }, 'Failed', NO_REASON_TEXT],
+    ['a malformed answer', { status: true, message: 'x', data: {} }, 'Error', null],
+  ])('shows %s in its dialog, then the retry state; "Try again" lists the appointments', async (_case, answer, title, message) => {
+    let failing = true;
+    api.answers.set('user_appointment', () => (failing ? answer : list(appointment('B1', '09:00:00', '09:30:00', 'Asha'))));
+    openList();
+    const dialog = await screen.findByTestId('my-dialog');
+    await waitFor(() => expect(within(dialog).getByText(title)).toBeTruthy());
+    if (message !== null) expect(within(dialog).getByText(message)).toBeTruthy();
+    expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    expect(screen.queryByText('No Record Found')).toBeNull();
+    expect(screen.queryByText('null')).toBeNull();
+    // A refusal writes no diagnostic line; a failed call writes "error = ...".
+    expect(debugLines().some((l) => l.startsWith('failed ='))).toBe(false);
+    expect(debugLines().some((l) => l.startsWith('error ='))).toBe(title === 'Error');
+    fireEvent.press(within(dialog).getByLabelText('Close'));
+
+    failing = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(bookingNumbers()).toEqual(['B1']));
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+    expect(api.bodies('user_appointment')).toHaveLength(2);
+  });
+
+  it('replaces the cards by the retry state when loading them again fails', async () => {
+    let failing = false;
+    api.answers.set('user_appointment', () => (failing ? { status: true, data: 'not a list' } : list(appointment('B1', '09:00:00', '09:30:00', 'Asha'))));
+    openList();
+    await waitFor(() => expect(bookingNumbers()).toEqual(['B1']));
+    failing = true;
+    await leaveAndComeBack();
+    expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    expect(screen.queryByTestId('booking-no')).toBeNull();
+    expect(await screen.findByText('Error')).toBeTruthy();
+  });
+
+  it('sends nothing without a customer id on the device, and says so', async () => {
+    memoryStore({});
+    api.answers.set('user_appointment', list());
+    openList();
+    await closeDialog('Error', NO_CUSTOMER_TEXT);
+    expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    expect(api.bodies('user_appointment')).toHaveLength(0);
   });
 });

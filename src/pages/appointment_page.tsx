@@ -1,101 +1,149 @@
 // The Appointments tab: the customer's booked appointments as expandable cards, in the
-// server's order. The list loads once when the tab is first opened (switching tabs keeps the
-// screen and sends nothing); a pull on the list loads it again, so a booking made a moment
-// ago shows without logging in again.
+// server's order. What it shows, and when:
+// - before the first answer: the loader;
+// - the cards of the last good answer, or "No Record Found" when that answer's list is empty;
+// - after a load that failed: its dialog, then "Could not load your appointments" with "Try again".
+// The list loads each time the tab comes into view (so a booking made on the Home tab shows
+// when the customer comes back), on "Try again", and on a pull on the phone. While it loads
+// again the cards already shown stay, with their open or closed state.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Platform, Pressable, RefreshControl, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import type { AppointmentStackScreenProps } from '../navigation_types';
-import type { UserAppointResponseData } from '../response/user_appoint_response_entity';
-import { API, failureText } from '../utils/apis';
-import { buildEntries, type ExpandableData } from '../utils/appointments';
+import { buildEntries, unreadableText, type ExpandableData, type ListedAppointment } from '../utils/appointments';
 import { debugLog } from '../utils/debug_log';
+import { failureText } from '../utils/failures';
 import { elasticScroll } from '../utils/layout';
+import { useScreenApi } from '../utils/screen_api';
 import { KEY_USER_ID, SessionStore } from '../utils/session_store';
+import { useRequest } from '../utils/use_request';
 import { MyColor } from '../widgets/color';
 import { useMyDialog } from '../widgets/dialog';
+import { MyLoader } from '../widgets/loader';
+import { RetryNotice } from '../widgets/retry_notice';
+import { MySpace } from '../widgets/spacing';
 import { MyText } from '../widgets/text';
 
 export const EXPAND_MS = 200;
 
-export type AppointmentProps = AppointmentStackScreenProps<'Appointment'> & {
-  /** The client the screen uses; the app passes none and the screen makes its own. */
-  api?: API;
-};
+export const LOAD_FAILED_TEXT = 'Could not load your appointments';
+/** Shown when the device holds no customer id to ask for (the session was lost). */
+export const NO_CUSTOMER_TEXT = 'Velmora could not find your account on this device. Log out and log in again.';
 
-export function Appointment({ api: injectedApi }: AppointmentProps) {
-  const [api] = useState(() => injectedApi ?? new API());
+export type AppointmentProps = AppointmentStackScreenProps<'Appointment'>;
+
+/** What the list area shows. */
+type ListView =
+  | { kind: 'loading' }
+  | { kind: 'listed'; entries: readonly ListedAppointment[] }
+  | { kind: 'failed' };
+
+/** The list, how it loads, and what it shows while it does. */
+function useAppointmentList() {
+  const api = useScreenApi();
   const dialog = useMyDialog();
-  const [appointments, setAppointments] = useState<readonly UserAppointResponseData[]>([]);
-  const [entries, setEntries] = useState<readonly ExpandableData[]>([]);
+  const { run, alive, showFailure } = useRequest();
+  const [view, setView] = useState<ListView>({ kind: 'loading' });
   const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
-  const started = useRef(false);
-  const seq = useRef(0);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
+  const failed = useCallback(() => {
+    setView({ kind: 'failed' });
+    setRefreshing(false);
   }, []);
 
-  /** Fetches and converts the list; only the latest request's answer is shown. */
-  const appoint = useCallback(async () => {
-    const mine = ++seq.current;
-    const current = () => mounted.current && mine === seq.current;
+  /** Loads the list; the cards shown stay until the answer replaces them. */
+  const load = useCallback(async () => {
+    // A list that failed (or never came) shows the loader again; cards stay where they are.
+    setView((current) => (current.kind === 'listed' ? current : { kind: 'loading' }));
+    let customer: string | undefined;
     try {
-      const store = await SessionStore.open();
-      const reply = await api.user_appoint(String(store.getString(KEY_USER_ID) ?? null));
-      if (!current()) return;
-      if (reply.status === true) {
-        const records = reply.data ?? [];
-        setAppointments(records);
-        debugLog(`appointments = ${records.length}`);
-        const { entries: built, failure } = buildEntries(records);
-        setEntries(built);
-        debugLog(`entries = ${built.length}`);
-        if (failure !== null) {
-          const text = failureText(failure);
-          dialog.alert('Error', text, 'Close');
-          debugLog(`error = ${text}`);
-        }
-      } else {
-        dialog.alert('Failed', String(reply.message ?? null), 'Close');
-      }
+      customer = (await SessionStore.open()).getString(KEY_USER_ID);
     } catch (error) {
-      const text = failureText(error);
-      if (current()) dialog.alert('Error', text, 'Close');
-      debugLog(`error = ${text}`);
-    } finally {
-      if (current()) setRefreshing(false);
+      if (!alive()) return;
+      showFailure(error);
+      failed();
+      return;
     }
-  }, [api, dialog]);
+    if (!alive()) return;
+    // Earlier versions of the app stored the text "null" for a login answer without an id.
+    if (customer === undefined || customer === '' || customer === 'null') {
+      dialog.alert('Error', NO_CUSTOMER_TEXT, 'Close');
+      debugLog('error = no customer id in the session store');
+      failed();
+      return;
+    }
+    await run(() => api.user_appoint(customer), {
+      channel: 'appointments',
+      showLoader: false,
+      onAnswer: (reply) => {
+        const records = reply.data ?? [];
+        debugLog(`appointments = ${records.length}`);
+        const { entries, unreadable } = buildEntries(records);
+        debugLog(`entries = ${entries.length}`);
+        for (const left of unreadable) debugLog(`error = booking ${left.bookingNo} left out: ${failureText(left.failure)}`);
+        setView({ kind: 'listed', entries });
+        setRefreshing(false);
+        if (unreadable.length > 0) dialog.alert('Error', unreadableText(unreadable.length), 'Close');
+      },
+      // A refusal shows the server's message; this screen writes no debug line for it.
+      onRefusal: (_reply, text) => {
+        dialog.alert('Failed', text, 'Close');
+        failed();
+      },
+      onFailure: (error) => {
+        showFailure(error);
+        failed();
+      },
+    });
+  }, [api, dialog, run, alive, showFailure, failed]);
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void appoint();
-  }, [appoint]);
+  // Each time the tab comes into view, the first time included.
+  useFocusEffect(
+    useCallback(() => {
+      void load();
+    }, [load]),
+  );
 
-  const onRefresh = () => {
+  const refresh = useCallback(() => {
     setRefreshing(true);
-    void appoint();
-  };
+    void load();
+  }, [load]);
 
+  return { view, refreshing, refresh, retry: refresh };
+}
+
+export function Appointment(_props: AppointmentProps) {
+  const { view, refreshing, refresh, retry } = useAppointmentList();
+
+  if (view.kind === 'loading') {
+    return (
+      <View style={[styles.screen, styles.centred]} testID="appointment-page">
+        <MyLoader />
+      </View>
+    );
+  }
+  if (view.kind === 'failed') {
+    return (
+      <View style={[styles.screen, styles.centred]} testID="appointment-page">
+        <RetryNotice text={LOAD_FAILED_TEXT} onRetry={retry} testID="appointment-retry" />
+      </View>
+    );
+  }
+  const { entries } = view;
   return (
     <View style={styles.screen} testID="appointment-page">
       <FlatList
         data={entries}
-        keyExtractor={(entry, index) => `${appointments[index]?.id ?? 'x'}-${entry.bookingNo}-${index}`}
+        keyExtractor={(entry) => entry.key}
         renderItem={({ item }) => <AppointmentCard entry={item} />}
         contentContainerStyle={entries.length === 0 ? styles.emptyContent : styles.listContent}
         ListEmptyComponent={<Text style={[MyText.field, styles.empty]}>No Record Found</Text>}
         ItemSeparatorComponent={Separator}
         refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[MyColor.primary]} tintColor={MyColor.primary} />
+          <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[MyColor.primary]} tintColor={MyColor.primary} />
         }
         {...elasticScroll}
       />
@@ -168,7 +216,10 @@ export function AppointmentCard({ entry }: { entry: ExpandableData }) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Booking ${entry.bookingNo}`}
+        accessibilityHint={open ? "Hides the doctor's details" : "Shows the doctor's details"}
+        // Screen readers announce "expanded" or "collapsed"; the web reads the aria form.
         accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={toggle}
         style={styles.header}
       >
@@ -202,10 +253,11 @@ const closedShadow = Platform.OS === 'android' ? { elevation: 0 } : { boxShadow:
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: MyColor.white },
-  listContent: { padding: 20 },
-  emptyContent: { flexGrow: 1, padding: 20, justifyContent: 'center', alignItems: 'center' },
+  centred: { justifyContent: 'center', alignItems: 'center' },
+  listContent: { padding: MySpace.lg },
+  emptyContent: { flexGrow: 1, padding: MySpace.lg, justifyContent: 'center', alignItems: 'center' },
   empty: { textAlign: 'center' },
-  separator: { height: 14 },
+  separator: { height: MySpace.sm },
   card: {
     borderRadius: 8,
     backgroundColor: MyColor.white,
@@ -214,14 +266,14 @@ const styles = StyleSheet.create({
   },
   cardOpen: openShadow,
   cardClosed: closedShadow,
-  header: { flexDirection: 'row', paddingVertical: 12, paddingLeft: 16, paddingRight: 8 },
+  header: { flexDirection: 'row', paddingVertical: MySpace.sm, paddingLeft: MySpace.md, paddingRight: MySpace.xs },
   headerRows: { flex: 1 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', paddingVertical: 3 },
-  rowLabel: { marginRight: 12 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', paddingVertical: MySpace.xxs },
+  rowLabel: { marginRight: MySpace.sm },
   rowValue: { flexShrink: 1, textAlign: 'right' },
-  arrow: { width: 32, height: 28, alignSelf: 'center', alignItems: 'center', justifyContent: 'center', marginLeft: 6 },
+  arrow: { width: 32, height: 28, alignSelf: 'center', alignItems: 'center', justifyContent: 'center', marginLeft: MySpace.xs },
   bodyClip: { overflow: 'hidden' },
-  body: { position: 'absolute', left: 0, right: 0, top: 0, paddingHorizontal: 16, paddingBottom: 12 },
-  divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: '#DADADA', marginBottom: 8 },
-  block: { paddingVertical: 4 },
+  body: { position: 'absolute', left: 0, right: 0, top: 0, paddingHorizontal: MySpace.md, paddingBottom: MySpace.sm },
+  divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: '#DADADA', marginBottom: MySpace.xs },
+  block: { paddingVertical: MySpace.xxs },
 });

@@ -5,10 +5,10 @@ import { startTestServer as startDemoServer, type TestServer as DemoServer } fro
 import { placeholderDoctorPhotoUrl, siteBaseUrl } from '../config';
 import { JsonReal, type JsonValue } from '../utils/json';
 import { startCraftedServer, type CraftedAnswers } from '../testing/endpoint_server';
-import type { TestServer } from '../testing/http_test_server';
+import { answerJson, gate, reply, type TestServer } from '../testing/http_test_server';
 import { callServer, homeStack, renderHomeStack, stackRoutes } from '../testing/home_stack_harness';
 import { debugLines, eventually, findText, flush, waitClosed } from '../testing/screen_harness';
-import { DoctorData } from './doctor_page';
+import { DoctorData } from '../widgets/doctor_card';
 
 beforeEach(() => {
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -128,6 +128,7 @@ function doctor(overrides: Record<string, JsonValue | undefined>): Record<string
   const base: Record<string, unknown> = {
     id: '1',
     user_id: '101',
+    doctor_category_id: '3',
     doctor_name: 'Ananya Sharma',
     qualification: 'MBBS, MD',
     experience: '12',
@@ -171,7 +172,7 @@ describe('the doctor search with crafted answers', () => {
     expect(cardLabels()).toEqual(['Dr. Ananya Sharma MBBS, MD']);
   });
 
-  it('keeps the list when a search finds nothing; "Clear" shows the speciality\'s doctors and a new search sends empty ids', async () => {
+  it('says so when a search finds nothing, keeping the filters; "Clear" shows the speciality\'s doctors and a new search sends empty ids', async () => {
     answers.doctor_speciality = () => envelope([doctor({ doctor_name: 'First' }), doctor({ doctor_name: 'Second' })]);
     answers.doctor_location = () => envelope([{ id: '7', location: 'Pune' }], true, 'Location List');
     answers.user_search = () => envelope([doctor({ doctor_name: 'Found' })]);
@@ -182,16 +183,21 @@ describe('the doctor search with crafted answers', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     await settle();
     expect(cardLabels()).toEqual(['Dr. Found MBBS, MD, Dermatologist']);
+    expect(screen.queryByText('No doctors match your search')).toBeNull();
 
-    // Nothing found: the results stay, and no message shows.
+    // Nothing found: no card stays, the screen says so, and the filters stay as chosen.
     answers.user_search = () => envelope([]);
     fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     await settle();
-    expect(cardLabels()).toEqual(['Dr. Found MBBS, MD, Dermatologist']);
+    expect(cards()).toHaveLength(0);
+    expect(screen.getByText('No doctors match your search')).toBeTruthy();
+    expect(screen.queryByText('No Data Available')).toBeNull();
+    expect(fieldValue('Location')).toBe('Pune');
     expect(screen.queryByTestId('my-dialog')).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
     expect(cardLabels()).toEqual(['Dr. First MBBS, MD, Dermatologist', 'Dr. Second MBBS, MD, Dermatologist']);
+    expect(screen.queryByText('No doctors match your search')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     await settle();
     expect(bodies('user_search')).toEqual([
@@ -199,6 +205,100 @@ describe('the doctor search with crafted answers', () => {
       { location: '7', category: '', doctor: '' },
       { location: '', category: '', doctor: '' },
     ]);
+  });
+
+  it('never leaves an earlier search\'s doctors under new filters: not while the new one runs, nor after it failed', async () => {
+    answers.doctor_location = () => envelope([{ id: '7', location: 'Pune' }, { id: '8', location: 'Delhi' }], true, 'Location List');
+    // Searches for Delhi wait until the test lets them answer.
+    const held = gate();
+    server.handle((request, response) => {
+      const path = request.url.replace(/^\/customer_api\//, '');
+      const crafted = () => {
+        const answer = answers[path]?.() ?? envelope([]);
+        if (answer === 'fail') reply(response, 500, 'oops', 'text/plain');
+        else answerJson(answer)(request, response);
+      };
+      if (path === 'user_search' && request.body.toString('utf8').includes('"8"')) void held.opened.then(crafted);
+      else crafted();
+    });
+    answers.doctor_speciality = () => envelope([doctor({ doctor_name: 'First' })]);
+    answers.user_search = () => envelope([doctor({ doctor_name: 'In Pune' })]);
+    renderHomeStack(server.apiBaseUrl, { name: 'Doctor', params: { categoryId: '3', categoryTitle: 'Dermatologist' } });
+    await settle();
+
+    await choose('Location', 'Select your Location', 'Pune');
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    await settle();
+    expect(cardLabels()).toEqual(['Dr. In Pune MBBS, MD, Dermatologist']);
+
+    await choose('Location', 'Select your Location', 'Delhi');
+    answers.user_search = () => envelope([doctor({ doctor_name: 'In Delhi' })]);
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    // The Delhi search is on its way: the Pune doctors are gone, and no "no match" is claimed.
+    await eventually(() => expect(bodies('user_search')).toHaveLength(2));
+    expect(cards()).toHaveLength(0);
+    expect(screen.getByTestId('loading-overlay-loader')).toBeTruthy();
+    expect(screen.queryByText('No doctors match your search')).toBeNull();
+    await act(async () => held.open());
+    await settle();
+    expect(cardLabels()).toEqual(['Dr. In Delhi MBBS, MD, Dermatologist']);
+
+    // A search for Pune that fails shows its dialog, and the Delhi doctors do not stay under it.
+    await choose('Location', 'Select your Location', 'Pune');
+    answers.user_search = () => 'fail';
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    expect(await findText('Error')).toBeTruthy();
+    expect(cards()).toHaveLength(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await waitClosed('Error');
+    expect(screen.getByText('This search did not finish. Press "Search" to try again.')).toBeTruthy();
+    expect(fieldValue('Location')).toBe('Pune');
+
+    // A refused one does the same.
+    await choose('Location', 'Select your Location', 'Delhi');
+    answers.user_search = () => envelope(null, false, 'Search not available');
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    expect(await findText('Search not available')).toBeTruthy();
+    expect(cards()).toHaveLength(0);
+  }, 20000);
+
+  it('a height change reloads nothing; a width change reloads the list shown, re-running the shown search', async () => {
+    answers.doctor_speciality = () => envelope([doctor({ doctor_name: 'First' })]);
+    answers.doctor_location = () => envelope([{ id: '7', location: 'Pune' }, { id: '8', location: 'Delhi' }], true, 'Location List');
+    answers.user_search = () => envelope([doctor({ doctor_name: 'In Pune' })]);
+    renderHomeStack(server.apiBaseUrl, { name: 'Doctor', params: { categoryId: '3', categoryTitle: 'Dermatologist' } });
+    await settle();
+    const resize = async (width: number, height: number) => {
+      fireEvent(screen.getByTestId('scaled-layout'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+      await flush();
+      await settle();
+    };
+
+    // Screens narrower than 450 are laid out at 450: start from a width that is laid out as it is.
+    await resize(500, 900);
+    expect(bodies('doctor_speciality')).toHaveLength(2);
+    await resize(500, 600);
+    expect(bodies('doctor_speciality')).toHaveLength(2);
+
+    await choose('Location', 'Select your Location', 'Pune');
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    await settle();
+    // A new choice not yet searched for: a new width re-runs the search that is shown.
+    await choose('Location', 'Select your Location', 'Delhi');
+    answers.user_search = () => envelope([doctor({ doctor_name: 'In Pune again' })]);
+    await resize(600, 600);
+    expect(bodies('doctor_speciality')).toHaveLength(2);
+    expect(bodies('user_search')).toEqual([
+      { location: '7', category: '', doctor: '' },
+      { location: '7', category: '', doctor: '' },
+    ]);
+    expect(cardLabels()).toEqual(['Dr. In Pune again MBBS, MD, Dermatologist']);
+
+    // Covered by the booking screen, the search stays still.
+    fireEvent.press(cards()[0]);
+    await eventually(() => expect(stackRoutes().map((r) => r.name)).toEqual(['Doctor', 'DoctorAppoint']));
+    await resize(550, 600);
+    expect(bodies('user_search')).toHaveLength(2);
   });
 
   it.each([
@@ -327,7 +427,9 @@ describe('DoctorData', () => {
     expect(screen.getByText('Dr. Ananya Sharma')).toBeTruthy();
     expect(screen.getByText('Consultation Fee')).toBeTruthy();
     expect(screen.queryByText(/Years Experience/)).toBeNull();
+    // A missing fee is not a free consultation.
     expect(screen.queryByText(/₹/)).toBeNull();
+    expect(screen.getByText('Fee not listed')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Dr. Ananya Sharma' })).toBeTruthy();
   });
 

@@ -7,7 +7,7 @@ import { Carousel } from 'react-native-reanimated-carousel';
 import { siteBaseUrl } from '../config';
 import { MyColor } from '../widgets/color';
 import { startCraftedServer, type CraftedAnswers } from '../testing/endpoint_server';
-import { answerJson, type TestServer } from '../testing/http_test_server';
+import { answerJson, heldAnswer, type TestServer } from '../testing/http_test_server';
 import { callServer, homeStack, renderHomeStack, stackRoutes } from '../testing/home_stack_harness';
 import { debugLines, eventually, findText, flush, waitClosed } from '../testing/screen_harness';
 
@@ -57,12 +57,13 @@ describe('the home page against the demo server', () => {
     await eventually(() => expect(dots()).toHaveLength(sliders.length));
     expect(litDots()).toEqual(sliders.map((_, i) => i === 0));
     expect(screen.getByTestId('banner-carousel-item-0-image').props.source).toEqual([{ uri: siteBaseUrl + sliders[0].image }]);
-    // The speciality's SVG from the site, tinted black, without marks or cache.
+    // The speciality's SVG from the site, tinted black, without cache; like every network
+    // picture it shows the loading mark until it has arrived.
     const picture = screen.getByTestId('speciality-0-picture-image');
     expect(picture.props.source).toEqual([{ uri: siteBaseUrl + categories[0].image }]);
     expect(picture.props.tintColor).toBe(processColor(MyColor.black));
     expect(picture.props.cachePolicy).toBe('none');
-    expect(screen.queryByTestId('speciality-0-picture-loading')).toBeNull();
+    expect(screen.getByTestId('speciality-0-picture-loading')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('speciality-1'));
     await eventually(() => expect(stackRoutes().map((r) => r.name)).toEqual(['Home', 'Doctor']));
@@ -86,11 +87,8 @@ describe('the home page with crafted answers', () => {
   const requested = (path: string) => server.requests.filter((r) => r.url.endsWith(`/${path}`)).length;
 
   it('shows the fixed parts at once and the loaded ones empty until they arrive', async () => {
-    let release: () => void = () => undefined;
-    const gate = new Promise<void>((resolve) => (release = resolve));
-    server.handle((request, response) => {
-      void gate.then(() => answerJson(envelope([]))(request, response));
-    });
+    const held = heldAnswer(answerJson(envelope([])));
+    server.handle(held.handler);
     renderHomeStack(server.apiBaseUrl, { name: 'Home' });
 
     expect(screen.getByTestId('loading-overlay-loader')).toBeTruthy();
@@ -123,7 +121,7 @@ describe('the home page with crafted answers', () => {
     // Pictures of the page show the progress ring while loading.
     expect(screen.getByTestId('large-picture-loading')).toBeTruthy();
 
-    await act(async () => release());
+    await act(async () => held.release());
     await settle();
   });
 
@@ -170,10 +168,10 @@ describe('the home page with crafted answers', () => {
     await eventually(() => expect(dots()).toHaveLength(2));
 
     const reload = async () => {
-      // A new window size reloads both lists.
+      // A new width reloads both lists (windows narrower than 450 are all laid out at 450).
       const before = requested('slider');
       fireEvent(screen.getByTestId('scaled-layout'), 'layout', {
-        nativeEvent: { layout: { x: 0, y: 0, width: 420 + before, height: 900 } },
+        nativeEvent: { layout: { x: 0, y: 0, width: 500 + before, height: 900 } },
       });
       await eventually(() => expect(requested('slider')).toBe(before + 1));
       await settle();
@@ -205,13 +203,39 @@ describe('the home page with crafted answers', () => {
     await eventually(() => expect(specialityTitles()).toEqual(['Neurologist']));
 
     answers.doctor_category = answer;
-    fireEvent(screen.getByTestId('scaled-layout'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 430, height: 880 } } });
+    fireEvent(screen.getByTestId('scaled-layout'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 530, height: 880 } } });
     expect(await findText(title)).toBeTruthy();
     expect(screen.getByText(message)).toBeTruthy();
     expect(debugLines()).toContain(`${title === 'Failed' ? 'failed' : 'error'} = ${message}`);
     expect(specialityTitles()).toEqual(['Neurologist']);
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     await waitClosed(message);
+  });
+
+  it('reloads on a new width only, and only while it is the screen on view', async () => {
+    answers.slider = () => banners('a.jpg');
+    renderHomeStack(server.apiBaseUrl, { name: 'Home' });
+    await settle();
+    const resize = async (width: number, height: number) => {
+      fireEvent(screen.getByTestId('scaled-layout'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+      await flush();
+      await settle();
+    };
+    const counts = () => [requested('slider'), requested('doctor_category')];
+
+    await resize(500, 900);
+    expect(counts()).toEqual([2, 2]);
+    // A keyboard or a browser's toolbar changes the height only.
+    await resize(500, 560);
+    expect(counts()).toEqual([2, 2]);
+
+    // Under the doctor search the page stays still; the search reloads alone.
+    fireEvent.press(screen.getByRole('button', { name: 'Doctors' }));
+    await eventually(() => expect(stackRoutes().map((r) => r.name)).toEqual(['Home', 'Doctor']));
+    await settle();
+    await resize(600, 560);
+    expect(counts()).toEqual([2, 2]);
+    expect(requested('doctor_speciality')).toBe(2);
   });
 
   it.each(['Doctors', 'Pharmacies', 'Laboratories', 'Home Doctors'])('the "%s" tile opens the doctor search with no speciality', async (tile) => {

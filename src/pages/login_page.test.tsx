@@ -8,14 +8,16 @@ import { KEY_LOGGED, KEY_USER_EMAIL, KEY_USER_ID, KEY_USER_NAME, SessionStore } 
 import {
   answerJson,
   closedPort,
+  heldAnswer,
   startTestServer,
-  type Handler,
   type TestServer,
 } from '../testing/http_test_server';
 import { memoryDevice } from '../testing/memory_device';
 import { pressBack, rootRouteNames, ScreenHarness } from '../testing/screen_harness';
 import { apiFactoryFor } from '../testing/test_api';
-import { Login } from './login_page';
+import { NO_CUSTOMER_RECORD_TEXT } from '../utils/login_customer';
+import { NO_REASON_TEXT } from '../utils/use_request';
+import { LOGGED_IN_TEXT, Login } from './login_page';
 import { Register } from './register_page';
 
 jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('../testing/back_handler_mock'));
@@ -131,10 +133,8 @@ describe('the login screen against a scripted server', () => {
   });
 
   it('sends a one-space password exactly as typed; a refusal shows "Failed" and keeps the fields', async () => {
-    let release: () => void = () => undefined;
-    const answered = new Promise<void>((resolve) => (release = resolve));
-    const refuse = answerJson('{"status":false,"message":"Invalid Email Address or Password"}');
-    server.handle(((request, response) => void answered.then(() => refuse(request, response))) as Handler);
+    const { handler, release } = heldAnswer(answerJson('{"status":false,"message":"Invalid Email Address or Password"}'));
+    server.handle(handler);
     renderLogin(server.apiBaseUrl);
     await screen.findByText('Welcome Back !');
     fillIn('someone@example.com', ' ');
@@ -166,17 +166,46 @@ describe('the login screen against a scripted server', () => {
     await waitFor(() => expect(screen.queryByText('Invalid Email Address or Password')).toBeNull());
   });
 
-  it('stores "null" for what the answer leaves out and shows "null" for a missing message', async () => {
+  it('stores nothing for a name the answer leaves out and says the customer is logged in when it has no message', async () => {
     server.handle(answerJson('{"status":true,"data":{"id":7,"email":"seven@example.com"}}'));
     renderLogin(server.apiBaseUrl);
     await screen.findByText('Welcome Back !');
-    fillIn('seven@example.com', 'pw');
+    fillIn('  seven@example.com ', 'pw');
     pressLogin();
-    await dialogShows('Success', 'null');
+    await dialogShows('Success', LOGGED_IN_TEXT);
+    expect(JSON.parse(server.requests[0].body.toString('utf8'))).toEqual({ email: 'seven@example.com', pass: 'pw' });
     const store = await session();
     expect(store.getString(KEY_USER_ID)).toBe('7');
-    expect(store.getString(KEY_USER_NAME)).toBe('null');
+    expect(store.getString(KEY_USER_NAME)).toBe('');
     expect(store.getString(KEY_USER_EMAIL)).toBe('seven@example.com');
+    expect(screen.queryByText('null')).toBeNull();
+  });
+
+  it.each([
+    ['no record', '{"status":true,"message":"Login Successfully"}'],
+    ['a record without id', '{"status":true,"message":"Login Successfully","data":{"name":"A","email":"a@example.com"}}'],
+    ['a null record', '{"status":true,"message":"Login Successfully","data":null}'],
+  ])('takes an accepted login with %s as a failure: "Error", nothing stored, the fields kept', async (_case, answer) => {
+    server.handle(answerJson(answer));
+    renderLogin(server.apiBaseUrl);
+    await screen.findByText('Welcome Back !');
+    fillIn('a@example.com', 'pw');
+    pressLogin();
+    await dialogShows('Error', NO_CUSTOMER_RECORD_TEXT);
+    expect(screen.queryByText('Login Successfully')).toBeNull();
+    expect(device.data.size).toBe(0);
+    expect(emailField().props.value).toBe('a@example.com');
+    expect(passwordField().props.value).toBe('pw');
+  });
+
+  it('gives a refusal without message a sentence, not "null"', async () => {
+    server.handle(answerJson('{"status":false}'));
+    renderLogin(server.apiBaseUrl);
+    await screen.findByText('Welcome Back !');
+    fillIn('a@example.com', 'pw');
+    pressLogin();
+    await dialogShows('Failed', NO_REASON_TEXT);
+    expect(screen.queryByText('null')).toBeNull();
   });
 
   it('shows "Error" with the failure text when the server cannot be reached, and keeps the fields', async () => {
@@ -204,10 +233,10 @@ describe('the login screen against a scripted server', () => {
   });
 
   it('ignores an answer that arrives after the screen was discarded', async () => {
-    let release: () => void = () => undefined;
-    const answered = new Promise<void>((resolve) => (release = resolve));
-    const accept = answerJson('{"status":true,"message":"Login Successfully","data":{"id":"5","name":"A","email":"a@example.com"}}');
-    server.handle(((request, response) => void answered.then(() => accept(request, response))) as Handler);
+    const { handler, release } = heldAnswer(
+      answerJson('{"status":true,"message":"Login Successfully","data":{"id":"5","name":"A","email":"a@example.com"}}'),
+    );
+    server.handle(handler);
     renderLogin(server.apiBaseUrl);
     await screen.findByText('Welcome Back !');
     fillIn('a@example.com', 'pw');

@@ -9,15 +9,21 @@ import { KEY_LOGGED, KEY_USER_EMAIL, KEY_USER_ID, KEY_USER_NAME, SessionStore } 
 import { AccountHeader, SwitchLine } from '../widgets/account_parts';
 import { ActionButton } from '../widgets/action_button';
 import { useScreenApi } from '../utils/screen_api';
-import { refusalText, useRequest } from '../utils/use_request';
+import { debugLog } from '../utils/debug_log';
+import { emailCheck, emailToSend, passwordCheck } from '../utils/field_checks';
+import { NO_CUSTOMER_RECORD_TEXT, sessionCustomer } from '../utils/login_customer';
+import { messageText, useRequest } from '../utils/use_request';
 import { MyColor } from '../widgets/color';
 import { useMyDialog } from '../widgets/dialog';
 import { FormField, resetFields, useFormField, validateFields } from '../widgets/form_field';
 import { LoadingOverlay } from '../widgets/loading_overlay';
+import { MySpace } from '../widgets/spacing';
 import { MyText } from '../widgets/text';
-import { emailCheck, passwordCheck } from '../widgets/validators';
 
 type Props = RootScreenProps<'Login'>;
+
+/** The success dialog's message when the server's answer has none. */
+export const LOGGED_IN_TEXT = 'You are logged in to Velmora.';
 
 /** The screen's state and operations. */
 function useLoginState() {
@@ -39,12 +45,19 @@ function useLoginState() {
     // An answer for a screen that is gone changes nothing, the store included.
     await request.run(() => api.login(emailText, passwordText), {
       onAnswer: (response) => {
+        const customer = sessionCustomer(response.data, emailText);
+        if (customer === null) {
+          // Accepted, but nobody to log in as: nothing is stored and the fields keep their text.
+          dialog.alert('Error', NO_CUSTOMER_RECORD_TEXT, 'Close');
+          debugLog('error = the login answer has no customer id');
+          return;
+        }
         resetFields([email, password]);
         void store.setBool(KEY_LOGGED, true);
-        void store.setString(KEY_USER_ID, String(response.data?.id ?? null));
-        void store.setString(KEY_USER_NAME, String(response.data?.name ?? null));
-        void store.setString(KEY_USER_EMAIL, String(response.data?.email ?? null));
-        dialog.custom(refusalText(response), () => pushRoot('Navigation'));
+        void store.setString(KEY_USER_ID, customer.id);
+        void store.setString(KEY_USER_NAME, customer.name);
+        void store.setString(KEY_USER_EMAIL, customer.email);
+        dialog.custom(messageText(response, LOGGED_IN_TEXT), () => pushRoot('Navigation'));
       },
     });
   };
@@ -54,7 +67,8 @@ function useLoginState() {
     if (request.absorbing) return;
     if (!validateFields([email, password])) return;
     request.setLoading(true);
-    void login(email.value, password.value);
+    // The address is sent without the spaces a keyboard adds around it; the password as typed.
+    void login(emailToSend(email.value), password.value);
   };
 
   return { loading: request.loading, absorbing: request.absorbing, email, password, onLoginPressed };
@@ -101,7 +115,14 @@ export function Login(_props: Props) {
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: MyColor.white },
-  page: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 24, gap: 20 },
-  form: { alignSelf: 'stretch', gap: 16 },
+  page: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: MySpace.lg,
+    paddingVertical: MySpace.xl,
+    gap: MySpace.lg,
+  },
+  form: { alignSelf: 'stretch', gap: MySpace.md },
   forgot: { alignSelf: 'flex-end' },
 });

@@ -9,7 +9,7 @@ import { memoryDevice } from '../testing/memory_device';
 import { pressBack, rootRouteNames, ScreenHarness } from '../testing/screen_harness';
 import { apiFactoryFor } from '../testing/test_api';
 import { Login } from './login_page';
-import { Register } from './register_page';
+import { Register, SIGNED_UP_TEXT } from './register_page';
 
 jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('../testing/back_handler_mock'));
 
@@ -81,7 +81,7 @@ describe('the registration screen against a scripted server', () => {
     expect(LABELS.map((label) => [label, field(label).props.keyboardType ?? 'default', field(label).props.returnKeyType])).toEqual([
       ['Name', 'default', 'next'],
       ['Email Address', 'email-address', 'next'],
-      ['Mobile Number', 'phone-pad', 'next'],
+      ['Mobile Number', 'number-pad', 'next'],
       ['Password', 'default', 'next'],
       ['Confirm Password', 'default', 'done'],
     ]);
@@ -140,13 +140,50 @@ describe('the registration screen against a scripted server', () => {
     expect(screen.getByText('10/10')).toBeTruthy();
   });
 
-  it('sends the texts as typed, the confirmation as the password, once, and keeps them on "Failed"', async () => {
+  it('takes only the digits of what is typed or pasted into the mobile field', async () => {
+    await renderRegister(server.apiBaseUrl);
+    const user = userEvent.setup();
+    await user.type(field('Mobile Number'), '98a7-6 5');
+    expect(field('Mobile Number').props.value).toBe('98765');
+    fireEvent.changeText(field('Mobile Number'), '98765 43210'); // pasted
+    expect(field('Mobile Number').props.value).toBe('9876543210');
+  });
+
+  it.each([
+    ['a name of spaces', { Name: '   ' }, 'Name is Required'],
+    ['a mobile number of nine digits', { 'Mobile Number': '987654321' }, 'Invalid Mobile Number'],
+    ['a password of five characters', { Password: 'abcde', 'Confirm Password': 'abcde' }, 'Password must be at least 6 characters'],
+    ['an address of spaces', { 'Email Address': '   ' }, 'Email Address is Required'],
+  ])('shows the rule under the field for %s as it is typed, and sends nothing', async (_case, values, message) => {
+    await renderRegister(server.apiBaseUrl);
+    fillIn({ ...GOOD, ...values });
+    expect(screen.getByText(message)).toBeTruthy();
+    pressRegister();
+    await settle();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.queryByText('Failed')).toBeNull();
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('says the account is ready when the server\'s success has no message', async () => {
+    server.handle((_request, response) => {
+      response.writeHead(200, { 'content-type': 'application/json' });
+      response.end('{"status":true}');
+    });
+    await renderRegister(server.apiBaseUrl);
+    fillIn(GOOD);
+    pressRegister();
+    expect(await screen.findByText(SIGNED_UP_TEXT)).toBeTruthy();
+    expect(screen.queryByText('null')).toBeNull();
+  });
+
+  it('sends the texts as typed (the address trimmed), the confirmation as the password, once, and keeps them on "Failed"', async () => {
     server.handle((_request, response) => {
       response.writeHead(200, { 'content-type': 'application/json' });
       response.end('{"status":false,"message":"This Email Address is already registered"}');
     });
     await renderRegister(server.apiBaseUrl);
-    const typed = { ...GOOD, Name: ' Ravi ', 'Mobile Number': 'abc' };
+    const typed = { ...GOOD, Name: ' Ravi ', 'Email Address': ' ravi@example.com  ' };
     fillIn(typed);
     pressRegister();
     activateRegister(); // while the request runs
@@ -157,7 +194,7 @@ describe('the registration screen against a scripted server', () => {
     expect(JSON.parse(server.requests[0].body.toString('utf8'))).toEqual({
       name: ' Ravi ',
       email: 'ravi@example.com',
-      mobile: 'abc',
+      mobile: '9876543210',
       pass: 'Secret-1',
     });
     expect(console.debug).toHaveBeenCalledWith('failed = This Email Address is already registered');
@@ -195,7 +232,7 @@ describe('the registration screen against the demo server', () => {
 
   it('signs up, empties the form, stores nothing, and "Close" opens an empty login screen on top', async () => {
     await renderRegister(`${demo.url}customer_api/`);
-    fillIn({ ...GOOD, 'Email Address': 'new-customer@example.com', 'Mobile Number': 'letters' });
+    fillIn({ ...GOOD, 'Email Address': 'new-customer@example.com' });
     pressRegister();
     expect(await screen.findByText('Registration Successfully. Please Login.')).toBeTruthy();
     expect(screen.getByText('Success')).toBeTruthy();

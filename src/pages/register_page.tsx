@@ -1,30 +1,42 @@
 // The registration screen: name, e-mail address, mobile number and password twice. A sign-up
-// leads on to the login screen, pushed on top; nothing is stored on the device here.
-import { useEffect, useRef } from 'react';
+// leads on to the login screen, pushed on top; nothing is stored on the device here. The
+// fields say what is wrong as the customer types: the mobile number takes ten digits only and
+// the password the server's length rule, so the server refuses neither.
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootScreenProps } from '../navigation_types';
 import { pushRoot } from '../root_navigation';
-import { failureText } from '../utils/apis';
-import { debugLog } from '../utils/debug_log';
+import {
+  digitsOnly,
+  emailCheck,
+  emailToSend,
+  mobileCheck,
+  MOBILE_LENGTH,
+  nameCheck,
+  newPasswordCheck,
+  type FieldCheck,
+} from '../utils/field_checks';
 import { elasticScroll } from '../utils/layout';
+import { useScreenApi } from '../utils/screen_api';
+import { messageText, useRequest } from '../utils/use_request';
 import { AccountHeader, SwitchLine } from '../widgets/account_parts';
 import { ActionButton } from '../widgets/action_button';
-import { useScreenApi } from '../utils/screen_api';
 import { MyColor } from '../widgets/color';
 import { useMyDialog } from '../widgets/dialog';
-import { FormField, resetFields, useFormField, validateFields, type FieldRule } from '../widgets/form_field';
-import { LoadingOverlay, useLoading } from '../widgets/loading_overlay';
-import { emailCheck, nameCheck, passwordCheck } from '../widgets/validators';
+import { FormField, resetFields, useFormField, validateFields } from '../widgets/form_field';
+import { LoadingOverlay } from '../widgets/loading_overlay';
+import { MySpace } from '../widgets/spacing';
 
 type Props = RootScreenProps<'Register'>;
 
-export const MOBILE_MAX_LENGTH = 10;
+/** The space above the logo. */
+const LOGO_GAP = 50;
 
-const mobileCheck: FieldRule = (text) => (text.length === 0 ? 'Mobile Number is Required' : undefined);
+/** The success dialog's message when the server's answer has none. */
+export const SIGNED_UP_TEXT = 'Your Velmora account is ready. Log in to continue.';
 
 /** The confirmation must repeat the password exactly, letter case included. */
-function confirmCheck(password: string): FieldRule {
+function confirmCheck(password: string): FieldCheck {
   return (text) => {
     if (text.length === 0) return 'Confirm Password is Required';
     if (text !== password) return "Password don't Match";
@@ -36,54 +48,32 @@ function confirmCheck(password: string): FieldRule {
 function useRegisterState() {
   const api = useScreenApi();
   const dialog = useMyDialog();
-  const { loading, absorbing, setLoading } = useLoading();
+  const request = useRequest();
   const name = useFormField(nameCheck);
   const email = useFormField(emailCheck);
   const mobile = useFormField(mobileCheck);
-  const password = useFormField(passwordCheck);
+  const password = useFormField(newPasswordCheck);
   const confirm = useFormField(confirmCheck(password.value));
   const fields = [name, email, mobile, password, confirm];
-  const mounted = useRef(true);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const register = async (nameText: string, emailText: string, mobileText: string, passText: string): Promise<void> => {
-    try {
-      const response = await api.register(nameText, emailText, mobileText, passText);
-      if (!mounted.current) return;
-      const message = String(response.message ?? null);
-      setLoading(false);
-      if (response.status === true) {
+  const register = (nameText: string, emailText: string, mobileText: string, passText: string) =>
+    request.run(() => api.register(nameText, emailText, mobileText, passText), {
+      onAnswer: (response) => {
         resetFields(fields);
-        dialog.custom(message, () => pushRoot('Login'));
-      } else {
-        dialog.alert('Failed', message, 'Close');
-        debugLog(`failed = ${message}`);
-      }
-    } catch (error) {
-      if (!mounted.current) return;
-      const text = failureText(error);
-      setLoading(false);
-      dialog.alert('Error', text, 'Close');
-      debugLog(`error = ${text}`);
-    }
-  };
+        dialog.custom(messageText(response, SIGNED_UP_TEXT), () => pushRoot('Login'));
+      },
+    });
 
   const onRegisterPressed = () => {
     // The overlay stops touches only; a keyboard or screen reader can still press the button.
-    if (absorbing) return;
+    if (request.absorbing) return;
     if (!validateFields(fields)) return;
-    setLoading(true);
-    // The confirmation is sent as the password: the checks have made the two equal.
-    void register(name.value, email.value, mobile.value, confirm.value);
+    // The confirmation is sent as the password: the checks have made the two equal. The
+    // address goes without the spaces around it; the name as typed.
+    void register(name.value, emailToSend(email.value), mobile.value, confirm.value);
   };
 
-  return { loading, absorbing, name, email, mobile, password, confirm, onRegisterPressed };
+  return { loading: request.loading, absorbing: request.absorbing, name, email, mobile, password, confirm, onRegisterPressed };
 }
 
 export function Register(_props: Props) {
@@ -112,12 +102,14 @@ export function Register(_props: Props) {
           />
           <FormField
             field={mobile}
+            // Letters, spaces and signs typed or pasted into the number are not taken.
+            filter={digitsOnly}
             label="Mobile Number"
             next={password}
-            keyboardType="phone-pad"
+            keyboardType="number-pad"
             autoComplete="tel"
             textContentType="telephoneNumber"
-            maxLength={MOBILE_MAX_LENGTH}
+            maxLength={MOBILE_LENGTH}
             showCounter
           />
           <FormField
@@ -147,8 +139,15 @@ export function Register(_props: Props) {
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: MyColor.white },
-  page: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 20, paddingBottom: 24, gap: 20 },
-  // The gap above the logo; the page's own spacing adds to it.
-  gap: { height: 30 },
-  form: { alignSelf: 'stretch', gap: 16 },
+  page: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: MySpace.lg,
+    paddingBottom: MySpace.xl,
+    gap: MySpace.lg,
+  },
+  // With the page's own gap, the 50 pixels above the logo.
+  gap: { height: LOGO_GAP - MySpace.lg },
+  form: { alignSelf: 'stretch', gap: MySpace.md },
 });

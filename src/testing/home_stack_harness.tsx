@@ -11,6 +11,7 @@ import type { HomeStackParamList, HomeStackScreenProps } from '../navigation_typ
 import { Doctor } from '../pages/doctor_page';
 import { Home } from '../pages/home_page';
 import { ScaledLayout } from '../widgets/scaled_layout';
+import { demoApiHeaders } from './demo_credentials';
 import { nodeFetch } from './node_fetch';
 import { AppProviders } from './screen_harness';
 import { testApi } from './test_api';
@@ -64,8 +65,7 @@ export async function callServer<T>(url: string, endpoint: string, body?: Record
   const response = await nodeFetch(`${url}customer_api/${endpoint}`, {
     method: body === undefined ? 'GET' : 'POST',
     headers: {
-      authorization: `Basic ${Buffer.from('velmora:velmora-demo').toString('base64')}`,
-      'x-api-key': 'velmora-demo-key',
+      ...demoApiHeaders(),
       'content-type': 'application/json; charset=utf-8',
     },
     body: body === undefined ? undefined : JSON.stringify(body),

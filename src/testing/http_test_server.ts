@@ -40,6 +40,19 @@ export const answerJson =
   (_request, response) =>
     reply(response, status, body, 'application/json; charset=utf-8');
 
+/** A gate the test opens when it chooses: whatever waits on `opened` goes on after `open()`. */
+export function gate(): { opened: Promise<void>; open(): void } {
+  let open: () => void = () => undefined;
+  const opened = new Promise<void>((resolve) => (open = resolve));
+  return { opened, open };
+}
+
+/** `handler`, held back until the test calls `release()`: for what a screen shows meanwhile. */
+export function heldAnswer(handler: Handler): { handler: Handler; release(): void } {
+  const { opened, open } = gate();
+  return { handler: (request, response) => void opened.then(() => handler(request, response)), release: open };
+}
+
 /** Never answers; the connection stays open until the server closes. */
 export const neverAnswer: Handler = () => {};
 

@@ -3,6 +3,7 @@
 // an online probe and no waiting between attempts.
 import type { ApiSettings } from '../utils/api_core';
 import { API, type ApiOptions } from '../utils/apis';
+import { DEMO_API_CREDENTIALS, DEMO_API_KEY } from './demo_credentials';
 import type { ApiFactory } from '../utils/screen_api';
 import { nodeFetch } from './node_fetch';
 
@@ -10,8 +11,8 @@ import { nodeFetch } from './node_fetch';
 export function testSettings(apiBaseUrl: string, connectivityProbeHost = 'localhost'): ApiSettings {
   return {
     apiBaseUrl,
-    apiBasicCredentials: 'velmora:velmora-demo',
-    apiKey: 'velmora-demo-key',
+    apiBasicCredentials: DEMO_API_CREDENTIALS,
+    apiKey: DEMO_API_KEY,
     connectivityProbeHost,
   };
 }

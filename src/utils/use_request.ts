@@ -13,9 +13,18 @@ export interface Envelope {
   message?: string | null;
 }
 
-/** The text of a refusal's dialog: the server's message, as the server wrote it. */
+/** The server's message as it wrote it, or `fallback` when it wrote none (never the word "null"). */
+export function messageText(reply: Envelope, fallback: string): string {
+  const message = reply.message;
+  return typeof message === 'string' && message.trim().length > 0 ? message : fallback;
+}
+
+/** What a refusal's dialog says when the server gave no reason. */
+export const NO_REASON_TEXT = 'The server refused the request without saying why.';
+
+/** The text of a refusal's dialog: the server's message, else a sentence saying it gave none. */
 export function refusalText(reply: Envelope): string {
-  return String(reply.message ?? null);
+  return messageText(reply, NO_REASON_TEXT);
 }
 
 export interface RequestHandlers<T extends Envelope> {

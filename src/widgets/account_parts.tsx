@@ -3,8 +3,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { siteBaseUrl } from '../config';
-import { MyText } from './text';
 import { NetworkImage } from './network_image';
+import { MySpace } from './spacing';
+import { MyText } from './text';
 
 export const LOGO_PATH = 'assets/Home/images/logo.png';
 
@@ -32,7 +33,7 @@ export function SwitchLine({ question, action, onPress }: { question: string; ac
       accessibilityRole="button"
       accessibilityLabel={`${question}${action}`}
       onPress={onPress}
-      hitSlop={8}
+      hitSlop={MySpace.xs}
       style={styles.switchLine}
     >
       <Text style={styles.centred}>
@@ -46,7 +47,7 @@ export function SwitchLine({ question, action, onPress }: { question: string; ac
 const styles = StyleSheet.create({
   header: { alignItems: 'center', alignSelf: 'stretch' },
   logo: { width: 300, height: 80 },
-  heading: { marginTop: 20, textAlign: 'center' },
+  heading: { marginTop: MySpace.lg, textAlign: 'center' },
   centred: { textAlign: 'center' },
-  switchLine: { paddingVertical: 8 },
+  switchLine: { paddingVertical: MySpace.xs },
 });

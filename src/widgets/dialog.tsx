@@ -6,8 +6,7 @@ import { createContext, useCallback, useContext, useMemo, useRef, useState, type
 import { StyleSheet, Text } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { debugLog } from '../utils/debug_log';
-import { SessionStore } from '../utils/session_store';
+import { prepareLogout } from '../utils/logout';
 import { MyColor } from './color';
 import { MyText } from './text';
 
@@ -17,8 +16,8 @@ export interface MyDialog {
   /** "Success" with `message` and "Close"; "Close" closes the dialog and then runs `next`. */
   custom(message: string, next: () => void): void;
   /**
-   * Opens the session store, then asks "Are you sure about Logout ?" with "No" and "Yes".
-   * "Yes" clears the store (without waiting for the device), closes the dialog and runs `next`,
+   * Readies the session for clearing (see utils/logout), then asks "Are you sure about Logout ?"
+   * with "No" and "Yes". "Yes" clears the session, closes the dialog and runs `next`,
    * which is expected to leave the login screen as the only screen (see `resetRootTo`).
    * Resolves once the dialog is shown.
    */
@@ -84,13 +83,7 @@ export function MyDialogProvider({ children }: { children?: ReactNode }) {
       });
     };
     const logout = async (next: () => void) => {
-      let store: SessionStore | null = null;
-      try {
-        store = await SessionStore.open();
-      } catch (error) {
-        // The question is still asked; "Yes" tries the store again.
-        debugLog(`error = ${String(error)}`);
-      }
+      const session = await prepareLogout();
       const id = show({
         title: 'Logout',
         message: 'Are you sure about Logout ?',
@@ -99,8 +92,7 @@ export function MyDialogProvider({ children }: { children?: ReactNode }) {
           {
             text: 'Yes',
             onPress: () => {
-              if (store !== null) void store.clear();
-              else void SessionStore.open().then((s) => s.clear(), () => undefined);
+              session.clear();
               close(id);
               next();
             },

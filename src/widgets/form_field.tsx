@@ -19,6 +19,7 @@ import {
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { MyColor } from './color';
+import { MySpace } from './spacing';
 import { MyText } from './text';
 
 /** A field's rule: nothing when the text passes, else the message to show. */
@@ -116,6 +117,8 @@ export interface FormFieldProps {
   textContentType?: NativeTextInputProps['textContentType'];
   /** Input beyond this many characters is not taken. */
   maxLength?: number;
+  /** What is taken of each change, e.g. `digitsOnly`: the rest of what was typed or pasted is dropped. */
+  filter?: (text: string) => string;
   /** Shows "typed/maxLength" under the field (needs `maxLength`). */
   showCounter?: boolean;
   multiline?: boolean;
@@ -146,6 +149,7 @@ export function FormField({
   autoComplete,
   textContentType,
   maxLength,
+  filter,
   showCounter = false,
   multiline = false,
   maxLines,
@@ -181,7 +185,7 @@ export function FormField({
       label={<Text style={MyText.label}>{label}</Text>}
       accessibilityLabel={label}
       value={value}
-      onChangeText={change}
+      onChangeText={filter === undefined ? change : (text: string) => change(filter(text))}
       error={hasError}
       outlineColor={MyColor.grey}
       activeOutlineColor={MyColor.grey}
@@ -250,6 +254,6 @@ const styles = StyleSheet.create({
   text: { fontFamily: MyText.field.fontFamily, fontSize: MyText.field.fontSize },
   helperRow: { flexDirection: 'row', alignItems: 'flex-start' },
   // Colour from the theme's error colour (HelperText type="error"), the red of the outline.
-  message: { flex: 1, paddingHorizontal: 12, fontFamily: MyText.other.fontFamily, fontSize: 12 },
-  counter: { color: MyColor.grey, paddingHorizontal: 12, paddingTop: 4, fontFamily: MyText.other.fontFamily, fontSize: 12 },
+  message: { flex: 1, paddingHorizontal: MySpace.sm, fontFamily: MyText.other.fontFamily, fontSize: 12 },
+  counter: { color: MyColor.grey, paddingHorizontal: MySpace.sm, paddingTop: MySpace.xxs, fontFamily: MyText.other.fontFamily, fontSize: 12 },
 });

@@ -37,27 +37,26 @@ export class MyText {
   static readonly doc_fee = style(MyColor.primary, 14, 'regular');
   static readonly doc_language = style(MyColor.grey, 14, 'regular');
 
-  // Each of these reuses one of the combinations above.
+  // Second names: each is the very style object of the name it points at, so the two can never
+  // drift apart.
   /** Labels of form fields and of list entries (as `field`). */
-  static readonly label = style(MyColor.black, 16, 'regular');
+  static readonly label = MyText.field;
   /** Lines under screen headings, menu items (as `hint`). */
-  static readonly subtitle = style(MyColor.grey, 16, 'regular');
+  static readonly subtitle = MyText.hint;
   /** Text of the large action buttons (as `small_button`). */
-  static readonly button = style(MyColor.white, 16, 'bold');
+  static readonly button = MyText.small_button;
   /** Body text of dialogs (as `field`). */
-  static readonly alert_message = style(MyColor.black, 16, 'regular');
+  static readonly alert_message = MyText.field;
   /** Any other running text (as `week`). */
-  static readonly other = style(MyColor.black, 14, 'regular');
+  static readonly other = MyText.week;
   /** A calendar day number (as `timezone`). */
-  static readonly date = style(MyColor.black, 18, 'bold');
+  static readonly date = MyText.timezone;
   /** The selected calendar day number (as `doc_name_white`). */
-  static readonly sel_date = style(MyColor.white, 18, 'bold');
+  static readonly sel_date = MyText.doc_name_white;
   /** A doctor's name on a light background (as `timezone`). */
-  static readonly doc_name = style(MyColor.black, 18, 'bold');
+  static readonly doc_name = MyText.timezone;
   /** A doctor's speciality on a light background (as `doc_language`). */
-  static readonly doc_category = style(MyColor.grey, 14, 'regular');
+  static readonly doc_category = MyText.doc_language;
   /** A doctor's speciality on a primary background (as `doc_qualification_white`). */
-  static readonly doc_category_white = style(MyColor.white, 16, 'regular');
+  static readonly doc_category_white = MyText.doc_qualification_white;
 }
-
-export type MyTextName = Exclude<keyof typeof MyText, 'prototype'>;

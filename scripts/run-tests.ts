@@ -1,11 +1,12 @@
-#!/usr/bin/env node
 // Runs every test suite (Jest: components, logic and the demo server; Playwright: the web
 // build in Chromium against the demo server) and ends with one line summing them all.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
 
-const root = new URL('..', import.meta.url).pathname;
+import { findChromium } from './chromium';
+
+const root = join(__dirname, '..');
 const outDir = join(root, 'test-results');
 mkdirSync(outDir, { recursive: true });
 const extraArgs = process.argv.slice(2);
@@ -15,36 +16,36 @@ const onlyE2e = extraArgs.includes('--e2e');
 const totals = { passed: 0, failed: 0, skipped: 0 };
 let broken = false;
 
-function run(cmd, args, env = {}) {
+function run(cmd: string, args: string[], env: Record<string, string> = {}): number {
   const result = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
   return result.status ?? 1;
 }
 
-function readJson(path) {
+interface JestReport {
+  numPassedTests: number;
+  numFailedTests: number;
+  numPendingTests: number;
+  numTodoTests?: number;
+  testResults: { status: string; assertionResults: unknown[] }[];
+}
+
+interface PlaywrightReport {
+  stats?: { expected: number; unexpected: number; skipped: number; flaky?: number };
+}
+
+function readJson<T>(path: string): T | undefined {
   try {
-    return JSON.parse(readFileSync(path, 'utf8'));
+    return JSON.parse(readFileSync(path, 'utf8')) as T;
   } catch {
     return undefined;
   }
-}
-
-function findChromium() {
-  const fromSetting = process.env.CHROMIUM_PATH;
-  if (fromSetting && existsSync(fromSetting)) return fromSetting;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-      const candidate = join(dir, name);
-      if (existsSync(candidate)) return candidate;
-    }
-  }
-  return undefined;
 }
 
 if (!onlyE2e) {
   const jestOut = join(outDir, 'jest.json');
   rmSync(jestOut, { force: true });
   const status = run('npx', ['jest', '--ci', '--json', `--outputFile=${jestOut}`]);
-  const report = readJson(jestOut);
+  const report = readJson<JestReport>(jestOut);
   if (report) {
     totals.passed += report.numPassedTests;
     totals.failed += report.numFailedTests;
@@ -68,7 +69,7 @@ if (!onlyJest) {
       CHROMIUM_PATH: chromium,
       PLAYWRIGHT_JSON_OUTPUT_NAME: pwOut,
     });
-    const report = readJson(pwOut);
+    const report = readJson<PlaywrightReport>(pwOut);
     if (report?.stats) {
       totals.passed += report.stats.expected + (report.stats.flaky ?? 0);
       totals.failed += report.stats.unexpected;

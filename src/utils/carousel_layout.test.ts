@@ -1,4 +1,4 @@
-import { carouselItemScale, carouselItemStyle, dotHighlighted, easeOut } from './home_carousel';
+import { carouselItemScale, carouselItemStyle, dotHighlighted, easeOut } from './carousel_layout';
 
 describe('dotHighlighted', () => {
   const distinct = ['a', 'b', 'c'];

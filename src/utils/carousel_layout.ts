@@ -1,4 +1,4 @@
-// The home page's carousel logic: which dot is lit, and where and how large an item is drawn, from its distance to the centre in pages
+// The carousels' layout logic: which banner dot is lit, and where and how large an item is drawn, from its distance to the centre in pages
 // (negative: to the left). Runs as a worklet on the UI thread; pure, so it also runs in Node.
 
 /** The standard "ease out" curve: the cubic Bézier curve (0, 0) (0.58, 1) (1, 1). */

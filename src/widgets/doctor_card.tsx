@@ -1,0 +1,164 @@
+// The card the doctor search shows for each doctor: photo, name and qualification, speciality,
+// experience, language, rating and consultation fee, and "Book Now". A tap anywhere on the card
+// does what "Book Now" does. The card keeps no state: it is drawn from its values.
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { placeholderDoctorPhotoUrl, siteBaseUrl } from '../config';
+import type { DoctorRecord } from '../utils/doctor_results';
+import type { JsonValue } from '../utils/json';
+import { MyColor } from './color';
+import { doctorPhotoUrl, experienceLine, feeLine, hasFee, nameLine } from './doctor_lines';
+import { NetworkImage } from './network_image';
+import { ratingValue } from './rating';
+import { MySpace } from './spacing';
+import { StarRating } from './star_rating';
+import { MyText } from './text';
+
+export interface DoctorDataProps {
+  /** The record's "user_id": the id the booking screen loads. */
+  doctorId: string | null;
+  name: string | null;
+  qualification: string | null;
+  /** The search screen's speciality title, the same on every card. */
+  speciality: string | null;
+  experience: string | null;
+  language: string | null;
+  fee: string | null;
+  /** The record's loose "rating" member, as it arrived. */
+  rating: JsonValue | null;
+  /** The record's "profile": the photo's path under the site. */
+  photoPath: string | null;
+  /** Opens the booking screen; "Book Now" and a tap anywhere else on the card both call it. */
+  onBook: (doctorId: string | null, speciality: string | null) => void;
+  testID?: string;
+}
+
+/** The nine values of a card, from one doctor record and the screen's speciality title. */
+export function doctorDataValues(record: DoctorRecord, categoryTitle: string | null): Omit<DoctorDataProps, 'onBook' | 'testID'> {
+  return {
+    doctorId: record.user_id,
+    name: record.doctor_name,
+    qualification: record.qualification,
+    speciality: categoryTitle,
+    experience: record.experience,
+    language: record.language,
+    fee: record.doctor_fee,
+    rating: record.rating,
+    photoPath: record.profile,
+  };
+}
+
+/** Height of the card's content; the card has a fixed height so that the list can skip measuring. */
+const CARD_HEIGHT = 200;
+const CARD_EDGE = 5;
+const CARD_GAP = MySpace.sm;
+/** The space one card takes in the list, its gap included. */
+export const DOCTOR_CARD_ITEM_HEIGHT = CARD_HEIGHT + CARD_EDGE + CARD_GAP;
+const PHOTO_SIZE = 150;
+
+export function DoctorData({
+  doctorId,
+  name,
+  qualification,
+  speciality,
+  experience,
+  language,
+  fee,
+  rating,
+  photoPath,
+  onBook,
+  testID = 'doctor-card',
+}: DoctorDataProps) {
+  const title = nameLine(name, qualification);
+  const open = () => onBook(doctorId, speciality);
+  const label = [title === '' ? 'Doctor' : title, speciality ?? ''].filter((part) => part !== '').join(', ');
+
+  return (
+    <View style={styles.cardSlot}>
+      <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={open} style={styles.card} testID={testID}>
+        <View style={styles.column}>
+          <NetworkImage
+            uri={doctorPhotoUrl(photoPath, siteBaseUrl, placeholderDoctorPhotoUrl)}
+            accessibilityLabel={title === '' ? 'Doctor photo' : `Photo of ${title}`}
+            contentFit="cover"
+            style={styles.photo}
+            testID={`${testID}-photo`}
+          />
+        </View>
+        <View style={[styles.column, styles.details]}>
+          <Text style={[MyText.doc_name, styles.nameLines]} numberOfLines={3}>
+            {title}
+          </Text>
+          <Text style={[MyText.doc_category, styles.smallLines]} numberOfLines={1}>
+            {speciality ?? ''}
+          </Text>
+          <Text style={[MyText.doc_category, styles.smallLines]} numberOfLines={2}>
+            {experienceLine(experience)}
+          </Text>
+          <Text style={[MyText.doc_language, styles.smallLines]} numberOfLines={2}>
+            {language ?? ''}
+          </Text>
+          <StarRating rating={ratingValue(rating)} testID={`${testID}-stars`} />
+        </View>
+        <View style={[styles.column, styles.booking]}>
+          {/* Without a fee the line says so, in the quieter style of its caption. */}
+          <Text style={[hasFee(fee) ? MyText.search : MyText.doc_category, styles.centred]} numberOfLines={2} testID={`${testID}-fee`}>
+            {feeLine(fee)}
+          </Text>
+          <Text style={[MyText.doc_fee, styles.centred]}>Consultation Fee</Text>
+          <View style={styles.bookGap} />
+          <Button
+            mode="elevated"
+            buttonColor={MyColor.primary}
+            textColor={MyColor.white}
+            labelStyle={[MyText.small_button, styles.bookLabel]}
+            style={styles.bookButton}
+            accessibilityLabel="Book Now"
+            onPress={open}
+            testID={`${testID}-book`}
+          >
+            Book Now
+          </Button>
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+const raised = Platform.select({
+  web: { boxShadow: '0px 4px 10px rgba(0, 0, 0, 0.22)' },
+  default: { elevation: 10, shadowColor: '#000', shadowOpacity: 0.22, shadowRadius: 8, shadowOffset: { width: 0, height: 4 } },
+});
+
+const styles = StyleSheet.create({
+  cardSlot: { height: DOCTOR_CARD_ITEM_HEIGHT, paddingHorizontal: MySpace.sm, paddingTop: CARD_GAP },
+  card: {
+    height: CARD_HEIGHT + CARD_EDGE,
+    flexDirection: 'row',
+    gap: MySpace.xs,
+    padding: MySpace.xs,
+    borderRadius: 3,
+    borderBottomWidth: CARD_EDGE,
+    borderBottomColor: MyColor.primary,
+    backgroundColor: MyColor.white,
+    ...raised,
+  },
+  column: { flex: 1, justifyContent: 'center' },
+  photo: {
+    width: '100%',
+    height: PHOTO_SIZE,
+    borderWidth: 1,
+    borderColor: MyColor.primary,
+    borderRadius: 5,
+  },
+  details: { justifyContent: 'space-evenly', alignItems: 'flex-start' },
+  // Tighter lines than the font's own, so that three columns of a narrow phone hold the texts.
+  nameLines: { lineHeight: 22 },
+  smallLines: { lineHeight: 18 },
+  booking: { alignItems: 'center' },
+  centred: { textAlign: 'center' },
+  bookGap: { height: MySpace.lg },
+  bookButton: { borderRadius: 4 },
+  bookLabel: { marginHorizontal: MySpace.sm, marginVertical: MySpace.xs },
+});
