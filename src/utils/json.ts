@@ -99,14 +99,12 @@ function decodeThoroughly(text: string): JsonValue {
 // with 16 or more digits (`1.0000000000000001`); fewer digits with a non-zero fraction never
 // round to an integer. Such tokens are found from their '.' (a fast search) or exponent, and
 // must be object members (anything else goes the thorough way). For each key that has one,
-// the text's `"key": number` members with a safe-integer value are listed, and the tree walk
-// collects the numbers with a safe-integer value that it meets under that key. What the walk
-// meets is always among what the text lists (when no key is written with an escape, which
-// sends the text the thorough way): a member that a repeated key overwrote, or a look-alike
-// inside a string, is listed but not met. Equal counts therefore mean that the two are the
-// same members, and when every one of them is written as a real, each number met is a real,
-// whatever order the walk met them in. Anything else (unequal counts, integers and reals
-// under one key) goes the thorough way.
+// the text is searched for a `"key": number` member written as an integer. When there is none
+// (and no member name is written with an escape, which sends the text the thorough way), every
+// number that the walk meets under that key is a real: its member is written in the text under
+// that very name, as a number, and not as an integer. This holds whatever order the walk meets
+// the members in, and whatever a repeated key overwrote. A key with integers as well as such
+// reals goes the thorough way, as does a look-alike inside a string that the search finds.
 
 const THOROUGH = 'thorough';
 
@@ -172,15 +170,6 @@ function hasSafeIntegerValue(text: string, start: number, end: number): boolean 
   return Number.isSafeInteger(Number(text.slice(start, end)));
 }
 
-/** Whether the number token text[start..end) is written as a real: with a point or an exponent. */
-function isRealToken(text: string, start: number, end: number): boolean {
-  for (let i = start; i < end; i++) {
-    const c = text.charCodeAt(i);
-    if (c === 46 || c === 101 || c === 69) return true;
-  }
-  return false;
-}
-
 /** End of the number-like run starting at `start`. */
 function numberEnd(text: string, start: number): number {
   let end = start;
@@ -244,42 +233,22 @@ function findIntegerValuedReals(text: string): RealForms | typeof THOROUGH | nul
 
 const EXPONENT_HINT = /[0-9][eE][-+]?[0-9]/;
 
-/**
- * The text's `"key": number` members whose value is a safe integer: how many, and whether all
- * of them are written as reals.
- */
-function numericMembers(text: string, key: string): { count: number; allReal: boolean } {
-  // Searching for the key and its closing quote, not the opening one: '"' is everywhere in
-  // JSON, so a pattern that starts with it makes the search stop at every string.
-  const pattern = key + '"';
-  let count = 0;
-  let allReal = true;
-  for (let i = text.indexOf(pattern, 1); i !== -1; i = text.indexOf(pattern, i + 1)) {
-    if (text.charCodeAt(i - 1) !== 34 || isEscaped(text, i - 1)) continue;
-    let k = i + pattern.length;
-    while (isWhitespace(text.charCodeAt(k))) k++;
-    if (text.charCodeAt(k) !== 58) continue;
-    k++;
-    while (isWhitespace(text.charCodeAt(k))) k++;
-    const c = text.charCodeAt(k);
-    if (!(isDigit(c) || c === 45)) continue;
-    const end = numberEnd(text, k);
-    if (!hasSafeIntegerValue(text, k, end)) continue;
-    count++;
-    if (allReal && !isRealToken(text, k, end)) allReal = false;
-  }
-  return { count, allReal };
+const REGEXP_SPECIAL = /[.*+?^${}()|[\]\\/-]/g;
+
+/** Whether the text has a `"key": number` member whose number is written as an integer. */
+function hasIntegerMember(text: string, key: string): boolean {
+  // One native search: the pattern starts with the quoted name, which the engine skips to fast.
+  const name = key.replace(REGEXP_SPECIAL, '\\$&');
+  return new RegExp(`"${name}"[ \\t\\n\\r]*:[ \\t\\n\\r]*-?[0-9]+(?![0-9.eE])`).test(text);
 }
 
 /**
- * Makes the numbers that the walk met under each key reals, when the text's members under that
- * key are exactly those numbers and all are written as reals; false otherwise, which sends the
- * text the thorough way.
+ * Makes the numbers that the walk met under each key reals, when the text writes no number
+ * under that key as an integer; false otherwise, which sends the text the thorough way.
  */
 function settleForms(text: string, forms: RealForms): boolean {
-  for (const [key, { holders }] of forms) {
-    const members = numericMembers(text, key);
-    if (members.count !== holders.length || !members.allReal) return false;
+  for (const key of forms.keys()) {
+    if (hasIntegerMember(text, key)) return false;
   }
   for (const [key, { holders, values }] of forms) {
     for (let i = 0; i < holders.length; i++) holders[i][key] = new Real(values[i]);
