@@ -1,5 +1,5 @@
 // Two projects: the app's components run under the React Native preset; logic with no
-// UI (conversion, validators, the API client, the demo server) runs under plain Node.
+// UI (the app config, conversion, validators, the API client, the demo server) runs under plain Node.
 module.exports = {
   projects: [
     {
@@ -12,7 +12,13 @@ module.exports = {
     {
       displayName: 'node',
       preset: 'jest-expo/node',
-      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/server/**/*.test.ts', '<rootDir>/bench/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/*.test.ts',
+        '<rootDir>/src/**/*.test.ts',
+        '<rootDir>/server/**/*.test.ts',
+        '<rootDir>/bench/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
+      ],
     },
   ],
 };

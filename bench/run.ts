@@ -10,6 +10,8 @@ import { startupFigures, listScaleFigures, BrowserSession } from './figures/brow
 import { clientOverheadFigure } from './figures/client_overhead';
 import { conversionFigure } from './figures/conversion';
 import { crashSafetyFigure } from './figures/crash_safety';
+import { loginFloodFigures, slowBodyFigure } from './figures/hardening';
+import { phoneBundleFigures } from './figures/phone_bundle';
 import { throughputFigure } from './figures/throughput';
 import { failedFigure, figureLine, type Figure, type FigureSet } from './support/figure';
 import { ServerProcess } from './support/server_process';
@@ -31,6 +33,11 @@ const STEPS: Step[] = [
   { figures: { crash_safety: 'none lost, integrity ok' }, run: one('crash_safety', () => crashSafetyFigure()) },
   { figures: { bad_input: 'no 5xx' }, run: one('bad_input', () => badInputFigure(3000)) },
   {
+    figures: { login_flood_hashed: 'at most 10 + in flight', login_flood_picture: 'at most 3 ×' },
+    run: () => loginFloodFigures(),
+  },
+  { figures: { slow_body: 'none held, others served' }, run: one('slow_body', () => slowBodyFigure()) },
+  {
     figures: { startup_time: 'report', startup_js: 'at most 320 KB' },
     run: () => BrowserSession.with((session) => startupFigures(session)),
   },
@@ -38,6 +45,8 @@ const STEPS: Step[] = [
     figures: { list_scale_time: 'at most 1.5 ×', list_scale_cards: 'does not grow with the list' },
     run: () => BrowserSession.with((session) => listScaleFigures(session)),
   },
+  // Sizes, not times: nothing else running matters here.
+  { figures: { android_bundle: 'at most 4.6 MB', android_assets: 'at most 2.5 MB' }, run: phoneBundleFigures },
 ];
 
 function selectedSteps(argv: readonly string[]): Step[] {

@@ -1,5 +1,6 @@
 // Builds the demo server: the API under /customer_api/, the site's pictures and the web build,
 // all from one origin.
+import helmet from '@fastify/helmet';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify';
 import { AnswerCache } from './answer-cache';
 import { makeApiGuard } from './auth';
@@ -7,7 +8,9 @@ import { CatalogueChanges } from './catalogue-changes';
 import { readServerSettings, type ServerSettings } from './config';
 import { openDatabase, type Db } from './db';
 import { refusal } from './envelope';
+import { isUnwritableError, UNWRITABLE_MESSAGE, WriteHealth } from './health';
 import { BODY_LIMIT_BYTES, installJsonParser } from './json-body';
+import { makeRequestLimits } from './limits';
 import { registerApiRoutes } from './routes';
 import { ensureCatalogue, ensureDemoCustomer, topUpSchedules } from './seed';
 import { serveStatic } from './static-files';
@@ -57,7 +60,29 @@ function clientMessage(error: unknown, status: number): string {
 }
 
 export interface VelmoraServer extends FastifyInstance {
-  velmora: { settings: ServerSettings; db: Db; answers: AnswerCache };
+  velmora: { settings: ServerSettings; db: Db; answers: AnswerCache; health: WriteHealth };
+}
+
+/**
+ * The web app's own origin for everything; React Native Web sets styles inline, hence
+ * 'unsafe-inline' for styles only. No upgrade-insecure-requests: the demo is served over plain
+ * HTTP on the local network.
+ */
+export const CONTENT_SECURITY_POLICY = {
+  defaultSrc: ["'self'"],
+  scriptSrc: ["'self'"],
+  styleSrc: ["'self'", "'unsafe-inline'"],
+  imgSrc: ["'self'", 'data:', 'blob:'],
+  fontSrc: ["'self'", 'data:'],
+  connectSrc: ["'self'"],
+  objectSrc: ["'none'"],
+  baseUri: ["'self'"],
+  formAction: ["'self'"],
+  frameAncestors: ["'none'"],
+};
+
+function isApiPath(url: string): boolean {
+  return url === '/customer_api' || url.startsWith('/customer_api/') || url.startsWith('/customer_api?');
 }
 
 export async function buildServer(options: BuildOptions = {}): Promise<VelmoraServer> {
@@ -72,6 +97,12 @@ export async function buildServer(options: BuildOptions = {}): Promise<VelmoraSe
   const app = Fastify({
     logger,
     bodyLimit: BODY_LIMIT_BYTES,
+    // A request whose headers or body stall is closed; idle kept-alive connections too.
+    requestTimeout: settings.requestTimeoutMs,
+    keepAliveTimeout: settings.keepAliveTimeoutMs,
+    connectionTimeout: settings.requestTimeoutMs,
+    // Node looks for requests over their time only this often (30 s by default).
+    http: { connectionsCheckingInterval: Math.min(1000, settings.requestTimeoutMs), headersTimeout: settings.requestTimeoutMs },
     // A malformed URL (bad percent escape) is the client's fault.
     frameworkErrors: (error, _request, reply) => {
       void (reply as FastifyReply).code(400).send(refusal(error.message || 'Bad Request'));
@@ -87,6 +118,9 @@ export async function buildServer(options: BuildOptions = {}): Promise<VelmoraSe
     db.close();
     throw error;
   }
+  // Further connections are closed by Node as they arrive.
+  app.server.maxConnections = settings.maxConnections;
+  const health = new WriteHealth(db, settings.databasePath);
   const catalogue = new CatalogueChanges(db);
   const answers = new AnswerCache(() => catalogue.current());
   const timer = setInterval(() => {
@@ -107,26 +141,59 @@ export async function buildServer(options: BuildOptions = {}): Promise<VelmoraSe
 
   installJsonParser(app);
 
+  await app.register(helmet, {
+    contentSecurityPolicy: { useDefaults: false, directives: CONTENT_SECURITY_POLICY },
+    referrerPolicy: { policy: 'no-referrer' },
+    frameguard: { action: 'deny' },
+    // Served over plain HTTP; the phone and the browser reach it by an address of the LAN.
+    strictTransportSecurity: false,
+    crossOriginEmbedderPolicy: false,
+    // Same site, not same origin: the development web server (another port of the same host)
+    // shows the site's pictures too.
+    crossOriginResourcePolicy: { policy: 'same-site' },
+  });
+
+  // Answers of the API are about one customer at one moment: never kept by a cache.
+  app.addHook('onSend', (request, reply, payload, done) => {
+    if (isApiPath(request.url) || request.url === '/healthz') reply.header('cache-control', 'no-store');
+    done(null, payload);
+  });
+
   app.setErrorHandler((error, request, reply) => {
+    if (isUnwritableError(error)) {
+      health.noteFailure(error);
+      request.log.error({ err: error }, 'database cannot be written');
+      return reply.code(503).send(refusal(UNWRITABLE_MESSAGE));
+    }
     const status = errorStatus(error);
     if (status === 500) request.log.error({ err: error }, 'request failed');
     reply.code(status).send(refusal(clientMessage(error, status)));
   });
 
   app.setNotFoundHandler((request, reply) => {
-    const isApi = request.url === '/customer_api' || request.url.startsWith('/customer_api/');
-    if (!isApi && (request.method === 'GET' || request.method === 'HEAD')) {
+    if (!isApiPath(request.url) && (request.method === 'GET' || request.method === 'HEAD')) {
       const served = serveStatic(request, reply, settings);
       if (served !== undefined) return served;
     }
     return reply.code(404).send(refusal('Not Found'));
   });
 
-  app.get('/healthz', async () => ({ status: true, message: 'ok' }));
+  app.get('/healthz', (_request, reply) => {
+    const problem = health.problem();
+    if (problem === undefined) return reply.send({ status: true, message: 'ok' });
+    return reply.code(503).send(refusal(`Unhealthy: ${problem}`));
+  });
 
-  registerApiRoutes(app, new Store(db, now), makeApiGuard(settings.basicCredentials, settings.apiKey), answers);
+  registerApiRoutes(
+    app,
+    new Store(db, now),
+    makeApiGuard(settings.basicCredentials, settings.apiKey),
+    answers,
+    makeRequestLimits(settings),
+    settings.maxUpcomingBookings,
+  );
 
   const server = app as unknown as VelmoraServer;
-  server.velmora = { settings, db, answers };
+  server.velmora = { settings, db, answers, health };
   return server;
 }

@@ -27,10 +27,31 @@ export interface ServerSettings {
   siteRoot: string;
   /** Pino level; "silent" switches logging off. */
   logLevel: string;
+  /** How long a whole request (headers and body) may take to arrive; a stalled one is closed. */
+  requestTimeoutMs: number;
+  /** How long an idle kept-alive connection stays open. */
+  keepAliveTimeoutMs: number;
+  /** Open connections at most; further ones are closed at once. */
+  maxConnections: number;
+  /** Failed logins for one e-mail address within `loginWindowMs` before its logins are refused. */
+  loginFailuresPerAccount: number;
+  /** Failed logins from one client address within `loginWindowMs` before its logins are refused. */
+  loginFailuresPerAddress: number;
+  loginWindowMs: number;
+  /** Registrations from one client address within `registrationWindowMs`. */
+  registrationsPerAddress: number;
+  registrationWindowMs: number;
+  /** Password hashes computed at once; more wait in a short queue or are refused as busy. */
+  maxConcurrentHashes: number;
+  /** Bookings of one customer whose slot has not started yet. */
+  maxUpcomingBookings: number;
+  /** Booking requests of one customer within `bookingWindowMs`. */
+  bookingsPerCustomer: number;
+  bookingWindowMs: number;
 }
 
 /** DATABASE_PATH, HOST, PORT, API_BASIC_CREDENTIALS, API_KEY, DEMO_EMAIL, DEMO_PASSWORD, WEB_DIST,
- * SITE_ROOT, LOG_LEVEL; others are ignored. */
+ * SITE_ROOT, LOG_LEVEL and the limits of `LIMIT_VARIABLES`; others are ignored. */
 export type ServerEnv = Readonly<Record<string, string | undefined>>;
 
 /** The repository root: this file lives in <root>/server. */
@@ -47,6 +68,45 @@ function parsePort(value: string | undefined): number {
     throw new Error(`PORT must be a whole number from 0 to 65535, not "${text}"`);
   }
   return port;
+}
+
+type LimitName = Exclude<
+  {
+    [K in keyof ServerSettings]: ServerSettings[K] extends number ? K : never;
+  }[keyof ServerSettings],
+  'port'
+>;
+
+/** The limits: their environment variables and defaults (times in milliseconds). */
+export const LIMIT_VARIABLES: Readonly<Record<LimitName, readonly [string, number]>> = {
+  requestTimeoutMs: ['REQUEST_TIMEOUT_MS', 30_000],
+  keepAliveTimeoutMs: ['KEEP_ALIVE_TIMEOUT_MS', 5_000],
+  maxConnections: ['MAX_CONNECTIONS', 1_000],
+  loginFailuresPerAccount: ['LOGIN_FAILURES_PER_ACCOUNT', 10],
+  loginFailuresPerAddress: ['LOGIN_FAILURES_PER_ADDRESS', 100],
+  loginWindowMs: ['LOGIN_WINDOW_MS', 15 * 60_000],
+  registrationsPerAddress: ['REGISTRATIONS_PER_ADDRESS', 20],
+  registrationWindowMs: ['REGISTRATION_WINDOW_MS', 10 * 60_000],
+  // Half of Node's four worker threads: file reads (pictures) need the others.
+  maxConcurrentHashes: ['MAX_CONCURRENT_HASHES', 2],
+  maxUpcomingBookings: ['MAX_UPCOMING_BOOKINGS', 10],
+  bookingsPerCustomer: ['BOOKINGS_PER_CUSTOMER', 30],
+  bookingWindowMs: ['BOOKING_WINDOW_MS', 60_000],
+};
+
+function parseLimit(variable: string, value: string | undefined, fallback: number): number {
+  if (value === undefined || value.trim() === '') return fallback;
+  const number = Number(value.trim());
+  if (!Number.isInteger(number) || number < 1) throw new Error(`${variable} must be a whole number of at least 1, not "${value}"`);
+  return number;
+}
+
+function readLimits(env: ServerEnv): Record<LimitName, number> {
+  const limits = {} as Record<LimitName, number>;
+  for (const [name, [variable, fallback]] of Object.entries(LIMIT_VARIABLES) as [LimitName, readonly [string, number]][]) {
+    limits[name] = parseLimit(variable, env[variable], fallback);
+  }
+  return limits;
 }
 
 export function readServerSettings(env: ServerEnv = process.env, root: string = PROJECT_ROOT): ServerSettings {
@@ -66,5 +126,6 @@ export function readServerSettings(env: ServerEnv = process.env, root: string = 
     webDist: path.resolve(root, setting(env.WEB_DIST, 'dist')),
     siteRoot: path.resolve(root, setting(env.SITE_ROOT, 'server/site')),
     logLevel: setting(env.LOG_LEVEL, 'warn'),
+    ...readLimits(env),
   };
 }

@@ -8,6 +8,11 @@ export function stamp(date: Date): string {
   return format(date, 'yyyy-MM-dd HH:mm:ss');
 }
 
+/** "17:00:00": the time of day, as slots write their start and end. */
+export function clockTime(date: Date): string {
+  return format(date, 'HH:mm:ss');
+}
+
 export function dayText(date: Date): string {
   return format(date, DAY_PATTERN);
 }

@@ -9,6 +9,7 @@ import type { ApiGuard } from './auth';
 import { clockText, parseDay, readableDay } from './dates';
 import { refusal, success, type Envelope } from './envelope';
 import { membersOf, type StringMembers } from './json-body';
+import { LIMIT_MESSAGES, type RequestLimits } from './limits';
 import { hashPassword, verifyPassword } from './passwords';
 import {
   appointmentRecord,
@@ -71,7 +72,14 @@ function refuse(reply: FastifyReply, message: string): void {
   reply.send(refusal(message));
 }
 
-export function registerApiRoutes(app: FastifyInstance, store: Store, guard: ApiGuard, answers: AnswerCache): void {
+export function registerApiRoutes(
+  app: FastifyInstance,
+  store: Store,
+  guard: ApiGuard,
+  answers: AnswerCache,
+  limits: RequestLimits,
+  maxUpcomingBookings: number,
+): void {
   /**
    * Sends the kept answer for `key`, or builds, sends and keeps it. The body is serialized by
    * the route's own serializer, so a kept answer has the bytes and headers of a fresh one.
@@ -114,9 +122,22 @@ export function registerApiRoutes(app: FastifyInstance, store: Store, guard: Api
           { key: 'pass', label: 'Password', max: 128 },
         ]);
         if (problem !== undefined) return refusal(problem);
-        const customer = store.findCustomerByEmail(text(members, 'email').trim());
-        const valid = await verifyPassword(text(members, 'pass'), customer?.password_hash);
-        if (customer === undefined || !valid) return refusal(LOGIN_FAILED_MESSAGE);
+        const email = text(members, 'email').trim();
+        // Refused before any hashing, so that a flood of guesses costs next to nothing.
+        const account = email.toLowerCase();
+        const accountWait = limits.loginByAccount.waitMs(account);
+        if (accountWait > 0) return refusal(LIMIT_MESSAGES.accountLocked(accountWait));
+        const addressWait = limits.loginByAddress.waitMs(request.ip);
+        if (addressWait > 0) return refusal(LIMIT_MESSAGES.addressLocked(addressWait));
+        const customer = store.findCustomerByEmail(email);
+        const valid = await limits.hashing.run(() => verifyPassword(text(members, 'pass'), customer?.password_hash));
+        if (valid === undefined) return refusal(LIMIT_MESSAGES.busy);
+        if (customer === undefined || !valid) {
+          limits.loginByAccount.record(account);
+          limits.loginByAddress.record(request.ip);
+          return refusal(LOGIN_FAILED_MESSAGE);
+        }
+        limits.loginByAccount.clear(account);
         return success('Login Successfully', loginRecord(customer));
       });
 
@@ -132,7 +153,11 @@ export function registerApiRoutes(app: FastifyInstance, store: Store, guard: Api
         const email = text(members, 'email').trim();
         if (!EMAIL_SHAPE.test(email)) return refusal('Invalid Email Address');
         if (store.findCustomerByEmail(email) !== undefined) return refusal(DUPLICATE_EMAIL_MESSAGE);
-        const passwordHash = await hashPassword(text(members, 'pass'));
+        const wait = limits.registrations.waitMs(request.ip);
+        if (wait > 0) return refusal(LIMIT_MESSAGES.registrations(wait));
+        limits.registrations.record(request.ip);
+        const passwordHash = await limits.hashing.run(() => hashPassword(text(members, 'pass')));
+        if (passwordHash === undefined) return refusal(LIMIT_MESSAGES.busy);
         // The insert itself refuses a duplicate that arrived while the hash was computed.
         const created = store.createCustomer({
           name: text(members, 'name').trim(),
@@ -221,7 +246,11 @@ export function registerApiRoutes(app: FastifyInstance, store: Store, guard: Api
         if (typeof scheduleId !== 'number') return refusal(BOOKING_MESSAGES.unknownSlot);
         if (typeof doctorUserId !== 'number') return refusal(BOOKING_MESSAGES.otherDoctor);
         if (typeof customerId !== 'number') return refusal(BOOKING_MESSAGES.unknownCustomer);
+        const wait = limits.bookings.waitMs(String(customerId));
+        if (wait > 0) return refusal(LIMIT_MESSAGES.bookings(wait));
+        limits.bookings.record(String(customerId));
         const result = store.book({
+          maxUpcoming: maxUpcomingBookings,
           scheduleId,
           doctorUserId,
           customerId,

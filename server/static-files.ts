@@ -1,5 +1,5 @@
 // Serves the site's pictures and the web build from their folders, without letting a request
-// reach any file outside them. Paths without a file extension fall back to the web build's
+// reach any file outside them, through a symbolic link neither. Paths without a file extension fall back to the web build's
 // index.html, so the single-page app can be opened at any address.
 import fs from 'node:fs';
 import path from 'node:path';
@@ -42,10 +42,18 @@ export function resolveInside(root: string, urlPath: string): string | undefined
   return file.startsWith(base + path.sep) ? file : undefined;
 }
 
-function regularFile(file: string | undefined): fs.Stats | undefined {
+/**
+ * The regular file `file`, provided that the real path behind it (every symbolic link on the
+ * way followed) still lies inside the real path of `root`: a link that points out of the
+ * folder is not followed.
+ */
+function regularFile(file: string | undefined, root: string): fs.Stats | undefined {
   if (file === undefined) return undefined;
   try {
-    const stats = fs.statSync(file);
+    const real = fs.realpathSync(file);
+    const realRoot = fs.realpathSync(root);
+    if (!real.startsWith(realRoot + path.sep)) return undefined;
+    const stats = fs.statSync(real);
     return stats.isFile() ? stats : undefined;
   } catch {
     return undefined;
@@ -58,7 +66,6 @@ function send(reply: FastifyReply, file: string, stats: fs.Stats, immutable: boo
     .code(200)
     .header('content-type', type)
     .header('content-length', String(stats.size))
-    .header('x-content-type-options', 'nosniff')
     .header('cache-control', immutable ? 'public, max-age=31536000, immutable' : 'no-cache');
   if (reply.request.method === 'HEAD') return reply.send();
   return reply.send(fs.createReadStream(file));
@@ -77,13 +84,13 @@ export function serveStatic(request: FastifyRequest, reply: FastifyReply, roots:
   const urlPath = request.url.split(/[?#]/, 1)[0];
   for (const root of [roots.siteRoot, roots.webDist]) {
     const file = resolveInside(root, urlPath);
-    const stats = regularFile(file);
+    const stats = regularFile(file, root);
     // Expo names its bundles by content hash under _expo/, so those may be cached for good.
     if (file !== undefined && stats !== undefined) return send(reply, file, stats, urlPath.startsWith('/_expo/'));
   }
   if (path.extname(urlPath) === '') {
     const index = path.join(roots.webDist, 'index.html');
-    const stats = regularFile(index);
+    const stats = regularFile(index, roots.webDist);
     if (stats !== undefined) return send(reply, index, stats, false);
   }
   return undefined;

@@ -3,7 +3,7 @@
 // appointments.schedule_id, so a slot is booked at most once even across processes.
 import type Database from 'better-sqlite3';
 import type { Db } from './db';
-import { slotMoment, stamp } from './dates';
+import { clockTime, dayText, slotMoment, stamp } from './dates';
 import type {
   AppointmentRow,
   CategoryRow,
@@ -32,6 +32,8 @@ export interface DoctorFilter {
 }
 
 export interface BookingRequest {
+  /** Bookings of the customer whose slot has not started, at most. */
+  maxUpcoming: number;
   scheduleId: number;
   doctorUserId: number;
   customerId: number;
@@ -52,6 +54,8 @@ export const BOOKING_MESSAGES = {
   unknownCustomer: 'Invalid User',
   past: 'This schedule is no longer available',
   taken: 'This schedule is already booked',
+  overlapping: 'You already have an appointment at this time',
+  tooManyUpcoming: (limit: number) => `You already have ${limit} upcoming appointments, the most that can be booked at once`,
 } as const;
 
 type Statement<P extends unknown[], R> = Database.Statement<P, R>;
@@ -83,6 +87,19 @@ function prepareStatements(db: Db) {
     ),
     markBooked: db.prepare<[string, number]>("UPDATE schedules SET status = 'book', updated_at = ? WHERE id = ?"),
     appointment: db.prepare<[number], AppointmentRow>('SELECT * FROM appointments WHERE id = ?'),
+    // Another booking of the customer (of another slot) on the same day whose time overlaps [start, end).
+    overlapping: db
+      .prepare<[number, number, string, string, string], 1>(
+        `SELECT 1 FROM appointments a JOIN schedules s ON s.id = a.schedule_id
+         WHERE a.customer_id = ? AND a.schedule_id <> ? AND s.date = ? AND s.start_time < ? AND s.end_time > ? LIMIT 1`,
+      )
+      .pluck(),
+    upcomingCount: db
+      .prepare<[number, string, string, string], number>(
+        `SELECT count(*) FROM appointments a JOIN schedules s ON s.id = a.schedule_id
+         WHERE a.customer_id = ? AND (s.date > ? OR (s.date = ? AND s.start_time > ?))`,
+      )
+      .pluck(),
     appointmentsOf: db.prepare<[number], AppointmentRow>('SELECT * FROM appointments WHERE customer_id = ? ORDER BY id DESC'),
   };
 }
@@ -184,6 +201,15 @@ export class Store {
       return { ok: false, message: BOOKING_MESSAGES.past };
     }
     if (slot.status === 'book') return { ok: false, message: BOOKING_MESSAGES.taken };
+    // Checked inside the transaction, so that two bookings sent at once cannot both pass.
+    const { overlapping, upcomingCount } = this.statements;
+    if (overlapping.get(request.customerId, slot.id, slot.date, slot.end_time, slot.start_time) !== undefined) {
+      return { ok: false, message: BOOKING_MESSAGES.overlapping };
+    }
+    const today = dayText(now);
+    if ((upcomingCount.get(request.customerId, today, today, clockTime(now)) as number) >= request.maxUpcoming) {
+      return { ok: false, message: BOOKING_MESSAGES.tooManyUpcoming(request.maxUpcoming) };
+    }
     const at = stamp(now);
     // The booking number is derived from the row id inside the same transaction, so it is
     // unique without a second sequence.

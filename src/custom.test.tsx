@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as SplashScreen from 'expo-splash-screen';
 
 import { Custom } from './custom';
 import { MyApp } from './my_app';
@@ -9,6 +10,15 @@ import { resetRootTo, rootNavigation } from './root_navigation';
 import { memoryDevice } from './testing/memory_device';
 import { KEY_LOGGED, SessionStore } from './utils/session_store';
 
+// The phone's native splash, which the root view holds up until the splash's logo is in.
+jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: jest.fn(() => Promise.resolve(true)), hide: jest.fn() }));
+
+// expo-image hands its callbacks native events (and changes them: a fresh one each time).
+function imageEvent(kind: 'load' | 'error') {
+  return kind === 'load'
+    ? { nativeEvent: { cacheType: 'none', source: { url: 'x', width: 1, height: 1, mediaType: null } } }
+    : { nativeEvent: { error: 'connection refused' } };
+}
 
 function routeNames(): string[] {
   return rootNavigation.getRootState()?.routes.map((r) => r.name) ?? [];
@@ -82,6 +92,26 @@ describe('the splash', () => {
     expect(routeNames()).toEqual(['Register']);
   });
 
+  it.each(['load', 'error'] as const)('keeps the native splash up until its logo has settled (%s)', async (event) => {
+    jest.mocked(SplashScreen.hide).mockClear();
+    SessionStore.useBackend(memoryDevice().device);
+    await startApp();
+    expect(SplashScreen.preventAutoHideAsync).toHaveBeenCalled();
+    expect(SplashScreen.hide).not.toHaveBeenCalled();
+    fireEvent(screen.getByTestId('splash-logo-image'), event, imageEvent(event));
+    expect(SplashScreen.hide).toHaveBeenCalled();
+  });
+
+  it('lets the native splash go after a second when the logo is slow', async () => {
+    jest.mocked(SplashScreen.hide).mockClear();
+    SessionStore.useBackend(memoryDevice().device);
+    await startApp();
+    await waitForSplash(990);
+    expect(SplashScreen.hide).not.toHaveBeenCalled();
+    await waitForSplash(20);
+    expect(SplashScreen.hide).toHaveBeenCalled();
+  });
+
   it('shows the loading mark while the logo loads', async () => {
     SessionStore.useBackend(memoryDevice().device);
     await startApp();
@@ -91,11 +121,6 @@ describe('the splash', () => {
 
 describe('the splash logo', () => {
   const Stack = createNativeStackNavigator<RootStackParamList>();
-  // expo-image hands its callbacks native events.
-  const events = {
-    load: { nativeEvent: { cacheType: 'none', source: { url: 'x', width: 1, height: 1, mediaType: null } } },
-    error: { nativeEvent: { error: 'connection refused' } },
-  };
 
   it.each(['load', 'error'] as const)('reports that it has settled on %s, not before', (event) => {
     const onLogoSettled = jest.fn();
@@ -107,7 +132,7 @@ describe('the splash logo', () => {
       </NavigationContainer>,
     );
     expect(onLogoSettled).not.toHaveBeenCalled();
-    fireEvent(screen.getByTestId('splash-logo-image'), event, events[event]);
+    fireEvent(screen.getByTestId('splash-logo-image'), event, imageEvent(event));
     expect(onLogoSettled).toHaveBeenCalled();
   });
 });

@@ -8,6 +8,7 @@ import { Poppins_800ExtraBold } from '@expo-google-fonts/poppins/800ExtraBold';
 import { DefaultTheme as NavigationDefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
@@ -65,16 +66,26 @@ function preloadScreens(): void {
   );
 }
 
+// The phone's own splash (the logo on white, drawn before any JavaScript runs) stays up until
+// the splash screen's logo is in, so the logo shows throughout the hand-over. A no-op on the web.
+SplashScreen.preventAutoHideAsync().catch((error: unknown) => debugLog(`error = ${String(error)}`));
+
 /** Should the logo take long, the later screens' code is fetched anyway after this long. */
 const PRELOAD_LATEST_MS = 1000;
+
+/** The logo is in (or late): the native splash gives way and the later screens' code comes in. */
+function splashSettled(): void {
+  SplashScreen.hide();
+  preloadScreens();
+}
 
 /** The splash, which starts the preload once its logo is in: the logo has the network first. */
 function Splash(props: RootScreenProps<'Custom'>) {
   useEffect(() => {
-    const timer = setTimeout(preloadScreens, PRELOAD_LATEST_MS);
+    const timer = setTimeout(splashSettled, PRELOAD_LATEST_MS);
     return () => clearTimeout(timer);
   }, []);
-  return <Custom {...props} onLogoSettled={preloadScreens} />;
+  return <Custom {...props} onLogoSettled={splashSettled} />;
 }
 
 function applyDocumentSettings(): void {

@@ -31,7 +31,9 @@ export async function raceForOneSlot(racers: number): Promise<RaceOutcome> {
   const databasePath = path.join(dir, 'velmora.db');
   const { customerIds } = await prepareDatabase(databasePath, { customers: CUSTOMERS });
   const [slot] = freeSlots(databasePath, 1);
-  const server = await ServerProcess.start({ databasePath, port: await freePort() });
+  // Each customer sends racers / CUSTOMERS requests at once: more than the per-customer rate.
+  const env = { BOOKINGS_PER_CUSTOMER: String(racers) };
+  const server = await ServerProcess.start({ databasePath, port: await freePort(), env });
   // One connection per racer, all opened at once: the requests really are concurrent.
   const agent = new http.Agent({ keepAlive: false, maxSockets: Infinity });
   try {

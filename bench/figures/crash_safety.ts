@@ -30,7 +30,6 @@ export interface CrashOutcome {
 }
 
 const PATIENT = { name: 'Asha Rao', email: 'asha@example.com', mobile: '9000000000', age: '34', reason: 'Check-up' };
-const CUSTOMERS = 4;
 
 interface Confirmed {
   slot: FreeSlot;
@@ -41,9 +40,11 @@ interface Confirmed {
 export async function crashDuringBookings(options: CrashOptions): Promise<CrashOutcome> {
   const dir = temporaryDirectory();
   const databasePath = path.join(dir, 'velmora.db');
-  const { customerIds } = await prepareDatabase(databasePath, { customers: CUSTOMERS });
-  // Enough slots that the load never runs dry before the kill.
-  const slots = freeSlots(databasePath, options.confirmedBeforeKill * 3 + options.concurrency * 2);
+  // Enough slots that the load never runs dry before the kill, and a customer per slot: one
+  // customer may hold neither overlapping nor many upcoming bookings.
+  const slotCount = options.confirmedBeforeKill * 3 + options.concurrency * 2;
+  const { customerIds } = await prepareDatabase(databasePath, { customers: slotCount });
+  const slots = freeSlots(databasePath, slotCount);
   const port = await freePort();
   const first = await ServerProcess.start({ databasePath, port });
   const agent = new http.Agent({ keepAlive: true, maxSockets: options.concurrency });
@@ -55,7 +56,7 @@ export async function crashDuringBookings(options: CrashOptions): Promise<CrashO
   const worker = async (): Promise<void> => {
     while (killing === undefined && next < slots.length) {
       const slot = slots[next];
-      const user = customerIds[next % CUSTOMERS];
+      const user = customerIds[next];
       next += 1;
       try {
         const { envelope } = await apiPost(first.url, 'book_schedule', { schedule: slot.id, doctor: slot.doctor, user, ...PATIENT }, agent);
@@ -81,7 +82,7 @@ export async function crashDuringBookings(options: CrashOptions): Promise<CrashO
     const health = await rawRequest(second.url, { method: 'GET', path: '/healthz' });
     let listed = health.status === 200;
     const lost = new Set<string>();
-    for (const user of customerIds) {
+    for (const user of new Set(confirmed.map((entry) => entry.user))) {
       const { envelope } = await apiPost(second.url, 'user_appointment', { user });
       const shown = new Set(((envelope.data ?? []) as { bookingNo?: unknown }[]).map((entry) => String(entry.bookingNo)));
       for (const booking of confirmed.filter((entry) => entry.user === user)) {

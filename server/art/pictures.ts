@@ -1,6 +1,6 @@
 // Every picture of the demo site, drawn as SVG. generate.ts renders the PNG and JPEG ones
 // with Chromium and writes the SVG ones as they are.
-import { BRAND, BRAND_DARK, BRAND_LIGHT, bubbles, cross, linear, person, shadow, svg, text } from './shapes';
+import { BRAND, BRAND_DARK, BRAND_LIGHT, bubbles, cross, HEART_PATH, linear, person, shadow, svg, text } from './shapes';
 
 export interface Picture {
   /** Path under the site root. */
@@ -12,21 +12,23 @@ export interface Picture {
   svg: string;
 }
 
-function logo(): string {
-  const w = 800;
-  const h = 300;
+/** The site's logo on an 800 × 300 grid: the mark, the name and the line under it. */
+export function logoArt(): { body: string; defs: string } {
   const mark = `
     <g filter="url(#s)">
       <rect x="40" y="60" width="180" height="180" rx="44" fill="url(#g)"/>
     </g>
-    <path d="M130 206 C 70 166 66 120 92 104 C 112 92 126 102 130 114 C 134 102 148 92 168 104 C 194 120 190 166 130 206 Z" fill="#ffffff"/>
+    <path d="${HEART_PATH}" fill="#ffffff"/>
     ${cross(130, 140, 42, BRAND)}`;
-  return svg(
-    w,
-    h,
-    `${mark}${text(250, 178, 112, 'Velmora', { fill: BRAND })}${text(256, 226, 30, 'Care that comes to you', { fill: '#5b6b85', weight: 'normal' })}`,
-    `${linear('g', '#2f6fe0', BRAND_DARK)}${shadow('s')}`,
-  );
+  return {
+    body: `${mark}${text(250, 178, 112, 'Velmora', { fill: BRAND })}${text(256, 226, 30, 'Care that comes to you', { fill: '#5b6b85', weight: 'normal' })}`,
+    defs: `${linear('g', '#2f6fe0', BRAND_DARK)}${shadow('s')}`,
+  };
+}
+
+function logo(): string {
+  const { body, defs } = logoArt();
+  return svg(800, 300, body, defs);
 }
 
 function homeDoctor(): string {

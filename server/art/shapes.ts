@@ -22,6 +22,9 @@ export function text(x: number, y: number, size: number, content: string, option
   return `<text x="${x}" y="${y}" font-family="${FONT}" font-size="${size}" font-weight="${weight}" fill="${fill}" text-anchor="${anchor}">${content}</text>`;
 }
 
+/** The heart of the Velmora mark, on the logo's grid: centred on x = 130, from y = 95 to 206. */
+export const HEART_PATH = 'M130 206 C 70 166 66 120 92 104 C 112 92 126 102 130 114 C 134 102 148 92 168 104 C 194 120 190 166 130 206 Z';
+
 /** A medical cross centred at (x, y). */
 export function cross(x: number, y: number, size: number, fill: string): string {
   const arm = size / 3;

@@ -139,10 +139,14 @@ describe('the appointments list', () => {
     await closeDialog('Error', unreadableText(2));
     expect(bookingNumbers()).toEqual(['B1', 'B3']);
     expect(screen.queryByTestId('my-dialog')).toBeNull();
-    const lines = debugLines().filter((l) => l.startsWith('error = '));
-    expect(lines).toEqual([
-      'error = booking B2 left out: FormatException: Trying to read HH:mm:ss from "9:30"',
-      'error = booking B4 left out: FormatException: Trying to read HH:mm:ss from "25:00:00"',
+    // Each record left out is logged once, with its technical detail.
+    expect(debugLines().filter((l) => l.startsWith('error = '))).toEqual([
+      'error = booking B2 left out: The server sent an answer Velmora could not read.',
+      'error = booking B4 left out: The server sent an answer Velmora could not read.',
+    ]);
+    expect(debugLines().filter((l) => l.startsWith('error detail = '))).toEqual([
+      'error detail = FormatException: Trying to read HH:mm:ss from "9:30"',
+      'error detail = FormatException: Trying to read HH:mm:ss from "25:00:00"',
     ]);
   });
 

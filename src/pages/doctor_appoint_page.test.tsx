@@ -162,8 +162,8 @@ describe('the profile and the load', () => {
       'answered without data',
       { status: true, message: 'Doctor Details' },
       'Error',
-      'TypeError: The doctor details were answered without data',
-      'error = TypeError: The doctor details were answered without data',
+      'The server sent an answer Velmora could not read.',
+      'error detail = TypeError: The doctor details were answered without data',
     ],
   ])('shows the stock photo, empty lines and five empty stars when the details are %s', async (_case, answer, title, message, logLine) => {
     api.answers.set('doctor_appointment', answer);
@@ -178,7 +178,7 @@ describe('the profile and the load', () => {
   it('stops copying at a "language" that is not a text, keeping the members before it', async () => {
     api.answers.set('doctor_appointment', { ...DETAILS, data: { ...DETAILS.data, language: ['English', 'Hindi'] } });
     renderScreen('Cardiology');
-    await closeDialog('Error', 'TypeError: "language" is array, not a text');
+    await closeDialog('Error', 'The server sent an answer Velmora could not read.');
     expect(screen.getByTestId('doctor-name-line').props.children).toBe('Dr. Asha Rao MBBS');
     expect(screen.getByTestId('doctor-experience').props.children).toBe('12 Years Experience');
     expect(screen.getByTestId('doctor-category').props.children).toBe('Cardiology');
@@ -265,7 +265,7 @@ describe('the slots of a day', () => {
   it('ends a reply at a time it cannot read, keeping the slots before it', async () => {
     api.answers.set('doctor_schedule', schedules({ [today]: ok([slot('11', 'morning', '09:00:00', '09:30:00'), slot('12', 'night', '21:00', '21:30:00'), slot('13', 'morning', '10:00:00', '10:30:00')]) }));
     await openScreen();
-    await closeDialog('Error', 'FormatException: Trying to read HH:mm:ss from "21:00"');
+    await closeDialog('Error', 'The server sent an answer Velmora could not read.');
     expect(screen.getByText('09:00 AM - 09:30 AM')).toBeTruthy();
     expect(screen.queryByText('10:00 AM - 10:30 AM')).toBeNull();
     expect(screen.getByText('No Night Schedule Available')).toBeTruthy();
@@ -277,7 +277,7 @@ describe('the slots of a day', () => {
     api.answers.set('doctor_schedule', schedules({ [today]: ok(TODAY_SLOTS), [tomorrow]: { status: true, message: 'Schedule List', data: {} } }));
     await openScreen();
     await pickDay(tomorrow);
-    await closeDialog('Error', 'TypeError: "data" must be a JSON array, found object');
+    await closeDialog('Error', 'The server sent an answer Velmora could not read.');
     expect(screen.getByText('09:00 AM - 09:30 AM')).toBeTruthy();
 
     await toPatientForm();

@@ -326,9 +326,8 @@ describe('the doctor search with crafted answers', () => {
     answers[path] = () => 'fail';
     fireEvent.press(screen.getByRole('button', { name: field }));
     expect(await findText('Error')).toBeTruthy();
-    const text = `The server answered with status 500 (GET ${path})`;
-    expect(screen.getByText(text)).toBeTruthy();
-    expect(debugLines()).toContain(`error = ${text}`);
+    expect(screen.getByText('The server could not handle the request just now. Try again later.')).toBeTruthy();
+    expect(debugLines()).toContain(`error detail = The server answered with status 500 (GET ${path})`);
   });
 
   it('shows "Failed" for a refused doctor list and a refused search, keeping what was listed', async () => {
@@ -350,7 +349,7 @@ describe('the doctor search with crafted answers', () => {
     answers.doctor_speciality = () => 'fail';
     renderHomeStack(server.apiBaseUrl, { name: 'Doctor', params: { categoryId: '1', categoryTitle: 'Cardiologist' } });
     expect(await findText('Error')).toBeTruthy();
-    expect(screen.getByText('The server answered with status 500 (POST doctor_speciality)')).toBeTruthy();
+    expect(screen.getByText('The server could not handle the request just now. Try again later.')).toBeTruthy();
   });
 
   it('renders only a window of a long list', async () => {

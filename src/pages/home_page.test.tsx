@@ -184,7 +184,7 @@ describe('the home page with crafted answers', () => {
       expect(screen.queryByTestId('my-dialog')).toBeNull();
     }
     expect(debugLines()).toEqual(
-      expect.arrayContaining(['failed = No banners', 'error = The server answered with status 500 (GET slider)']),
+      expect.arrayContaining(['failed = No banners', 'error detail = The server answered with status 500 (GET slider)']),
     );
     expect(requested('doctor_category')).toBe(4);
 
@@ -196,7 +196,7 @@ describe('the home page with crafted answers', () => {
 
   it.each([
     ['status false', () => envelope(null, false, 'Category not available'), 'Failed', 'Category not available'],
-    ['a failed call', (): 'fail' => 'fail', 'Error', 'The server answered with status 500 (GET doctor_category)'],
+    ['a failed call', (): 'fail' => 'fail', 'Error', 'The server could not handle the request just now. Try again later.'],
   ])('a speciality load with %s shows its alert and keeps the cards', async (_name, answer, title, message) => {
     answers.doctor_category = () => envelope([{ id: '4', category_title: 'Neurologist', image: 'n.svg' }]);
     renderHomeStack(server.apiBaseUrl, { name: 'Home' });

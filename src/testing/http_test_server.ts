@@ -2,7 +2,7 @@
 // arrived on the wire and answers with whatever the test's handler says.
 
 import { createServer, type IncomingHttpHeaders, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 
 export interface RecordedRequest {
   method: string;
@@ -21,6 +21,11 @@ export interface TestServer {
   requests: RecordedRequest[];
   /** Replaces the handler for the requests that follow. */
   handle(handler: Handler): void;
+  /**
+   * Connections that carried a request and are still open (a dropped attempt closes its own;
+   * a spare connection that the client opened and never used does not count).
+   */
+  openConnections(): number;
   close(): Promise<void>;
 }
 
@@ -59,7 +64,13 @@ export const neverAnswer: Handler = () => {};
 export async function startTestServer(): Promise<TestServer> {
   const requests: RecordedRequest[] = [];
   let handler: Handler = answerJson(ENVELOPE);
+  const used = new Set<Socket>();
   const server = createServer((incoming, response) => {
+    const socket = incoming.socket;
+    if (!used.has(socket)) {
+      used.add(socket);
+      socket.once('close', () => used.delete(socket));
+    }
     const chunks: Buffer[] = [];
     incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
     incoming.on('end', () => {
@@ -80,6 +91,9 @@ export async function startTestServer(): Promise<TestServer> {
     requests,
     handle(next) {
       handler = next;
+    },
+    openConnections() {
+      return used.size;
     },
     close() {
       server.closeAllConnections();

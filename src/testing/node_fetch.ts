@@ -3,7 +3,8 @@
 // server on 127.0.0.1 hand this one to `new API({ fetch })`. Plain http only.
 // Failures come wrapped as Node's own fetch wraps them ("fetch failed" with the socket error as
 // cause): a bare socket error would read as "device offline" to the API client, while a refused
-// connection must show as the server being unreachable.
+// connection must show as the server being unreachable. Like `redirect: 'manual'`, it hands a
+// redirect back as it came.
 import { request } from 'node:http';
 
 import type { FetchLike } from '../utils/http_client';
@@ -14,7 +15,9 @@ export const nodeFetch: FetchLike = (url, init) =>
     const headers: Record<string, string> = { ...(init.headers as Record<string, string> | undefined) };
     const body = typeof init.body === 'string' ? Buffer.from(init.body, 'utf8') : undefined;
     if (body !== undefined) headers['content-length'] = String(body.length);
-    const outgoing = request(url, { method: init.method ?? 'GET', headers }, (incoming) => {
+    // An aborted attempt destroys its request, and with it the connection.
+    const signal = init.signal ?? undefined;
+    const outgoing = request(url, { method: init.method ?? 'GET', headers, signal }, (incoming) => {
       const chunks: Buffer[] = [];
       incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
       incoming.on('error', (error) => reject(new TypeError('fetch failed', { cause: error })));

@@ -104,6 +104,15 @@ describe('time-outs and retries', () => {
     expect(waits).toEqual([400, 800]);
   });
 
+  it('closes the connection of every attempt that timed out', async () => {
+    server.handle(neverAnswer);
+    await expect(core({ attemptLimitMs: 100 }).call(get('slider'), [])).rejects.toMatchObject({ kind: 'attempt-timeout' });
+    expect(server.requests).toHaveLength(3);
+    // The abort reaches the socket a moment after the time-out.
+    for (let i = 0; i < 50 && server.openConnections() > 0; i += 1) await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(server.openConnections()).toBe(0);
+  });
+
   it('completes with the answer of a later attempt', async () => {
     let seen = 0;
     server.handle((request, response) => {
@@ -121,7 +130,8 @@ describe('time-outs and retries', () => {
     const booking = post('book_schedule', ['schedule'], { resendOnTimeout: false, timeoutNote: 'Check your appointments.' });
     await expect(core({ attemptLimitMs: 100 }).call(booking, ['9'])).rejects.toMatchObject({
       kind: 'attempt-timeout',
-      message: 'The server did not answer within 0.1 seconds (POST book_schedule). Check your appointments.',
+      message: 'The server did not answer within 0.1 seconds (POST book_schedule)',
+      note: 'Check your appointments.',
     });
     // Give a resend the time it would have taken.
     await new Promise((resolve) => setTimeout(resolve, 150));

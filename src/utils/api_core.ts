@@ -9,7 +9,14 @@ import { basicAuthorization } from './basic_auth';
 import { probeConnectivity } from './connectivity';
 import type { ConnectivityProbe } from './connectivity_probe';
 import { HttpError, NetworkUnavailableError, httpFailure } from './failures';
-import { type FetchLike, HttpClient, type HttpClientOptions, type HttpMethod, isRawSocketError } from './http_client';
+import {
+  DEFAULT_MAX_ANSWER_BYTES,
+  type FetchLike,
+  HttpClient,
+  type HttpClientOptions,
+  type HttpMethod,
+  isRawSocketError,
+} from './http_client';
 import type { JsonValue } from './json';
 import { DEFAULT_RETRY_POLICY, type RetryPolicy, realSleep, retry, withTimeLimit } from './retry';
 
@@ -20,6 +27,8 @@ export const NOT_INTERNET = 'Not Internet Connection';
 export const ATTEMPT_LIMIT_MS = 5000;
 /** How long the answer's body may take once its headers are in. */
 export const RECEIVE_LIMIT_MS = 3000;
+/** The largest answer read, in bytes after decompression: far above any real answer. */
+export const MAX_ANSWER_BYTES = DEFAULT_MAX_ANSWER_BYTES;
 
 export type ApiSettings = Pick<Settings, 'apiBaseUrl' | 'apiBasicCredentials' | 'apiKey' | 'connectivityProbeHost'>;
 
@@ -39,6 +48,8 @@ export interface ApiOptions {
   sleep?: (ms: number) => Promise<void>;
   attemptLimitMs?: number;
   receiveLimitMs?: number;
+  /** The largest answer read (after decompression); default `MAX_ANSWER_BYTES`. */
+  maxAnswerBytes?: number;
   fetch?: FetchLike;
   convert?: EntityConverter;
 }
@@ -51,11 +62,12 @@ export interface Endpoint<T> {
   entity: EntityType<T>;
   offlineMessage: string;
   /**
-   * Whether a timed-out attempt may be sent again. Not for a booking: the server may have
-   * booked the slot already and only its answer was late, so a resend would book it twice.
+   * Whether a timed-out attempt may be sent again. Not for a booking or a registration: the
+   * server may have carried it out already and only its answer was late, so a resend would book
+   * the slot twice or answer that the address just registered is taken.
    */
   resendOnTimeout: boolean;
-  /** Added to the time-out text when the request is not sent again. */
+  /** The customer's advice after a time-out of a request that is not sent again. */
   timeoutNote?: string;
 }
 
@@ -111,6 +123,7 @@ export class ApiCore {
         'x-api-key': config.apiKey,
       }),
       receiveTimeoutMs: options.receiveLimitMs ?? RECEIVE_LIMIT_MS,
+      maxAnswerBytes: options.maxAnswerBytes ?? MAX_ANSWER_BYTES,
       fetch: options.fetch,
     });
     this._probeHost = config.connectivityProbeHost;
@@ -140,8 +153,11 @@ export class ApiCore {
     const client = new HttpClient(this._base);
     const where = `${target.method} ${target.path}`;
     const note = target.resendOnTimeout ? undefined : target.timeoutNote;
-    const send = (): Promise<JsonValue> =>
-      (body === undefined ? client.get(target.path) : client.post(target.path, body)).then((answer) => answer.data);
+    // Each attempt has its own signal: a timed-out attempt is aborted and closes its connection.
+    const send = (signal: AbortSignal): Promise<JsonValue> =>
+      (body === undefined ? client.get(target.path, signal) : client.post(target.path, body, signal)).then(
+        (answer) => answer.data,
+      );
     return retry(
       () => withTimeLimit(send, this._attemptLimitMs, () => httpFailure.attemptTimeout(where, this._attemptLimitMs, note)),
       isAttemptTimeout,

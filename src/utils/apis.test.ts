@@ -107,12 +107,12 @@ describe('answers', () => {
   });
 
   it.each([
-    ['labelled text/html', ENVELOPE, 'text/html', /^TypeError: /],
-    ['with no content type', ENVELOPE, null, /^TypeError: /],
-    ['empty', '', 'application/json', /^TypeError: /],
-    ['with a status that is not a boolean', '{"status":1,"message":"ok"}', 'application/json', /^TypeError: .*"status"/],
+    ['labelled text/html', ENVELOPE, 'text/html', /^The server sent an answer Velmora could not read\.$/],
+    ['with no content type', ENVELOPE, null, /^The server sent an answer Velmora could not read\.$/],
+    ['empty', '', 'application/json', /^The server sent an answer Velmora could not read\.$/],
+    ['with a status that is not a boolean', '{"status":1,"message":"ok"}', 'application/json', /^The server sent an answer Velmora could not read\.$/],
     ['a top-level array', '[{"status":true}]', 'application/json', /^Exception: not fond$/],
-    ['not JSON', '{"status":', 'application/json', /^The server's answer to POST login is not valid JSON$/],
+    ['not JSON', '{"status":', 'application/json', /^The server sent an answer Velmora could not read\.$/],
   ])('fails on a body %s', async (_case, body, contentType, text) => {
     server.handle((_request, response) => reply(response, 200, body, contentType));
     expect(await failureOf(login())).toMatch(text);
@@ -123,7 +123,8 @@ describe('answers', () => {
     server.handle(answerJson(ENVELOPE, 500));
     const failure = login();
     await expect(failure).rejects.toBeInstanceOf(HttpError);
-    expect(await failureOf(failure)).toBe('The server answered with status 500 (POST login)');
+    expect(await failureOf(failure)).toBe('The server could not handle the request just now. Try again later.');
+    await expect(failure).rejects.toThrow('The server answered with status 500 (POST login)');
     expect(server.requests).toHaveLength(1);
   });
 });
@@ -131,7 +132,7 @@ describe('answers', () => {
 describe('time-outs', () => {
   it('sends a login three times when no answer comes, then fails with the time-out', async () => {
     server.handle(neverAnswer);
-    expect(await failureOf(login(api({ attemptLimitMs: 100 })))).toBe('The server did not answer within 0.1 seconds (POST login)');
+    expect(await failureOf(login(api({ attemptLimitMs: 100 })))).toBe('The server took too long to answer. Try again.');
     expect(server.requests).toHaveLength(3);
     expect(waits).toEqual([400, 800]);
   });
@@ -140,8 +141,19 @@ describe('time-outs', () => {
     server.handle(neverAnswer);
     const booking = api({ attemptLimitMs: 100 }).appoint_book('41', '7', '12', 'Ann', 'a@b.c', '98765', '30', 'cough');
     expect(await failureOf(booking)).toBe(
-      'The server did not answer within 0.1 seconds (POST book_schedule). ' +
+      'The server took too long to answer. ' +
         'The booking may still have been made: check your appointments before booking again.',
+    );
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(server.requests).toHaveLength(1);
+    expect(waits).toEqual([]);
+  });
+
+  it('never sends a registration twice, and says the account may exist', async () => {
+    server.handle(neverAnswer);
+    const registration = api({ attemptLimitMs: 100 }).register('Ann', 'a@b.c', '9876543210', 'secret');
+    expect(await failureOf(registration)).toBe(
+      'The server took too long to answer. Your account may have been made: try logging in before registering again.',
     );
     await new Promise((resolve) => setTimeout(resolve, 150));
     expect(server.requests).toHaveLength(1);

@@ -17,7 +17,7 @@ import { ApiCore, type ApiOptions, type Endpoint, type EntityType, NOT_INTERNET,
 import type { HttpMethod } from './http_client';
 
 export type { ApiOptions } from './api_core';
-export { failureText, HttpError, type HttpErrorKind } from './failures';
+export { customerText, failureText, HttpError, type HttpErrorKind } from './failures';
 
 function endpoint<T>(
   method: HttpMethod,
@@ -33,7 +33,11 @@ function endpoint<T>(
 /** The twelve endpoints: method, path under `apiBaseUrl`, body members in order, entity. */
 export const ENDPOINTS = {
   login: endpoint('POST', 'login', ['email', 'pass'], LoginResponseEntity, NO_INTERNET),
-  register: endpoint('POST', 'register', ['name', 'email', 'mobile', 'pass'], RegisterResponseEntity, NO_INTERNET),
+  // Not resent either: a late answer may hide an account already made.
+  register: endpoint('POST', 'register', ['name', 'email', 'mobile', 'pass'], RegisterResponseEntity, NO_INTERNET, {
+    resendOnTimeout: false,
+    timeoutNote: 'Your account may have been made: try logging in before registering again.',
+  }),
   slider: endpoint('GET', 'slider', [], SliderResponseEntity, NO_INTERNET),
   doctor_category: endpoint('GET', 'doctor_category', [], DoctorCategoryResponseEntity, NOT_INTERNET),
   location: endpoint('GET', 'doctor_location', [], LocationResponseEntity, NOT_INTERNET),
@@ -77,6 +81,7 @@ export class API extends ApiCore {
     return this.call(ENDPOINTS.login, [email, pass]);
   }
 
+  /** Sent once only, like a booking. */
   register(name: string, email: string, mobile: string, pass: string): Promise<RegisterResponseEntity> {
     return this.call(ENDPOINTS.register, [name, email, mobile, pass]);
   }

@@ -1,4 +1,4 @@
-import { HttpError, NetworkUnavailableError, failureText, httpFailure } from './failures';
+import { CUSTOMER_TEXTS, HttpError, NetworkUnavailableError, customerText, failureDetail, failureText, httpFailure } from './failures';
 import { isRawSocketError, transportFailure } from './http_client';
 
 const URL_ = 'http://127.0.0.1:8080/customer_api/login';
@@ -13,38 +13,85 @@ function fetchFailed(cause?: unknown): TypeError {
   return new TypeError('fetch failed', cause === undefined ? undefined : { cause });
 }
 
-describe('failureText', () => {
+describe('the texts a customer reads', () => {
   class Exception extends Error {
+    constructor(message: string) {
+      super(message);
+      this.name = 'Exception';
+    }
+
     override toString(): string {
       return `Exception: ${this.message}`;
     }
   }
+  /** Presents its message alone, as a screen's own failure does. */
+  class Said extends Error {
+    override toString(): string {
+      return this.message;
+    }
+  }
+  const cannotReach = 'Velmora could not reach its server. Check your connection and try again.';
+  const tooSlow = 'The server took too long to answer. Try again.';
+  const unreadable = 'The server sent an answer Velmora could not read.';
 
-  it.each([
-    ['a plain failure', new Exception('Not Internet Connection'), 'Exception: Not Internet Connection'],
-    ['a type error of the conversion', new TypeError('"status" is not a boolean'), 'TypeError: "status" is not a boolean'],
-    ['a status failure', httpFailure.status('POST login', 500), 'The server answered with status 500 (POST login)'],
-    ['a per-attempt time-out', httpFailure.attemptTimeout('POST login', 5000), 'The server did not answer within 5 seconds (POST login)'],
+  // One row per kind of failure that a call can end with.
+  const CASES: [string, unknown, string][] = [
+    ['the offline message of login', new Exception('No Internet Connection'), 'Exception: No Internet Connection'],
+    ['the offline message of the others', new Exception('Not Internet Connection'), 'Exception: Not Internet Connection'],
+    ["the conversion's own text", new Exception('not fond'), 'Exception: not fond'],
+    ['a per-attempt time-out', httpFailure.attemptTimeout('POST login', 5000), tooSlow],
     [
-      'a time-out with a note',
-      httpFailure.attemptTimeout('POST book_schedule', 5000, 'Check first.'),
-      'The server did not answer within 5 seconds (POST book_schedule). Check first.',
+      'a time-out of a request that is not resent',
+      httpFailure.attemptTimeout('POST book_schedule', 5000, 'Check your appointments first.'),
+      'The server took too long to answer. Check your appointments first.',
     ],
-    [
-      'a receive time-out',
-      httpFailure.receiveTimeout('GET slider', 3000),
-      'The server took longer than 3 seconds to send its answer (GET slider)',
-    ],
-    ['an unparsable body', httpFailure.invalidJson('GET slider'), "The server's answer to GET slider is not valid JSON"],
-    ['an unreachable server', httpFailure.unreachable(URL_, 'connection refused'), `Could not reach the server at ${URL_}: connection refused`],
-    ['a text', 'plain words', 'plain words'],
-    ['a number', 42, '42'],
-    ['an object without toString', Object.create(null) as object, 'Something went wrong'],
-  ])('gives the text of %s', (_case, error, text) => {
+    ['a connect time-out', httpFailure.connectTimeout(URL_), cannotReach],
+    ['a receive time-out', httpFailure.receiveTimeout('GET slider', 3000), tooSlow],
+    ['a server error', httpFailure.status('POST login', 500), 'The server could not handle the request just now. Try again later.'],
+    ['a refused request', httpFailure.status('POST login', 404), 'The server did not accept the request from Velmora. Try again later.'],
+    ['an unparsable body', httpFailure.invalidJson('GET slider', new SyntaxError('Unexpected end at position 12')), unreadable],
+    ['an unreachable server', httpFailure.unreachable(URL_, 'connection refused'), cannotReach],
+    ['a connection lost mid-answer', httpFailure.connectionLost('GET slider'), 'The connection to the server was lost. Check your connection and try again.'],
+    ['an answer too large', httpFailure.tooLarge('GET slider', 8 * 1024 * 1024), 'The server sent an answer too large for Velmora to read.'],
+    ['a redirect to another origin', httpFailure.redirectElsewhere('POST login', 'http://elsewhere.example/'), 'The server sent Velmora to another address.'],
+    ['too many redirects', httpFailure.tooManyRedirects('GET slider', 5), 'The server sent Velmora from address to address without answering. Try again later.'],
+    ['a type error of the conversion', new TypeError('"status" must be a JSON boolean, found number (at data[3])'), unreadable],
+    ['a time that does not read', Object.assign(new Error('Trying to read HH:mm:ss from "9 PM"'), { name: 'FormatException' }), unreadable],
+    ['a JSON reader failure', Object.assign(new SyntaxError('Unexpected token at line 1'), { name: 'JsonDecodeError' }), unreadable],
+    ['a fault of the app', new RangeError('Invalid time value'), 'Something went wrong in Velmora. Try again.'],
+    ['a failure a screen wrote for the customer', new Said('The booking was answered without its confirmation.'), 'The booking was answered without its confirmation.'],
+    ['a text', 'plain words', 'Something went wrong in Velmora. Try again.'],
+    ['an object without toString', Object.create(null) as object, 'Something went wrong in Velmora. Try again.'],
+  ];
+
+  it.each(CASES)('for %s: %j', (_case, error, text) => {
+    expect(customerText(error)).toBe(text);
     expect(failureText(error)).toBe(text);
   });
 
-  it('gives the same text through message, toString and String()', () => {
+  it('covers every kind of failure of the exchange', () => {
+    const kinds = CASES.map(([, error]) => error).filter((error): error is HttpError => error instanceof HttpError).map((error) => error.kind);
+    expect(new Set(kinds)).toEqual(new Set(Object.keys(CUSTOMER_TEXTS)));
+  });
+
+  it.each(CASES.filter(([, , text]) => !text.startsWith('Exception: ')))('says no address, path, status or class name for %s', (_case, error) => {
+    expect(customerText(error)).not.toMatch(/https?:|\/|\b\d{3}\b|Error|Exception|POST|GET|\(/);
+  });
+
+  it('leaves the technical detail, cause included, in the debug output only', () => {
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    try {
+      const cause = new Error('connect ECONNREFUSED 127.0.0.1:8080');
+      const text = failureText(httpFailure.unreachable(URL_, 'connection refused', cause));
+      expect(text).toBe(cannotReach);
+      expect(debug).toHaveBeenCalledWith(`error detail = Could not reach the server at ${URL_}: connection refused (cause: ${String(cause)})`);
+      expect(failureDetail(httpFailure.status('GET slider', 503))).toBe('The server answered with status 503 (GET slider)');
+    } finally {
+      debug.mockRestore();
+    }
+  });
+
+  it('keeps the technical text in message, toString and String()', () => {
     const error = httpFailure.status('GET slider', 404);
     expect([error.message, error.toString(), String(error)]).toEqual(Array(3).fill('The server answered with status 404 (GET slider)'));
     expect(error).toBeInstanceOf(HttpError);

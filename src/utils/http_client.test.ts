@@ -1,6 +1,7 @@
+import { gzipSync } from 'node:zlib';
 import { base64, basicAuthorization } from './basic_auth';
-import { HttpError } from './failures';
-import { HttpClient, type HttpClientOptions, namesJsonMediaType } from './http_client';
+import { HttpError, customerText } from './failures';
+import { HttpClient, type HttpClientOptions, namesJsonMediaType, originOf, resolveLocation } from './http_client';
 import { ENVELOPE, closedPort, reply, startTestServer, type TestServer } from '../testing/http_test_server';
 
 let server: TestServer;
@@ -62,18 +63,177 @@ describe('the answer', () => {
     server.handle((_request, response) => reply(response, 200, '{"status":tru', 'application/json'));
     await expect(client().get('slider')).rejects.toMatchObject({
       kind: 'invalid-json',
-      message: "The server's answer to GET slider is not valid JSON",
+      message: expect.stringMatching(/^The server's answer to GET slider is not valid JSON: /),
+    });
+  });
+});
+
+/** Answers a request for ".../hop/N" with a redirect to `location(N)`, anything else with its own path. */
+function redirecting(status: number, location: (hop: number) => string) {
+  return (request: { url: string; method: string }, response: import('node:http').ServerResponse) => {
+    const hop = /\/hop\/(\d+)$/.exec(request.url);
+    if (hop === null) return reply(response, 200, JSON.stringify(`${request.method} ${request.url}`), 'application/json');
+    response.writeHead(status, { location: location(Number(hop[1])) });
+    response.end('moved');
+  };
+}
+
+describe('redirects', () => {
+  it.each([
+    ['a path', '/customer_api/new', 'GET /customer_api/new'],
+    ['a relative path', 'new', 'GET /customer_api/hop/new'],
+    ['the same origin, written out', (s: TestServer) => `${s.apiBaseUrl.toUpperCase().replace('/CUSTOMER_API/', '/customer_api/')}new`, 'GET /customer_api/new'],
+  ])('follows one to %s', async (_case, target, landed) => {
+    const location = typeof target === 'string' ? target : target(server);
+    server.handle(redirecting(302, () => location));
+    expect((await client().get('hop/1')).data).toBe(landed);
+  });
+
+  it.each([
+    [307, 'POST /customer_api/new', '{"email":"a"}'],
+    [308, 'POST /customer_api/new', '{"email":"a"}'],
+    [303, 'GET /customer_api/new', ''],
+    [302, 'GET /customer_api/new', ''],
+  ])('after a POST, status %d continues as %s', async (status, landed, body) => {
+    server.handle(redirecting(status, () => '/customer_api/new'));
+    expect((await client().post('hop/1', { email: 'a' })).data).toBe(landed);
+    expect(server.requests[1].body.toString()).toBe(body);
+    expect(server.requests[1].headers['x-api-key']).toBe('k');
+  });
+
+  it('follows five within the origin and fails on the sixth', async () => {
+    server.handle(redirecting(302, (hop) => (hop < 4 ? `/customer_api/hop/${hop + 1}` : '/customer_api/end')));
+    expect((await client().get('hop/0')).data).toBe('GET /customer_api/end');
+
+    server.requests.length = 0;
+    server.handle(redirecting(302, (hop) => `/customer_api/hop/${hop + 1}`));
+    const failure = client().get('hop/0');
+    await expect(failure).rejects.toMatchObject({ kind: 'too-many-redirects', message: 'The server redirected GET hop/0 more than 5 times' });
+    expect(server.requests).toHaveLength(6);
+  });
+
+  describe('to another origin', () => {
+    let other: TestServer;
+    beforeEach(async () => {
+      other = await startTestServer();
+    });
+    afterEach(() => other.close());
+
+    it.each([
+      ['another port', () => `${other.apiBaseUrl}login`],
+      ['another host', () => `${other.apiBaseUrl.replace('127.0.0.1', 'localhost')}login`],
+      ['another scheme', () => `${server.apiBaseUrl.replace('http:', 'https:')}login`],
+      ['a host given without a scheme', () => `//localhost:${new URL(other.apiBaseUrl).port}/customer_api/login`],
+    ])('fails the call at %s, and nothing reaches it', async (_case, target) => {
+      server.handle(redirecting(307, target));
+      const failure = client({ headers: { 'x-api-key': 'k', Authorization: 'Basic c2VjcmV0' } }).post('hop/1', { pass: 'secret' });
+      await expect(failure).rejects.toMatchObject({ kind: 'redirect-elsewhere' });
+      expect(customerText(await failure.catch((error: unknown) => error))).toBe('The server sent Velmora to another address.');
+      expect(other.requests).toEqual([]);
+      expect(server.requests).toHaveLength(1);
     });
   });
 
-  it('follows a redirect', async () => {
-    server.handle((request, response) => {
-      if (request.url.endsWith('/old')) {
-        response.writeHead(302, { location: '/customer_api/new' });
-        response.end();
-      } else reply(response, 200, `"${request.url}"`, 'application/json');
+  it('fails on a redirect that the platform shows only as opaque, as a browser does', async () => {
+    const opaque = { type: 'opaqueredirect', status: 0, url: '', redirected: false, headers: new Headers(), body: null } as unknown as Response;
+    await expect(client({ fetch: async () => opaque }).get('slider')).rejects.toMatchObject({ kind: 'redirect-elsewhere' });
+  });
+
+  it('fails when the platform followed a redirect to another origin by itself', async () => {
+    const followed = new Response('{}', { status: 200, headers: { 'content-type': 'application/json' } });
+    Object.defineProperty(followed, 'url', { value: 'http://elsewhere.example/customer_api/slider' });
+    await expect(client({ fetch: async () => followed }).get('slider')).rejects.toMatchObject({ kind: 'redirect-elsewhere' });
+  });
+
+  it.each([
+    ['http://Example.COM/x', 'http://example.com:80'],
+    ['https://example.com:443/x', 'https://example.com:443'],
+    ['http://user:pw@example.com:8080', 'http://example.com:8080'],
+    ['http://[::1]:81/a', 'http://[::1]:81'],
+    ['/relative', undefined],
+  ])('the origin of %s is %s', (url, origin) => {
+    expect(originOf(url)).toBe(origin);
+  });
+
+  it.each([
+    ['/a/b', 'http://h:1/x/y?q', 'http://h:1/a/b'],
+    ['b', 'http://h:1/x/y?q', 'http://h:1/x/b'],
+    ['?z', 'http://h:1/x/y?q', 'http://h:1/x/y?z'],
+    ['//o:2/p', 'https://h/x', 'https://o:2/p'],
+    ['HTTP://o/p', 'http://h/x', 'HTTP://o/p'],
+  ])('the location %s seen from %s is %s', (location, url, resolved) => {
+    expect(resolveLocation(location, url)).toBe(resolved);
+  });
+});
+
+describe('the size of an answer', () => {
+  const MB = 1024 * 1024;
+
+  /** Runs `work` while sampling the memory this process holds; answers the largest growth. */
+  async function peakGrowth(work: () => Promise<unknown>): Promise<number> {
+    const held = () => process.memoryUsage().heapUsed + process.memoryUsage().arrayBuffers;
+    const base = held();
+    let peak = base;
+    const sampler = setInterval(() => {
+      peak = Math.max(peak, held());
+    }, 2);
+    try {
+      await work();
+    } finally {
+      clearInterval(sampler);
+    }
+    return Math.max(peak, held()) - base;
+  }
+
+  it('stops reading an endless body at the limit and closes the connection', async () => {
+    let written = 0;
+    let closed = false;
+    server.handle((_request, response) => {
+      response.writeHead(200, { 'content-type': 'application/json' });
+      response.on('close', () => {
+        closed = true;
+      });
+      const chunk = Buffer.alloc(64 * 1024, 0x20);
+      const pump = (): void => {
+        while (!closed && response.write(chunk)) written += chunk.length;
+        if (!closed) response.once('drain', pump);
+      };
+      response.write('[');
+      pump();
     });
-    expect((await client().get('old')).data).toBe('/customer_api/new');
+    const failure = client({ maxAnswerBytes: 2 * MB }).get('slider');
+    await expect(failure).rejects.toMatchObject({ kind: 'too-large', message: "The server's answer to GET slider is larger than 2 MB" });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(closed).toBe(true);
+    // What the server managed to write before the client hung up: the limit and socket buffers.
+    expect(written).toBeLessThan(8 * MB);
+  });
+
+  it('counts the decoded bytes, so a small compressed bomb fails at the limit with little memory', async () => {
+    const bomb = gzipSync(Buffer.alloc(160 * MB, 0x20), { level: 9 });
+    expect(bomb.length).toBeLessThan(MB);
+    server.handle((_request, response) => {
+      response.writeHead(200, { 'content-type': 'application/json', 'content-encoding': 'gzip', 'content-length': bomb.length });
+      response.end(bomb);
+    });
+    let failure: unknown;
+    const growth = await peakGrowth(() => client().get('slider').catch((error: unknown) => (failure = error)));
+    expect(failure).toMatchObject({ kind: 'too-large', message: "The server's answer to GET slider is larger than 8 MB" });
+    expect(growth).toBeLessThan(48 * MB);
+  });
+
+  it('refuses an answer that declares a length above the limit without reading it', async () => {
+    server.handle((_request, response) => {
+      response.writeHead(200, { 'content-type': 'application/json', 'content-length': 3 * MB });
+      response.write('[');
+    });
+    await expect(client({ maxAnswerBytes: MB }).get('slider')).rejects.toMatchObject({ kind: 'too-large' });
+  });
+
+  it('reads an answer of exactly the limit', async () => {
+    const body = `"${'x'.repeat(1000 - 2)}"`;
+    server.handle((_request, response) => reply(response, 200, body, 'application/json'));
+    expect((await client({ maxAnswerBytes: 1000 }).get('slider')).data).toBe('x'.repeat(998));
   });
 });
 

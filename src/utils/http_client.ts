@@ -1,6 +1,6 @@
 // One exchange with the REST API over `fetch`: base URL, default headers, a compact JSON body
-// on POST, the receive limit on the body, and the answer decoded the way the conversion wants
-// it. Runs unchanged under Node (undici's fetch), in a browser and on the phone (Expo's fetch).
+// on POST, redirects kept within the API's origin, the receive and size limits on the body,
+// and the answer decoded the way the conversion wants it. Runs unchanged under Node (undici's fetch), in a browser and on the phone (Expo's fetch).
 
 import { type JsonValue, jsonDecode, jsonEncode } from './json';
 import { HttpError, NetworkUnavailableError, httpFailure } from './failures';
@@ -17,6 +17,10 @@ export interface HttpClientOptions {
   headers: Readonly<Record<string, string>>;
   /** How long the answer's body may take to arrive, from the moment its headers are in. */
   receiveTimeoutMs: number;
+  /** The most bytes of an answer's body that are read, counted after decompression. */
+  maxAnswerBytes?: number;
+  /** The most redirects within the API's origin that are followed for one request. */
+  maxRedirects?: number;
   fetch?: FetchLike;
 }
 
@@ -27,6 +31,8 @@ export interface HttpAnswer {
 }
 
 export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
+export const DEFAULT_MAX_ANSWER_BYTES = 8 * 1024 * 1024;
+export const DEFAULT_MAX_REDIRECTS = 5;
 
 /** True when the header names the media type application/json, in any letter case. */
 export function namesJsonMediaType(contentType: string | null | undefined): boolean {
@@ -41,9 +47,54 @@ export function decodeUtf8(bytes: Uint8Array): string {
 
 const noop = (): void => {};
 
+const DEFAULT_PORTS: Readonly<Record<string, string>> = { http: '80', https: '443' };
+const ABSOLUTE_URL = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)/i;
+
 /**
- * Made afresh for every call and dropped when the call ends. Redirects are followed by `fetch`
- * itself (its own limit applies, 20 in browsers and Node).
+ * "scheme://host:port" of an absolute URL, lower case, with the scheme's default port filled
+ * in and any user name left out; undefined for anything else. Written out because the phone's
+ * URL class does not implement `origin`.
+ */
+export function originOf(url: string): string | undefined {
+  const match = ABSOLUTE_URL.exec(url);
+  if (match === null) return undefined;
+  const scheme = match[1].toLowerCase();
+  const authority = match[2].slice(match[2].lastIndexOf('@') + 1).toLowerCase();
+  const port = /:(\d*)$/.exec(authority);
+  const host = port === null ? authority : authority.slice(0, port.index);
+  const portText = port === null || port[1] === '' ? DEFAULT_PORTS[scheme] ?? '' : String(Number(port[1]));
+  return `${scheme}://${host}:${portText}`;
+}
+
+/** Where a "location" header points, as an absolute URL, seen from the request's `url`. */
+export function resolveLocation(location: string, url: string): string {
+  const trimmed = location.trim();
+  if (/^[a-z][a-z0-9+.-]*:/i.test(trimmed)) return trimmed;
+  const match = ABSOLUTE_URL.exec(url);
+  if (match === null) return trimmed;
+  if (trimmed.startsWith('//')) return `${match[1]}:${trimmed}`;
+  const root = match[0];
+  if (trimmed.startsWith('/')) return root + trimmed;
+  const path = url.slice(root.length).split(/[?#]/, 1)[0];
+  if (trimmed.startsWith('?')) return root + path + trimmed;
+  return root + path.slice(0, path.lastIndexOf('/') + 1) + trimmed;
+}
+
+const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
+
+/** A redirect that `fetch` followed or hid by itself, out of this client's sight. */
+function platformRedirect(response: Response, origin: string | undefined): boolean {
+  // A browser answers `redirect: 'manual'` with an opaque answer that shows no address.
+  if (response.type === 'opaqueredirect') return true;
+  // A platform that follows redirects by itself whatever it is asked (the phone's native HTTP
+  // stack) says where it ended up, though not always that it was redirected.
+  return typeof response.url === 'string' && response.url !== '' && originOf(response.url) !== origin;
+}
+
+/**
+ * Made afresh for every call and dropped when the call ends. Redirects are followed here, not
+ * by `fetch`: only within the API's origin (nothing of the request reaches another one), at
+ * most `maxRedirects` of them; a browser, which shows no redirect before following it, fails.
  */
 export class HttpClient {
   private readonly _options: Readonly<HttpClientOptions>;
@@ -52,42 +103,30 @@ export class HttpClient {
     this._options = options;
   }
 
-  get(path: string): Promise<HttpAnswer> {
-    return this._send('GET', path, undefined);
+  /** `signal` aborts the exchange and closes its connection. */
+  get(path: string, signal?: AbortSignal): Promise<HttpAnswer> {
+    return this._send('GET', path, undefined, signal);
   }
 
   /** The body's members are written in their insertion order, every value a JSON string. */
-  post(path: string, body: Readonly<Record<string, string>>): Promise<HttpAnswer> {
-    return this._send('POST', path, body);
+  post(path: string, body: Readonly<Record<string, string>>, signal?: AbortSignal): Promise<HttpAnswer> {
+    return this._send('POST', path, body, signal);
   }
 
   private async _send(
     method: HttpMethod,
     path: string,
     body: Readonly<Record<string, string>> | undefined,
+    signal: AbortSignal | undefined,
   ): Promise<HttpAnswer> {
-    const url = this._options.baseUrl + path;
     const where = `${method} ${path}`;
-    const headers: Record<string, string> = { ...this._options.headers };
-    const init: RequestInit = { method, headers, redirect: 'follow' };
-    if (body !== undefined) {
-      // fetch adds content-length for a text body itself.
-      headers['content-type'] = JSON_CONTENT_TYPE;
-      init.body = jsonEncode(body);
-    }
-
-    const fetchImpl: FetchLike = this._options.fetch ?? ((input, options) => fetch(input, options));
-    let response: Response;
-    try {
-      response = await fetchImpl(url, init);
-    } catch (error) {
-      throw transportFailure(error, url);
-    }
+    const response = await this._exchange(method, this._options.baseUrl + path, body, signal, where);
 
     const ok = response.status >= 200 && response.status <= 299;
+    const limit = this._options.maxAnswerBytes ?? DEFAULT_MAX_ANSWER_BYTES;
     let bytes: Uint8Array;
     try {
-      bytes = await readBody(response, this._options.receiveTimeoutMs, where);
+      bytes = await readBody(response, this._options.receiveTimeoutMs, limit, where);
     } catch (error) {
       // A failed status says more than a body that nobody would have read.
       if (!ok) throw httpFailure.status(where, response.status);
@@ -105,13 +144,74 @@ export class HttpClient {
       throw httpFailure.invalidJson(where, error);
     }
   }
+
+  /** Sends the request and follows redirects within the API's origin; answers the final answer. */
+  private async _exchange(
+    firstMethod: HttpMethod,
+    firstUrl: string,
+    body: Readonly<Record<string, string>> | undefined,
+    signal: AbortSignal | undefined,
+    where: string,
+  ): Promise<Response> {
+    const origin = originOf(this._options.baseUrl);
+    const maxRedirects = this._options.maxRedirects ?? DEFAULT_MAX_REDIRECTS;
+    const fetchImpl: FetchLike = this._options.fetch ?? ((input, options) => fetch(input, options));
+    let method = firstMethod;
+    let url = firstUrl;
+    let text = body === undefined ? undefined : jsonEncode(body);
+    for (let redirects = 0; ; redirects += 1) {
+      const headers: Record<string, string> = { ...this._options.headers };
+      const init: RequestInit = { method, headers, redirect: 'manual' };
+      if (signal !== undefined) init.signal = signal;
+      if (text !== undefined) {
+        // fetch adds content-length for a text body itself.
+        headers['content-type'] = JSON_CONTENT_TYPE;
+        init.body = text;
+      }
+      let response: Response;
+      try {
+        response = await fetchImpl(url, init);
+      } catch (error) {
+        throw transportFailure(error, url);
+      }
+      if (platformRedirect(response, origin)) {
+        throw httpFailure.redirectElsewhere(where, response.url || 'an address the browser does not show');
+      }
+      const location = REDIRECT_STATUSES.has(response.status) ? response.headers.get('location') : null;
+      if (location === null) return response;
+
+      // Nothing of the redirect's own body is wanted.
+      response.body?.cancel().catch(noop);
+      const next = resolveLocation(location, url);
+      if (origin === undefined || originOf(next) !== origin) throw httpFailure.redirectElsewhere(where, next);
+      if (redirects >= maxRedirects) throw httpFailure.tooManyRedirects(where, maxRedirects);
+      // As fetch itself does: 303, and 301 or 302 after a POST, continue as a GET without a body.
+      if (response.status === 303 || ((response.status === 301 || response.status === 302) && method === 'POST')) {
+        method = 'GET';
+        text = undefined;
+      }
+      url = next;
+    }
+  }
 }
 
-/** Reads the whole body within `limitMs`, on its own timer. */
-async function readBody(response: Response, limitMs: number, where: string): Promise<Uint8Array> {
+/** Reads the whole body within `limitMs` (on its own timer) and at most `maxBytes` of it. */
+async function readBody(response: Response, limitMs: number, maxBytes: number, where: string): Promise<Uint8Array> {
+  const declared = Number(response.headers.get('content-length') ?? '');
+  // A compressed answer declares its compressed length; the decoded bytes are counted below.
+  if (Number.isFinite(declared) && declared > maxBytes && !response.headers.get('content-encoding')) {
+    response.body?.cancel().catch(noop);
+    throw httpFailure.tooLarge(where, maxBytes);
+  }
   const stream = response.body;
   const reader = stream && typeof stream.getReader === 'function' ? stream.getReader() : undefined;
-  const reading = reader ? readAll(reader) : response.arrayBuffer().then((buffer) => new Uint8Array(buffer));
+  const reading = reader
+    ? readAll(reader, maxBytes, where)
+    : response.arrayBuffer().then((buffer) => {
+        // Without a stream (the phone's fetch) the body is whole before it can be measured.
+        if (buffer.byteLength > maxBytes) throw httpFailure.tooLarge(where, maxBytes);
+        return new Uint8Array(buffer);
+      });
   // If the timer wins, the read's own failure (the cancel below) must not go unhandled.
   reading.catch(noop);
 
@@ -132,14 +232,19 @@ async function readBody(response: Response, limitMs: number, where: string): Pro
   }
 }
 
-async function readAll(reader: ReadableStreamDefaultReader<Uint8Array>): Promise<Uint8Array> {
+/** The chunks of the body, joined; stops and cancels the stream once more than `maxBytes` came. */
+async function readAll(reader: ReadableStreamDefaultReader<Uint8Array>, maxBytes: number, where: string): Promise<Uint8Array> {
   const chunks: Uint8Array[] = [];
   let length = 0;
   for (;;) {
     const { done, value } = await reader.read();
     if (done) break;
-    chunks.push(value);
     length += value.length;
+    if (length > maxBytes) {
+      reader.cancel().catch(noop);
+      throw httpFailure.tooLarge(where, maxBytes);
+    }
+    chunks.push(value);
   }
   const all = new Uint8Array(length);
   let offset = 0;

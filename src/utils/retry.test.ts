@@ -93,6 +93,17 @@ describe('withTimeLimit', () => {
     },
   );
 
+  it('aborts the work that the time-out abandoned, and only that', async () => {
+    const signals: AbortSignal[] = [];
+    const hang = (signal: AbortSignal) => {
+      signals.push(signal);
+      return new Promise<string>(() => {});
+    };
+    await expect(withTimeLimit(hang, 10, () => new Error('too slow'))).rejects.toThrow('too slow');
+    await withTimeLimit((signal) => (signals.push(signal), late(1, 'resolve')), 200, () => new Error('too slow'));
+    expect(signals.map((signal) => signal.aborted)).toEqual([true, false]);
+  });
+
   it('fails with what start() throws synchronously', async () => {
     const error = new Error('no start');
     await expect(

@@ -54,16 +54,25 @@ export async function retry<T>(
 }
 
 /**
- * Runs `start()` and fails with `onTimeout()` when it has not settled within `limitMs`. The
- * abandoned work is not cancelled; its late result, success or failure, is dropped here so that
- * no rejection goes unhandled.
+ * Runs `start(signal)` and fails with `onTimeout()` when it has not settled within `limitMs`.
+ * The abandoned work is then aborted through `signal`, so that it lets go of its connection;
+ * its late result, success or failure, is dropped here so that no rejection goes unhandled.
  */
-export function withTimeLimit<T>(start: () => Promise<T>, limitMs: number, onTimeout: () => Error): Promise<T> {
+export function withTimeLimit<T>(
+  start: (signal: AbortSignal) => Promise<T>,
+  limitMs: number,
+  onTimeout: () => Error,
+): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(onTimeout()), limitMs);
+    const controller = new AbortController();
+    const timer = setTimeout(() => {
+      // The time-out is the result; the abort's own failure of the work comes after it.
+      reject(onTimeout());
+      controller.abort();
+    }, limitMs);
     let work: Promise<T>;
     try {
-      work = start();
+      work = start(controller.signal);
     } catch (error) {
       clearTimeout(timer);
       reject(error);

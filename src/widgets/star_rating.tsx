@@ -1,6 +1,6 @@
 // A read-only row of five stars with half stars. The doctor card draws it in primary on white;
 // the booking screen's header passes white and grey.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { MyColor } from './color';
