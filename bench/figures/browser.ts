@@ -45,9 +45,13 @@ export class BrowserSession {
     }
   }
 
-  /** A fresh context (empty cache and storage), phone-sized. */
+  /**
+   * A fresh context (empty cache and storage), phone-sized. The app's Content-Security-Policy
+   * forbids evaluating text as script, which is how the measuring scripts below reach the page
+   * (passed as text, see `appStart`): the context lets them in; the app itself is unchanged.
+   */
   newContext(): Promise<BrowserContext> {
-    return this.browser.newContext({ viewport: VIEWPORT });
+    return this.browser.newContext({ viewport: VIEWPORT, bypassCSP: true });
   }
 }
 
