@@ -2,11 +2,12 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
+import { Linking } from 'react-native';
 
 import { Custom } from './custom';
 import { MyApp } from './my_app';
 import type { RootStackParamList } from './navigation_types';
-import { resetRootTo, rootNavigation } from './root_navigation';
+import { pushRoot, resetRootTo, rootNavigation } from './root_navigation';
 import { memoryDevice } from './testing/memory_device';
 import { KEY_LOGGED, SessionStore } from './utils/session_store';
 
@@ -52,7 +53,7 @@ describe('the splash', () => {
     ['absent', 'Login', {}],
     ['true', 'Navigation', { [KEY_LOGGED]: 'b:true' }],
     ['false', 'Login', { [KEY_LOGGED]: 'b:false' }],
-  ])('with "logged" %s pushes %s after 3 seconds and stays beneath', async (_value, next, entries) => {
+  ])('with "logged" %s opens %s in its place after 3 seconds', async (_value, next, entries) => {
     SessionStore.useBackend(memoryDevice(entries).device);
     await startApp();
 
@@ -60,23 +61,21 @@ describe('the splash', () => {
     expect(routeNames()).toEqual(['Custom']);
 
     await waitForSplash(200);
-    expect(routeNames()).toEqual(['Custom', next]);
+    expect(routeNames()).toEqual([next]);
     expect(screen.getByText(next === 'Login' ? 'Welcome Back !' : 'Velmora')).toBeTruthy();
 
-    // It routes once only: nothing more happens later. Going back from Login shows the splash
-    // again; the main screen is never closed by going back.
+    // It routes once only: nothing more happens later. The splash is not beneath: going back
+    // from the first screen leaves the app rather than showing the logo again.
     await waitForSplash(10_000);
-    expect(routeNames()).toEqual(['Custom', next]);
-    await act(async () => rootNavigation.goBack());
-    await waitForSplash(10_000);
-    expect(routeNames()).toEqual(next === 'Login' ? ['Custom'] : ['Custom', 'Navigation']);
+    expect(routeNames()).toEqual([next]);
+    expect(rootNavigation.canGoBack()).toBe(false);
   }, 20_000);
 
   it('routes to Login when the session store cannot be opened', async () => {
     SessionStore.useBackend(memoryDevice({ [KEY_LOGGED]: 'b:true' }, { failing: true }).device);
     await startApp();
     await waitForSplash(3000);
-    expect(routeNames()).toEqual(['Custom', 'Login']);
+    expect(routeNames()).toEqual(['Login']);
     expect(console.debug).toHaveBeenCalledWith('error = Error: storage unavailable');
   });
 
@@ -116,6 +115,29 @@ describe('the splash', () => {
     SessionStore.useBackend(memoryDevice().device);
     await startApp();
     expect(screen.getByTestId('splash-logo-loading')).toBeTruthy();
+  });
+});
+
+describe('the splash opened at an address', () => {
+  it('opens the address for a logged-in customer', async () => {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('velmora://orders');
+    SessionStore.useBackend(memoryDevice({ [KEY_LOGGED]: 'b:true' }).device);
+    await startApp();
+    await waitForSplash(3000);
+    expect(await screen.findByText('Order Page')).toBeTruthy();
+    expect(routeNames()).toEqual(['Navigation']);
+  });
+
+  it('sends a logged-out visitor to Login, and after the login to the address', async () => {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('velmora://referrals');
+    SessionStore.useBackend(memoryDevice().device);
+    await startApp();
+    await waitForSplash(3000);
+    expect(screen.getByText('Welcome Back !')).toBeTruthy();
+    expect(screen.queryByText('Refer Page')).toBeNull();
+    await act(async () => pushRoot('Navigation'));
+    expect(await screen.findByText('Refer Page')).toBeTruthy();
+    expect(routeNames()).toEqual(['Login', 'Navigation']);
   });
 });
 

@@ -1,11 +1,15 @@
 // The splash: the site's logo for three seconds, then the main screen for a logged-in
-// customer or the login screen for anyone else. It stays at the bottom of the stack.
+// customer or the login screen for anyone else, at the address the app was opened with if it
+// names a screen the visitor may see (see utils/linking). The next screen replaces the splash:
+// going back from it leaves the app instead of showing the logo again.
+import { CommonActions } from '@react-navigation/native';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { siteBaseUrl } from './config';
 import type { RootScreenProps } from './navigation_types';
 import { debugLog } from './utils/debug_log';
+import { stateAfterSplash } from './utils/linking';
 import { KEY_LOGGED, SessionStore } from './utils/session_store';
 import { MyColor } from './widgets/color';
 import { NetworkImage, type NetworkImageStatus } from './widgets/network_image';
@@ -39,7 +43,7 @@ function useCustomState({ navigation, route }: Props) {
     }
     if (!isOnStack() || routed.current) return;
     routed.current = true;
-    navigation.push(logged === true ? 'Navigation' : 'Login');
+    navigation.dispatch(CommonActions.reset(stateAfterSplash(logged === true)));
   };
 
   const delay = () => {

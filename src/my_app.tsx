@@ -1,16 +1,24 @@
 // The root view: title, the one light theme, the status bar, the layout policy, the dialogs'
 // portal and the app-wide screen stack, whose first screen is the splash. Only the splash's
 // code is loaded at start-up; the screens after it come in later (see after_splash.tsx).
+// Every screen has an address (utils/linking): the web build's address and document title
+// follow the screen, browser history moves between screens, and links open them.
 // Per-weight imports: the package index would bundle all eighteen Poppins files.
 import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { Poppins_800ExtraBold } from '@expo-google-fonts/poppins/800ExtraBold';
-import { DefaultTheme as NavigationDefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  DefaultTheme as NavigationDefaultTheme,
+  NavigationContainer,
+  type DocumentTitleOptions,
+  type LinkingOptions,
+  type Theme,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { MD3LightTheme, PaperProvider, type MD3Theme } from 'react-native-paper';
 import {
@@ -23,14 +31,26 @@ import {
 import { Custom } from './custom';
 import { lazyScreen } from './lazy_screen';
 import type { RootScreenProps, RootStackParamList } from './navigation_types';
+import { siteBaseUrl } from './config';
 import { rootNavigation } from './root_navigation';
+import { bookingInFlight } from './utils/booking_in_flight';
 import { debugLog } from './utils/debug_log';
+import { APP_TITLE, documentTitle, screenTitle } from './utils/document_title';
+import { holdHistoryWhile } from './utils/history_hold';
+import {
+  addressShown,
+  gatedState,
+  linkingConfig,
+  linkingPrefixes,
+  navigationGate,
+  refusesRemoval,
+} from './utils/linking';
 import { MyColor } from './widgets/color';
 import { MyDialogProvider } from './widgets/dialog';
 import { ScaledLayout } from './widgets/scaled_layout';
 import { FontFamily } from './widgets/text';
 
-export const APP_TITLE = 'Velmora';
+export { APP_TITLE };
 export const APP_LOCALE = { languageCode: 'en', countryCode: 'US', tag: 'en-US' } as const;
 
 /** The three font families the text styles name, all from one typeface. */
@@ -90,9 +110,48 @@ function Splash(props: RootScreenProps<'Custom'>) {
 
 function applyDocumentSettings(): void {
   if (Platform.OS !== 'web' || typeof document === 'undefined') return;
-  document.title = APP_TITLE;
   document.documentElement.lang = APP_LOCALE.tag;
 }
+
+// A back or forward press while a booking is on its way is undone: the booking screen stays.
+// Installed now, before the navigation container listens to the history, so it hears first.
+if (Platform.OS === 'web' && typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
+  holdHistoryWhile(bookingInFlight, window);
+}
+
+/** Addresses of the screens: the web build's address bar, browser history and links. */
+export const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: linkingPrefixes(siteBaseUrl),
+  config: linkingConfig,
+  getStateFromPath: (path) => gatedState(path, rootNavigation.isReady() ? rootNavigation.getRootState() : undefined),
+  getPathFromState: (state) => addressShown(state),
+};
+
+const documentTitleOptions: DocumentTitleOptions = {
+  formatter: (options, route) => documentTitle(screenTitle(route?.name, route?.params, options?.title)),
+};
+
+/**
+ * The document title for the screen now on view. The container titles the page when a
+ * screen's options change (the booking screen's doctor name); a move to another screen whose
+ * options are the same is titled here.
+ */
+function applyDocumentTitle(): void {
+  if (Platform.OS !== 'web' || typeof document === 'undefined' || !rootNavigation.isReady()) return;
+  const route = rootNavigation.getCurrentRoute();
+  const options = rootNavigation.getCurrentOptions() as { title?: string } | undefined;
+  document.title = documentTitle(screenTitle(route?.name, route?.params, options?.title));
+}
+
+/**
+ * Screens are removed from the app-wide stack only as the session allows: after the logout no
+ * history entry brings the main screen back, and while logged in only the logout removes it.
+ */
+const rootScreenListeners = ({ route }: { route: { name: string } }) => ({
+  beforeRemove: (event: { data: { action: { type: string; payload?: object } }; preventDefault(): void }) => {
+    if (refusesRemoval(route.name, event.data.action)) event.preventDefault();
+  },
+});
 
 /** Paints the status bar's strip in primary and hands the screens the insets below it. */
 function StatusBarFrame({ children }: { children?: React.ReactNode }) {
@@ -106,6 +165,8 @@ function StatusBarFrame({ children }: { children?: React.ReactNode }) {
 
 export function MyApp() {
   const [fontsLoaded, fontError] = useFonts(APP_FONTS);
+  // A new start of the app: the splash has not read the login flag yet.
+  useState(() => navigationGate.reset());
 
   useEffect(applyDocumentSettings);
 
@@ -121,9 +182,16 @@ export function MyApp() {
                 <NavigationContainer
                   ref={rootNavigation}
                   theme={navigationTheme}
-                  documentTitle={{ formatter: () => APP_TITLE }}
+                  linking={linking}
+                  documentTitle={documentTitleOptions}
+                  onReady={applyDocumentTitle}
+                  onStateChange={applyDocumentTitle}
                 >
-                  <RootStack.Navigator initialRouteName="Custom" screenOptions={{ headerShown: false }}>
+                  <RootStack.Navigator
+                    initialRouteName="Custom"
+                    screenOptions={{ headerShown: false }}
+                    screenListeners={rootScreenListeners}
+                  >
                     <RootStack.Screen name="Custom" component={Splash} />
                     <RootStack.Screen name="Login" component={Login} />
                     <RootStack.Screen name="Register" component={Register} />

@@ -3,6 +3,7 @@
 import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
 
 import type { RootStackParamList } from './navigation_types';
+import { mainRouteAfterLogin, markLoggedOut } from './utils/linking';
 
 export const rootNavigation = createNavigationContainerRef<RootStackParamList>();
 
@@ -10,12 +11,34 @@ type RootRouteWithoutParams = {
   [K in keyof RootStackParamList]: undefined extends RootStackParamList[K] ? K : never;
 }[keyof RootStackParamList];
 
-/** Pushes a screen onto the app-wide stack, on top of whatever is there. */
+/**
+ * Pushes a screen onto the app-wide stack, on top of whatever is there. The main screen is
+ * the login's way in: it opens at the address that waited for the login, if there is one.
+ */
 export function pushRoot(name: RootRouteWithoutParams): void {
-  if (rootNavigation.isReady()) rootNavigation.dispatch(StackActions.push(name));
+  if (!rootNavigation.isReady()) return;
+  if (name !== 'Navigation') {
+    rootNavigation.dispatch(StackActions.push(name));
+    return;
+  }
+  const main = mainRouteAfterLogin();
+  const current = rootNavigation.getRootState();
+  if (current === undefined) return;
+  rootNavigation.dispatch(
+    CommonActions.reset({
+      ...current,
+      index: current.routes.length,
+      routes: [...current.routes, main],
+    } as Parameters<typeof CommonActions.reset>[0]),
+  );
 }
 
-/** Removes every screen from the app-wide stack and shows `name` as the only one. */
+/**
+ * Removes every screen from the app-wide stack and shows `name` as the only one. Back to
+ * Login is the logout: from then on no address or history entry reaches an inner screen.
+ */
 export function resetRootTo(name: RootRouteWithoutParams): void {
-  if (rootNavigation.isReady()) rootNavigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] }));
+  if (!rootNavigation.isReady()) return;
+  if (name === 'Login') markLoggedOut();
+  rootNavigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] }));
 }

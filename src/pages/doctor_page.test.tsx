@@ -429,7 +429,7 @@ describe('DoctorData', () => {
     // A missing fee is not a free consultation.
     expect(screen.queryByText(/₹/)).toBeNull();
     expect(screen.getByText('Fee not listed')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Dr. Ananya Sharma' })).toBeTruthy();
+    expect(screen.getByTestId('doctor-card').props.accessibilityLabel).toBe('Dr. Ananya Sharma');
   });
 
   it('shows the error mark when the photo cannot be loaded', () => {

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { BackHandler, DeviceEventEmitter, Text } from 'react-native';
 
 import { rootNavigation } from '../root_navigation';
+import { bookingInFlight } from '../utils/booking_in_flight';
 import { KEY_LOGGED, KEY_USER_ID, KEY_USER_NAME, SessionStore } from '../utils/session_store';
 import { memoryDevice } from '../testing/memory_device';
 import { pressBack, rootRouteNames, ScreenHarness } from '../testing/screen_harness';
@@ -99,13 +100,15 @@ beforeEach(() => {
 });
 
 describe('the main screen', () => {
-  it('shows the title bar and four labelled tabs, Home selected; the bar buttons do nothing', async () => {
+  it('shows the title bar and four labelled tabs, Home selected; menu and notifications do nothing', async () => {
     await renderMain();
     expect(screen.getByText('Velmora')).toBeTruthy();
-    for (const label of ['Open menu', 'Search', 'Notifications']) {
+    for (const label of ['Open menu', 'Notifications']) {
       fireEvent.press(screen.getByRole('button', { name: label }));
     }
+    expect(selectedStack()).toEqual(['Home']);
     expect(screen.getByRole('button', { name: 'More options' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     expect(selectedTab()).toEqual(['Home']);
     expect(screen.queryByText('Home')).toBeNull(); // titles are not drawn
     expect(rootRouteNames()).toEqual(['Custom', 'Navigation']);
@@ -144,6 +147,71 @@ describe('the main screen', () => {
     expect(screen.getByText('Velmora')).toBeTruthy();
     fireEvent.press(tab('Home'));
     await waitFor(() => expect(selectedStack()).toEqual(['Home']));
+  });
+
+  it('shows "Back" in place of the menu button on a pushed screen, and goes back with it', async () => {
+    await renderMain();
+    fireEvent.press(screen.getByLabelText('open doctors'));
+    await screen.findByText('doctor page');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy());
+    expect(screen.queryByRole('button', { name: 'Open menu' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(selectedStack()).toEqual(['Home']));
+    expect(screen.getByRole('button', { name: 'Open menu' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+
+  it.each([
+    ['Home', ['Home', 'Doctor']],
+    ['Orders', ['Home', 'Doctor']],
+  ])('opens the doctor search, without a speciality, from the title bar\'s search on %s', async (from, stack) => {
+    await renderMain();
+    if (from !== 'Home') {
+      fireEvent.press(tab(from));
+      await screen.findByText('Order Page');
+    }
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    await waitFor(() => expect(selectedTab()).toEqual(['Home']));
+    await waitFor(() => expect(selectedStack()).toEqual(stack));
+    const main = rootNavigation.getRootState()?.routes.find((r) => r.name === 'Navigation');
+    const home = main?.state?.routes[0]?.state;
+    expect(home?.routes[1]?.params).toEqual({ categoryId: '', categoryTitle: '' });
+    // Pressed again on the search it shows, it does not stack a second one.
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    await settle(50);
+    expect(selectedStack()).toEqual(stack);
+  });
+
+  it('is held where it is while a booking is on its way: tabs, title bar and back button are inert', async () => {
+    await renderMain();
+    fireEvent.press(screen.getByLabelText('open doctors'));
+    await screen.findByText('doctor page');
+    let end: () => void = () => undefined;
+    await act(async () => {
+      end = bookingInFlight.begin();
+    });
+    try {
+      const presses: [string, () => unknown][] = [
+        ['the Orders tab', () => fireEvent.press(tab('Orders'))],
+        ['the Home tab', () => fireEvent.press(tab('Home'))],
+        ...['Back', 'Search', 'More options'].map(
+          (label): [string, () => unknown] => [label, () => fireEvent.press(screen.getByRole('button', { name: label }))],
+        ),
+        ['the back button', () => pressBack()],
+      ];
+      for (const [what, press] of presses) {
+        await press();
+        await settle(50);
+        expect(`${what}: ${selectedTab().join()} ${selectedStack().join()}`).toBe(`${what}: Home Home,Doctor`);
+      }
+      expect(screen.queryByRole('menuitem', { name: 'Logout' })).toBeNull();
+      expect(tab('Orders')).toBeDisabled();
+      expect(screen.getByRole('button', { name: 'More options' })).toBeDisabled();
+    } finally {
+      await act(async () => end());
+    }
+    fireEvent.press(tab('Orders'));
+    expect(await screen.findByText('Order Page')).toBeTruthy();
   });
 
   it('keeps the Home tab\'s stack while another tab shows', async () => {

@@ -1,25 +1,40 @@
 // The main screen of a logged-in customer: the title bar with the logout menu, and four tabs,
 // each with a stack of its own, switched by the bottom tab bar. The back button never closes
-// this screen: it pops the selected tab's stack, else goes to Home, else does nothing.
+// this screen: it pops the selected tab's stack, else goes to Home, else does nothing. On a
+// screen pushed above a tab's first screen the title bar shows "Back"; its search opens the
+// doctor search. While a booking is on its way the title bar, the tab bar and the back button
+// are inert: nothing takes the patient away from the booking screen.
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import { StackActions, useFocusEffect, type NavigationState, type PartialState } from '@react-navigation/native';
+import {
+  CommonActions,
+  StackActions,
+  useFocusEffect,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, Easing, StyleSheet, View } from 'react-native';
 
 import type {
   AppointmentStackParamList,
   HomeStackParamList,
+  HomeStackScreenProps,
   MainTabParamList,
   OrderStackParamList,
   ReferStackParamList,
   RootScreenProps,
 } from '../navigation_types';
-import { resetRootTo } from '../root_navigation';
+import { resetRootTo, rootNavigation } from '../root_navigation';
+import { API } from '../utils/apis';
+import { bookingInFlight } from '../utils/booking_in_flight';
+import { bookingTitle } from '../utils/document_title';
+import type { DoctorDetailsResponseEntity } from '../response/doctor_details_response_entity';
+import { useBookingInFlight } from '../utils/use_booking_in_flight';
 import { MyColor } from '../widgets/color';
 import { useMyDialog } from '../widgets/dialog';
 import { useLayoutSize } from '../widgets/scaled_layout';
-import { MyTabBar, type TabItem } from '../widgets/tab_bar';
+import { MyTabBar, type MyTabBarProps, type TabItem } from '../widgets/tab_bar';
 import { TitleBar } from '../widgets/title_bar';
 import { Appointment } from './appointment_page';
 import { Doctor } from './doctor_page';
@@ -51,12 +66,46 @@ const ReferStack = createNativeStackNavigator<ReferStackParamList>();
 
 const stackOptions = { headerShown: false } as const;
 
+/**
+ * The booking screen's client, seen from the navigation: the doctor's name in the details the
+ * screen loads titles the screen (the web build's document title), and while its booking
+ * request runs the whole app holds still (the flag is counted, so the screen may raise it
+ * too). No request of its own.
+ */
+class BookingScreenApi extends API {
+  constructor(private readonly onDoctorName: (name: string | null) => void) {
+    super();
+  }
+
+  override doctor_details(doctor: string): Promise<DoctorDetailsResponseEntity> {
+    return super.doctor_details(doctor).then((reply) => {
+      if (reply.status === true) this.onDoctorName(reply.data?.doctor_name ?? null);
+      return reply;
+    });
+  }
+
+  override appoint_book(...args: Parameters<API['appoint_book']>): ReturnType<API['appoint_book']> {
+    const end = bookingInFlight.begin();
+    return super.appoint_book(...args).finally(end);
+  }
+}
+
+function DoctorAppointScreen(props: HomeStackScreenProps<'DoctorAppoint'>) {
+  const { navigation } = props;
+  const [api] = useState(
+    () => new BookingScreenApi((name) => navigation.setOptions({ title: bookingTitle(name) })),
+  );
+  return <DoctorAppoint {...props} api={api} />;
+}
+
 function HomeTabStack() {
+  // The iOS swipe back is the tab's back too: off while a booking is on its way.
+  const inFlight = useBookingInFlight();
   return (
-    <HomeStack.Navigator screenOptions={stackOptions}>
+    <HomeStack.Navigator screenOptions={{ ...stackOptions, gestureEnabled: !inFlight }}>
       <HomeStack.Screen name="Home" component={Home} />
       <HomeStack.Screen name="Doctor" component={Doctor} />
-      <HomeStack.Screen name="DoctorAppoint" component={DoctorAppoint} />
+      <HomeStack.Screen name="DoctorAppoint" component={DoctorAppointScreen} />
     </HomeStack.Navigator>
   );
 }
@@ -126,6 +175,21 @@ function slideBy(width: number): SceneStyleInterpolator {
 type TabsState = NavigationState<MainTabParamList>;
 type ChildState = NavigationState | PartialState<NavigationState> | undefined;
 
+/** The selected tab's own stack, when it holds more than its first screen. */
+function pushedStack(state: TabsState | null): ChildState {
+  const stack = state?.routes[state.index]?.state as ChildState;
+  return stack !== undefined && (stack.index ?? stack.routes.length - 1) > 0 ? stack : undefined;
+}
+
+/**
+ * Pops the selected tab's stack. Sent from the container, since an action sent from the main
+ * screen only travels up; a stack opened at an address has no key until it first changes,
+ * and then the focused navigator (that stack) takes the action.
+ */
+function popTab(stack: NonNullable<ChildState>): void {
+  rootNavigation.dispatch(stack.key === undefined ? StackActions.pop() : { ...StackActions.pop(), target: stack.key });
+}
+
 /**
  * The back button on the main screen: pops the selected tab's stack, else selects Home, else
  * does nothing. Always handled, so the main screen is never closed by it.
@@ -135,10 +199,11 @@ function useMainBackButton(navigation: Props['navigation'], tabs: React.RefObjec
     useCallback(() => {
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
         const state = tabs.current;
-        if (state === null) return true;
-        const stack = state.routes[state.index]?.state as ChildState;
-        if (stack !== undefined && stack.key !== undefined && (stack.index ?? 0) > 0) {
-          navigation.dispatch({ ...StackActions.pop(), target: stack.key });
+        // A booking on its way holds the app where it is.
+        if (state === null || bookingInFlight.current) return true;
+        const stack = pushedStack(state);
+        if (stack !== undefined) {
+          popTab(stack);
         } else if (state.index !== 0) {
           navigation.dispatch({ type: 'NAVIGATE', payload: { name: 'HomeTab' }, target: state.key });
         }
@@ -160,14 +225,68 @@ function useMainBackButton(navigation: Props['navigation'], tabs: React.RefObjec
   useLayoutEffect(() => navigation.setOptions({ gestureEnabled: false }), [navigation]);
 }
 
+/**
+ * While a booking is on its way the back button does nothing at all. Added when the booking
+ * starts, so it is the newest listener and hears the button before the navigation does.
+ */
+function useBackButtonHeld(held: boolean) {
+  useEffect(() => {
+    if (!held) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, [held]);
+}
+
+/** The tab bar, which also tells the main screen each new state of the tabs and their stacks. */
+function ReportingTabBar({ onTabsState, ...props }: MyTabBarProps & { onTabsState: (state: TabsState) => void }) {
+  const { state } = props;
+  useEffect(() => onTabsState(state as TabsState), [state, onTabsState]);
+  return <MyTabBar {...props} />;
+}
+
 export function Navigation({ navigation }: Props) {
   const dialog = useMyDialog();
   const { width } = useLayoutSize();
   const tabs = useRef<TabsState | null>(null);
+  const inFlight = useBookingInFlight();
+  // Whether the selected tab shows a pushed screen: the title bar's leading button is "Back".
+  const [canPop, setCanPop] = useState(false);
   useMainBackButton(navigation, tabs);
+  useBackButtonHeld(inFlight);
+
+  const onTabsState = useCallback((state: TabsState) => {
+    tabs.current = state;
+    setCanPop(pushedStack(state) !== undefined);
+  }, []);
 
   const _select = (_profile: Profile) => {
+    if (bookingInFlight.current) return;
     void dialog.logout(() => resetRootTo('Login'));
+  };
+
+  const onBack = () => {
+    const stack = pushedStack(tabs.current);
+    if (stack === undefined || bookingInFlight.current) return;
+    popTab(stack);
+  };
+
+  /** The title bar's search: the doctor search on the Home tab, with no speciality chosen. */
+  const onSearch = () => {
+    const state = tabs.current;
+    if (state === null || bookingInFlight.current) return;
+    const home = state.routes[0]?.state as ChildState;
+    const top = home?.routes[home.index ?? home.routes.length - 1];
+    if (state.index !== 0) rootNavigation.dispatch({ ...CommonActions.navigate('HomeTab'), target: state.key });
+    const params = { categoryId: '', categoryTitle: '' };
+    const alreadyShown = top?.name === 'Doctor' && (top.params as { categoryId?: string } | undefined)?.categoryId === '';
+    if (home?.key === undefined) {
+      rootNavigation.dispatch({
+        ...CommonActions.navigate('HomeTab', { screen: 'Doctor', params, initial: false }),
+        target: state.key,
+      });
+    } else if (!alreadyShown) {
+      rootNavigation.dispatch({ ...StackActions.push('Doctor', params), target: home.key });
+    }
   };
 
   const screenOptions = useMemo(
@@ -183,16 +302,22 @@ export function Navigation({ navigation }: Props) {
 
   return (
     <View style={styles.screen}>
-      <TitleBar title="Velmora" entries={_menuEntries} onSelect={_select} />
+      <TitleBar
+        title="Velmora"
+        entries={_menuEntries}
+        onSelect={_select}
+        onBack={canPop ? onBack : undefined}
+        onSearch={onSearch}
+        disabled={inFlight}
+      />
       <View style={styles.tabs}>
         <Tab.Navigator
           initialRouteName="HomeTab"
           backBehavior="firstRoute"
           screenOptions={screenOptions}
-          screenListeners={{ state: (e) => (tabs.current = e.data.state as TabsState) }}
           tabBar={(props) => {
             tabs.current = props.state as TabsState;
-            return <MyTabBar {...props} items={navBarsItems} />;
+            return <ReportingTabBar {...props} items={navBarsItems} disabled={inFlight} onTabsState={onTabsState} />;
           }}
         >
           {screens.map((screen) => (

@@ -1,7 +1,9 @@
 // A horizontal strip of days with exactly one selected: the selected day is a rounded
 // rectangle in primary, every other day a white circle. The owner holds the selection.
-import { memo, useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
+// On the web the strip is one stop for the Tab key (the usual pattern for a row of choices):
+// the arrow keys, Home and End move between the days, Enter or Space picks the focused one.
+import { memo, useCallback, useRef, useState } from 'react';
+import { FlatList, Platform, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
 import { dayLabel, formatDay, toLabelType, type LabelType } from '../utils/dates';
 import { elasticHorizontalScroll } from '../utils/layout';
@@ -31,20 +33,58 @@ const LINE_STYLE: Record<LabelType, { plain: object; selected: object }> = {
   weekDay: { plain: MyText.week, selected: MyText.sel_week },
 };
 
-interface CellProps {
-  day: Date;
-  isSelected: boolean;
-  labelTypes: readonly LabelType[];
-  onPress: (day: Date) => void;
+const onWeb = Platform.OS === 'web';
+
+/** The day a key moves the focus to, as an index into `count` days; null for other keys. */
+export function dayIndexForKey(key: string, current: number, count: number): number | null {
+  switch (key) {
+    case 'ArrowRight':
+    case 'ArrowDown':
+      return Math.min(current + 1, count - 1);
+    case 'ArrowLeft':
+    case 'ArrowUp':
+      return Math.max(current - 1, 0);
+    case 'Home':
+      return 0;
+    case 'End':
+      return count - 1;
+    default:
+      return null;
+  }
 }
 
-const DayCell = memo(function DayCell({ day, isSelected, labelTypes, onPress }: CellProps) {
+type Focusable = { focus(): void };
+
+interface CellProps {
+  day: Date;
+  index: number;
+  isSelected: boolean;
+  /** The strip's one Tab stop (web). */
+  isTabStop: boolean;
+  labelTypes: readonly LabelType[];
+  onPress: (day: Date) => void;
+  onKey: (index: number, key: string) => boolean;
+  register: (index: number, cell: Focusable | null) => void;
+}
+
+const DayCell = memo(function DayCell({ day, index, isSelected, isTabStop, labelTypes, onPress, onKey, register }: CellProps) {
   const key = formatDay(day);
+  // The web's "selected" does not belong on a button; "pressed" says the same there.
+  const webProps = onWeb
+    ? {
+        'aria-pressed': isSelected,
+        tabIndex: isTabStop ? (0 as const) : (-1 as const),
+        onKeyDown: (event: { nativeEvent: { key: string }; preventDefault(): void }) => {
+          if (onKey(index, event.nativeEvent.key)) event.preventDefault();
+        },
+      }
+    : { accessibilityState: { selected: isSelected } };
   return (
     <Pressable
+      ref={(cell: Focusable | null) => register(index, cell)}
       accessibilityRole="button"
       accessibilityLabel={`${dayLabel(day, 'weekDay')} ${dayLabel(day, 'date')} ${dayLabel(day, 'month')}`}
-      accessibilityState={{ selected: isSelected }}
+      {...webProps}
       testID={`day-${key}`}
       onPress={() => onPress(day)}
       style={[styles.cell, isSelected ? styles.selectedCell : styles.plainCell]}
@@ -70,18 +110,55 @@ export function DateStrip({ days, selected, labelOrder, onDateChange, edgePaddin
     [onDateChange, selectedKey],
   );
 
-  const renderItem = ({ item }: ListRenderItemInfo<Date>) => (
-    <DayCell day={item} isSelected={formatDay(item) === selectedKey} labelTypes={labelTypes} onPress={onPress} />
+  // The day the arrow keys last moved to; the selected day until they move.
+  const [focusKey, setFocusKey] = useState<string | null>(null);
+  // A new selection (a tap, Enter) makes the selected day the Tab stop again.
+  const [focusFor, setFocusFor] = useState(selectedKey);
+  if (focusFor !== selectedKey) {
+    setFocusFor(selectedKey);
+    setFocusKey(null);
+  }
+  const selectedIndex = days.findIndex((day) => formatDay(day) === selectedKey);
+  const focusIndexFromKey = focusKey === null ? -1 : days.findIndex((day) => formatDay(day) === focusKey);
+  const tabStop = focusIndexFromKey >= 0 ? focusIndexFromKey : Math.max(selectedIndex, 0);
+  const cells = useRef(new Map<number, Focusable>());
+  const register = useCallback((index: number, cell: Focusable | null) => {
+    if (cell === null) cells.current.delete(index);
+    else cells.current.set(index, cell);
+  }, []);
+  const onKey = useCallback(
+    (index: number, key: string) => {
+      const next = dayIndexForKey(key, index, days.length);
+      const day = next === null ? undefined : days[next];
+      if (next === null || day === undefined) return false;
+      setFocusKey(formatDay(day));
+      cells.current.get(next)?.focus();
+      return true;
+    },
+    [days],
+  );
+
+  const renderItem = ({ item, index }: ListRenderItemInfo<Date>) => (
+    <DayCell
+      day={item}
+      index={index}
+      isSelected={formatDay(item) === selectedKey}
+      isTabStop={index === tabStop}
+      labelTypes={labelTypes}
+      onPress={onPress}
+      onKey={onKey}
+      register={register}
+    />
   );
 
   return (
-    <View style={styles.strip} testID={testID}>
+    <View style={styles.strip} testID={testID} role={onWeb ? 'toolbar' : undefined} aria-label={onWeb ? 'Days' : undefined}>
       <FlatList
         horizontal
         data={days}
         keyExtractor={formatDay}
         renderItem={renderItem}
-        extraData={selectedKey}
+        extraData={`${selectedKey} ${tabStop}`}
         showsHorizontalScrollIndicator={false}
         ItemSeparatorComponent={Gap}
         contentContainerStyle={[styles.content, { paddingHorizontal: edgePadding }]}

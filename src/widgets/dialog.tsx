@@ -1,14 +1,22 @@
 // The app's three dialogs: an alert, the "Success" dialog that opens the next screen, and the
 // logout question. They are modal: only their own buttons close them, neither a tap outside
 // nor the system back button. They are drawn in the root's portal, above every screen and the
-// tab bar. Requests made while a dialog is showing wait their turn.
+// tab bar. Requests made while a dialog is showing wait their turn. On the web the keyboard's
+// focus stays inside an open dialog and returns to where it was when the dialog closes.
 import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { prepareLogout } from '../utils/logout';
 import { MyColor } from './color';
+import { useFocusTrap } from './focus_trap';
 import { MyText } from './text';
+
+const DIALOG_TEST_ID = 'my-dialog';
+
+/** The open dialog's element on the web page. */
+const findDialogElement = (): HTMLElement | null =>
+  typeof document === 'undefined' ? null : document.querySelector<HTMLElement>(`[data-testid="${DIALOG_TEST_ID}"]`);
 
 export interface MyDialog {
   /** A dialog with `title`, `message` and one button `buttonText` that only closes it. */
@@ -105,6 +113,7 @@ export function MyDialogProvider({ children }: { children?: ReactNode }) {
 
   const current = queue[0] ?? null;
   if (current !== null && current !== shown) setShown(current);
+  useFocusTrap(current !== null, current?.id, findDialogElement);
 
   return (
     <DialogContext.Provider value={api}>
@@ -116,7 +125,7 @@ export function MyDialogProvider({ children }: { children?: ReactNode }) {
           dismissableBackButton={false}
           onDismiss={() => undefined}
           style={styles.dialog}
-          testID="my-dialog"
+          testID={DIALOG_TEST_ID}
         >
           {/* Direct children: the Dialog styles each of them. */}
           <Dialog.Title style={MyText.alert_title} accessibilityRole="header">

@@ -76,7 +76,17 @@ export function DoctorData({
 
   return (
     <View style={styles.cardSlot}>
-      <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={open} style={styles.card} testID={testID}>
+      {/* The card is a labelled group, not a second button around "Book Now": a tap anywhere
+          opens the booking, while keyboards and screen readers reach it through "Book Now". */}
+      <Pressable
+        role="group"
+        accessible={false}
+        focusable={false}
+        accessibilityLabel={label}
+        onPress={open}
+        style={styles.card}
+        testID={testID}
+      >
         <View style={styles.column}>
           <NetworkImage
             uri={doctorPhotoUrl(photoPath, siteBaseUrl, placeholderDoctorPhotoUrl)}
@@ -115,6 +125,7 @@ export function DoctorData({
             labelStyle={[MyText.small_button, styles.bookLabel]}
             style={styles.bookButton}
             accessibilityLabel="Book Now"
+            accessibilityHint={`Opens the booking screen for ${label}`}
             onPress={open}
             testID={`${testID}-book`}
           >

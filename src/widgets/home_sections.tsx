@@ -75,7 +75,8 @@ export function Banners({ images, currentSlide, width, moving, onSlide }: Banner
 function ServiceTile({ data, onPress }: { data: CategoryData; onPress: () => void }) {
   return (
     <PressButton accessibilityLabel={data.title} onPress={onPress} style={[styles.tile, { backgroundColor: data.cardColor }]}>
-      <Image source={data.icon} tintColor={data.iconColor} style={styles.tileIcon} contentFit="contain" />
+      {/* Decorative: the tile's label names the service. */}
+      <Image source={data.icon} tintColor={data.iconColor} style={styles.tileIcon} contentFit="contain" accessible={false} accessibilityLabel="" />
       <Text style={[styles.tileTitle, { color: data.textColor }]}>{data.title}</Text>
       <Text style={[styles.tileSubtitle, { color: data.textColor }]}>{data.subtitle}</Text>
     </PressButton>

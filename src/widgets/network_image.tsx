@@ -1,5 +1,7 @@
 // A picture fetched over HTTP (PNG, JPEG or SVG) through expo-image, with the shared marks:
-// a small primary progress ring while it loads and an error icon if it cannot be loaded.
+// a small primary progress ring while it loads and an error icon if it cannot be loaded. On
+// the web the picture itself carries the name (its `alt`), so the frame around it names none;
+// on the phone the frame is the one accessible element.
 import { Image, type ImageContentFit } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
@@ -46,7 +48,12 @@ export function ProgressRing({ testID }: { testID?: string }) {
     return () => spinning.stop();
   }, [turn]);
   return (
-    <Animated.View style={[styles.ring, { transform: [{ rotate }] }]} testID={testID} accessibilityRole="progressbar">
+    <Animated.View
+      style={[styles.ring, { transform: [{ rotate }] }]}
+      testID={testID}
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
+    >
       <Svg width={RING_SIZE} height={RING_SIZE}>
         <Circle
           cx={RING_SIZE / 2}
@@ -88,6 +95,7 @@ export function NetworkImage({
   onStatusChange,
 }: NetworkImageProps) {
   const [status, setStatus] = useState<NetworkImageStatus>('loading');
+  const onWeb = Platform.OS === 'web';
 
   // A new address starts over; the status belongs to the address it was reported for.
   const [shownUri, setShownUri] = useState(uri);
@@ -103,15 +111,16 @@ export function NetworkImage({
   return (
     <View
       style={[styles.frame, style]}
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel={accessibilityLabel}
+      accessible={!onWeb}
+      accessibilityRole={onWeb ? undefined : 'image'}
+      accessibilityLabel={onWeb ? undefined : accessibilityLabel}
       accessibilityState={{ busy: status === 'loading' }}
-      accessibilityValue={{ text: status }}
+      accessibilityValue={onWeb ? undefined : { text: status }}
       testID={testID}
     >
       <Image
         source={{ uri }}
+        accessibilityLabel={onWeb ? accessibilityLabel : undefined}
         style={[StyleSheet.absoluteFill, status === 'failed' ? styles.hidden : null]}
         contentFit={contentFit}
         cachePolicy={cache ? 'memory-disk' : 'none'}

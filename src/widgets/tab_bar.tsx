@@ -1,7 +1,8 @@
 // The main screen's bottom tab bar: icons only, evenly spaced, the selected one in primary with
 // a small dot under it that slides to the next selection. White with rounded top corners over
 // black, a thin grey top edge, clear of the system's bottom inset, and gone while the
-// on-screen keyboard is up so that the keyboard never pushes it up.
+// on-screen keyboard is up so that the keyboard never pushes it up. While `disabled` (a
+// booking on its way) no tab reacts, and each says it is unavailable.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { CommonActions } from '@react-navigation/native';
@@ -46,9 +47,9 @@ export function useKeyboardShown(): boolean {
   return shown;
 }
 
-export type MyTabBarProps = BottomTabBarProps & { items: readonly TabItem[] };
+export type MyTabBarProps = BottomTabBarProps & { items: readonly TabItem[]; disabled?: boolean };
 
-export function MyTabBar({ state, navigation, items }: MyTabBarProps) {
+export function MyTabBar({ state, navigation, items, disabled = false }: MyTabBarProps) {
   const insets = useSafeAreaInsets();
   const keyboardShown = useKeyboardShown();
   const [width, setWidth] = useState(0);
@@ -79,6 +80,7 @@ export function MyTabBar({ state, navigation, items }: MyTabBarProps) {
   };
 
   const onPress = (index: number) => {
+    if (disabled) return;
     const route = state.routes[index];
     const focused = state.index === index;
     // The tab's own stack listens for this and goes back to its first screen when the tab
@@ -92,7 +94,7 @@ export function MyTabBar({ state, navigation, items }: MyTabBarProps) {
   return (
     <View style={[styles.backdrop, keyboardShown ? styles.hidden : { height: TAB_BAR_HEIGHT + insets.bottom }]} testID="tab-bar">
       <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
-        <View style={styles.row} onLayout={onLayout} accessibilityRole="tablist">
+        <View style={[styles.row, disabled ? styles.inert : null]} onLayout={onLayout} accessibilityRole="tablist">
           {state.routes.map((route, index) => {
             const item = items[index];
             if (item === undefined) return null;
@@ -104,6 +106,8 @@ export function MyTabBar({ state, navigation, items }: MyTabBarProps) {
                 accessibilityRole="tab"
                 accessibilityLabel={item.title}
                 aria-selected={focused}
+                aria-disabled={disabled}
+                disabled={disabled}
                 onPress={() => onPress(index)}
                 testID={`tab-${route.name}`}
               >
@@ -140,6 +144,8 @@ const styles = StyleSheet.create({
     borderColor: MyColor.grey,
   },
   row: { height: TAB_BAR_HEIGHT - 0.5, flexDirection: 'row' },
+  // Dimmed as the title bar's buttons are, so that the hold is seen, not only felt.
+  inert: { opacity: 0.5 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: DOT_SIZE + DOT_GAP },
   dot: {
     position: 'absolute',

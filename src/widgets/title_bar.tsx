@@ -1,11 +1,14 @@
-// The main screen's title bar: a menu button, the app's name, search and notifications
-// buttons and an overflow menu. The menu, search and notifications buttons have no action yet;
-// they are kept (enabled) because the bar is laid out around them.
+// The main screen's title bar: a leading button, the app's name, search and notifications
+// buttons and an overflow menu. The leading button is a back arrow ("Back") on a screen pushed
+// above a tab's first screen; elsewhere it is the menu button, which has no action yet (kept,
+// enabled, because the bar is laid out around it), as is the notifications button. While
+// `disabled` (a booking on its way) every button of the bar, the menu's included, is inert.
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { IconButton, Menu } from 'react-native-paper';
 
 import { MyColor } from './color';
+import { MySpace } from './spacing';
 import { MyText } from './text';
 
 export const TITLE_BAR_HEIGHT = 56;
@@ -20,29 +23,55 @@ export interface TitleBarProps<T extends TitleBarEntry> {
   /** The overflow menu's entries, in order. */
   entries: readonly T[];
   onSelect: (entry: T) => void;
+  /** Given on a pushed screen: the leading button becomes "Back" and calls it. */
+  onBack?: () => void;
+  onSearch?: () => void;
+  /** Every button does nothing, and says so, while true. */
+  disabled?: boolean;
 }
 
 const nothing = () => undefined;
 
-export function TitleBar<T extends TitleBarEntry>({ title, entries, onSelect }: TitleBarProps<T>) {
+export function TitleBar<T extends TitleBarEntry>({
+  title,
+  entries,
+  onSelect,
+  onBack,
+  onSearch = nothing,
+  disabled = false,
+}: TitleBarProps<T>) {
   const [menuOpen, setMenuOpen] = useState(false);
+  // A menu left open when the bar goes inert closes: its entries must not act meanwhile.
+  const shownOpen = menuOpen && !disabled;
 
   return (
     <View style={styles.bar} accessibilityRole="toolbar" testID="title-bar">
-      <IconButton icon="menu" iconColor={MyColor.white} accessibilityLabel="Open menu" onPress={nothing} />
+      {onBack !== undefined ? (
+        <IconButton
+          icon="arrow-left"
+          iconColor={MyColor.white}
+          accessibilityLabel="Back"
+          disabled={disabled}
+          onPress={onBack}
+          testID="title-bar-back"
+        />
+      ) : (
+        <IconButton icon="menu" iconColor={MyColor.white} accessibilityLabel="Open menu" disabled={disabled} onPress={nothing} />
+      )}
       <Text style={[MyText.appBar, styles.title]} numberOfLines={1} accessibilityRole="header">
         {title}
       </Text>
-      <IconButton icon="magnify" iconColor={MyColor.white} accessibilityLabel="Search" onPress={nothing} />
-      <IconButton icon="bell" iconColor={MyColor.white} accessibilityLabel="Notifications" onPress={nothing} />
+      <IconButton icon="magnify" iconColor={MyColor.white} accessibilityLabel="Search" disabled={disabled} onPress={onSearch} />
+      <IconButton icon="bell" iconColor={MyColor.white} accessibilityLabel="Notifications" disabled={disabled} onPress={nothing} />
       <Menu
-        visible={menuOpen}
+        visible={shownOpen}
         onDismiss={() => setMenuOpen(false)}
         anchor={
           <IconButton
             icon="dots-vertical"
             iconColor={MyColor.white}
             accessibilityLabel="More options"
+            disabled={disabled}
             onPress={() => setMenuOpen(true)}
           />
         }
@@ -56,9 +85,10 @@ export function TitleBar<T extends TitleBarEntry>({ title, entries, onSelect }: 
             titleStyle={MyText.subtitle}
             style={styles.menuItem}
             accessibilityLabel={entry.title}
+            disabled={disabled}
             onPress={() => {
               setMenuOpen(false);
-              onSelect(entry);
+              if (!disabled) onSelect(entry);
             }}
           />
         ))}
@@ -73,9 +103,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: MyColor.primary,
-    paddingHorizontal: 4,
+    paddingHorizontal: MySpace.xxs,
   },
-  title: { flex: 1, marginLeft: 12 },
+  title: { flex: 1, marginLeft: MySpace.sm },
   menu: { backgroundColor: MyColor.white },
   menuItem: { height: MENU_ITEM_HEIGHT, justifyContent: 'center' },
 });
