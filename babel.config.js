@@ -12,10 +12,15 @@ function dynamicImportAsRequire({ template, types }) {
   };
 }
 
+// Every app build (web and phone, `expo start` and `expo export`) imports each Paper part from
+// its own module, so that a bundle holds only the parts the app uses. Tests keep the package's
+// own entry point, which Jest resolves to the CommonJS build.
+const paperImports = ['react-native-paper/babel', { mappings: require.resolve('./scripts/paper-imports.js') }];
+
 module.exports = function (api) {
-  api.cache(true);
+  const test = api.env('test');
   return {
     presets: ['babel-preset-expo'],
-    env: { test: { plugins: [dynamicImportAsRequire] } },
+    plugins: test ? [dynamicImportAsRequire] : [paperImports],
   };
 };

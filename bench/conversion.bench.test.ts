@@ -2,11 +2,13 @@ import { doctorSpecialityAnswer, measureConversion } from './conversion.bench';
 
 describe('the conversion measurement', () => {
   it('reports a ratio for a result identical to the exact parser\'s', () => {
-    const m = measureConversion({ doctors: 20, rounds: 3 });
+    const m = measureConversion({ doctors: 20, rounds: 3, perRound: 2 });
     expect(m.identical).toBe(true);
     expect(m.doctors).toBe(20);
     expect(m.ratio).toBeGreaterThan(0);
     expect(m.bytes).toBe(doctorSpecialityAnswer(20).length);
+    expect(m.spread.rounds).toBe(3);
+    expect(m.spread.low).toBeLessThanOrEqual(m.spread.high);
   });
 
   it('measures an answer whose doctors have thirty members, reals written as reals', () => {

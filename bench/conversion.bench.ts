@@ -5,6 +5,7 @@
 import { JsonConvert } from '../src/generated/json/base/json_convert_content';
 import { DoctorListResponseEntity } from '../src/response/doctor_list_response_entity';
 import { jsonDecode, jsonDecodeExact, jsonEncode } from '../src/utils/json';
+import { median, roundRatios, spreadOf, type Spread } from './support/stats';
 
 /** A "doctor_speciality" answer: 30 members per doctor, mostly texts, some integers and reals. */
 export function doctorSpecialityAnswer(doctors = 1000): string {
@@ -50,9 +51,14 @@ export function doctorSpecialityAnswer(doctors = 1000): string {
   );
 }
 
+/** The target: decoding and conversion cost at most this many times a bare `JSON.parse`. */
+export const CONVERSION_TARGET = 1.6;
+
 export interface ConversionMeasurement {
-  /** (jsonDecode + fromJsonAsT) time over JSON.parse time, medians of the rounds. */
+  /** (jsonDecode + fromJsonAsT) time over JSON.parse time, medians of all timings. */
   ratio: number;
+  /** The same ratio round by round (consecutive blocks of timings), lowest and highest. */
+  spread: Spread;
   parseMs: number;
   conversionMs: number;
   bytes: number;
@@ -61,14 +67,10 @@ export interface ConversionMeasurement {
   identical: boolean;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-export function measureConversion(options: { doctors?: number; rounds?: number } = {}): ConversionMeasurement {
+export function measureConversion(options: { doctors?: number; rounds?: number; perRound?: number } = {}): ConversionMeasurement {
   const doctors = options.doctors ?? 1000;
-  const rounds = options.rounds ?? 101;
+  const rounds = options.rounds ?? 11;
+  const perRound = options.perRound ?? 11;
   const text = doctorSpecialityAnswer(doctors);
   const convert = () => JsonConvert.fromJsonAsT(DoctorListResponseEntity, jsonDecode(text));
 
@@ -79,14 +81,14 @@ export function measureConversion(options: { doctors?: number; rounds?: number }
       jsonEncode(JsonConvert.fromJsonAsT(DoctorListResponseEntity, jsonDecodeExact(text))!.toJson());
 
   // Warm both paths up, then alternate them so that both see the same machine state.
-  for (let i = 0; i < 10; i++) {
+  for (let i = 0; i < 20; i++) {
     JSON.parse(text);
     convert();
   }
   const parse: number[] = [];
   const conversion: number[] = [];
   let sink = 0;
-  for (let i = 0; i < rounds; i++) {
+  for (let i = 0; i < rounds * perRound; i++) {
     let t = performance.now();
     sink += (JSON.parse(text) as { data: unknown[] }).data.length;
     parse.push(performance.now() - t);
@@ -97,7 +99,15 @@ export function measureConversion(options: { doctors?: number; rounds?: number }
   if (sink === -1) console.log(sink); // keeps the results alive
   const parseMs = median(parse);
   const conversionMs = median(conversion);
-  return { ratio: conversionMs / parseMs, parseMs, conversionMs, bytes: text.length, doctors, identical };
+  return {
+    ratio: conversionMs / parseMs,
+    spread: spreadOf(roundRatios(conversion, parse, rounds)),
+    parseMs,
+    conversionMs,
+    bytes: text.length,
+    doctors,
+    identical,
+  };
 }
 
 if (process.argv[1]?.endsWith('conversion.bench.ts')) {
@@ -106,7 +116,7 @@ if (process.argv[1]?.endsWith('conversion.bench.ts')) {
     `doctor_speciality answer: ${m.doctors} doctors, ${(m.bytes / 1024).toFixed(0)} KiB\n` +
       `JSON.parse                 ${m.parseMs.toFixed(2)} ms\n` +
       `jsonDecode + fromJsonAsT   ${m.conversionMs.toFixed(2)} ms\n` +
-      `ratio                      ${m.ratio.toFixed(2)} (target at most 2)\n` +
+      `ratio                      ${m.ratio.toFixed(2)}, rounds ${m.spread.low} to ${m.spread.high} (target at most ${CONVERSION_TARGET})\n` +
       `same result as the exact parser: ${m.identical}`,
   );
 }

@@ -26,7 +26,7 @@ const one = (name: string, make: () => Promise<Figure> | Figure) => async (): Pr
 
 const STEPS: Step[] = [
   // First, while nothing else runs in the background.
-  { figures: { conversion: 'at most 2 ×' }, run: one('conversion', conversionFigure) },
+  { figures: { conversion: 'at most 1.6 ×' }, run: one('conversion', conversionFigure) },
   { figures: { client_overhead: 'at most 1.3 ×' }, run: one('client_overhead', () => clientOverheadFigure()) },
   { figures: { server_throughput: 'at least 0.5 ×' }, run: one('server_throughput', () => throughputFigure()) },
   { figures: { booking_race: 'exactly 1 success' }, run: one('booking_race', () => bookingRaceFigure(200)) },
@@ -38,7 +38,7 @@ const STEPS: Step[] = [
   },
   { figures: { slow_body: 'none held, others served' }, run: one('slow_body', () => slowBodyFigure()) },
   {
-    figures: { startup_time: 'report', startup_js: 'at most 400 KB' },
+    figures: { startup_time: 'report', startup_js: 'at most 320 KB' },
     run: () => BrowserSession.with((session) => startupFigures(session)),
   },
   {

@@ -11,7 +11,7 @@ import { ensureWebBuild } from '../../scripts/web-build';
 import { BENCH_CATEGORY_ID, BENCH_CATEGORY_TITLE, prepareDatabase } from '../support/demo_db';
 import type { FigureSet } from '../support/figure';
 import { freePort, ServerProcess, temporaryDirectory } from '../support/server_process';
-import { interleaved, median, round } from '../support/stats';
+import { interleaved, median, round, roundRatios, spreadOf } from '../support/stats';
 
 const VIEWPORT = { width: 412, height: 915 };
 const LOGO_PATH = '/assets/Home/images/logo.png';
@@ -45,14 +45,21 @@ export class BrowserSession {
     }
   }
 
-  /** A fresh context (empty cache and storage), phone-sized. */
+  /**
+   * A fresh context (empty cache and storage), phone-sized. The app's Content-Security-Policy
+   * forbids evaluating text as script, which is how the measuring scripts below reach the page
+   * (passed as text, see `appStart`): the context lets them in; the app itself is unchanged.
+   */
   newContext(): Promise<BrowserContext> {
-    return this.browser.newContext({ viewport: VIEWPORT });
+    return this.browser.newContext({ viewport: VIEWPORT, bypassCSP: true });
   }
 }
 
 // ---------------------------------------------------------------------------------------------
 // Start-up
+
+/** What the splash may cost to download: the scripts that index.html loads, in KB gzip. */
+export const FIRST_CHUNK_TARGET_KB = 320;
 
 /** The web build's initial JavaScript: the scripts that index.html loads, gzip-compressed. */
 export function initialJavaScript(webDist: string): { files: string[]; bytes: number; gzipBytes: number } {
@@ -133,8 +140,8 @@ export async function startupFigures(session: BrowserSession, rounds = 7): Promi
       startup_js: {
         value: round(kb, 1),
         unit: 'KB gzip',
-        target: 'at most 400 KB',
-        met: kb <= 400,
+        target: `at most ${FIRST_CHUNK_TARGET_KB} KB`,
+        met: kb <= FIRST_CHUNK_TARGET_KB,
         details: { files: js.files, bytes: js.bytes, gzipBytes: js.gzipBytes, kilobyte: 1000 },
       },
     };
@@ -276,6 +283,7 @@ export async function listScaleFigures(session: BrowserSession, rounds = 5, size
         unit: `× the time with ${sizes.short}`,
         target: 'at most 1.5 ×',
         met: ratio <= 1.5,
+        spread: spreadOf(roundRatios(runs.a.map((run) => run.ms), runs.b.map((run) => run.ms))),
         details: {
           longMs: round(longMs, 1),
           shortMs: round(shortMs, 1),

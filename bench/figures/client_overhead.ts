@@ -8,7 +8,7 @@ import type { Figure } from '../support/figure';
 import { DEMO_API_CREDENTIALS, DEMO_API_KEY } from '../../src/testing/demo_credentials';
 import { API_HEADERS } from '../support/http';
 import { freePort, ServerProcess, temporaryDirectory } from '../support/server_process';
-import { interleaved, median, round } from '../support/stats';
+import { interleaved, median, round, roundRatios, spreadOf } from '../support/stats';
 
 export interface ClientOverheadOptions {
   /** Calls of each kind that are measured. */
@@ -66,6 +66,7 @@ export async function clientOverheadFigure(
       unit: '× plain fetch',
       target: 'at most 1.3 ×',
       met: ratio <= 1.3,
+      spread: spreadOf(roundRatios(runs.a, runs.b, 10)),
       details: { apiMs: round(apiMs, 3), fetchMs: round(fetchMs, 3), calls: options.calls, category: options.category },
     };
   } finally {

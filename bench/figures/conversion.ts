@@ -1,6 +1,6 @@
 // The JSON reader and the conversion registry on a "doctor_speciality" answer of 1,000
 // doctors, next to `JSON.parse` of the same text (measured by conversion.bench.ts).
-import { measureConversion } from '../conversion.bench';
+import { CONVERSION_TARGET, measureConversion } from '../conversion.bench';
 import type { Figure } from '../support/figure';
 import { round } from '../support/stats';
 
@@ -9,8 +9,9 @@ export function conversionFigure(): Figure {
   return {
     value: round(m.ratio),
     unit: '× JSON.parse',
-    target: 'at most 2 ×',
-    met: m.ratio <= 2 && m.identical,
+    target: `at most ${CONVERSION_TARGET} ×`,
+    met: m.ratio <= CONVERSION_TARGET && m.identical,
+    spread: m.spread,
     details: {
       parseMs: round(m.parseMs, 3),
       conversionMs: round(m.conversionMs, 3),

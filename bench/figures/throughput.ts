@@ -7,7 +7,7 @@ import { BENCH_CATEGORY_ID, prepareDatabase } from '../support/demo_db';
 import type { Figure } from '../support/figure';
 import { API_HEADERS } from '../support/http';
 import { freePort, ServerProcess, temporaryDirectory } from '../support/server_process';
-import { interleaved, median, round } from '../support/stats';
+import { interleaved, median, round, roundRatios, spreadOf } from '../support/stats';
 
 export interface ThroughputOptions {
   /** Seconds per run. */
@@ -65,6 +65,7 @@ export async function throughputFigure(options: ThroughputOptions = { seconds: 3
       unit: '× the trivial route',
       target: 'at least 0.5 ×',
       met: ratio >= 0.5,
+      spread: spreadOf(roundRatios(runs.a, runs.b)),
       details: {
         specialityRps: Math.round(speciality),
         trivialRps: Math.round(trivial),

@@ -35,3 +35,31 @@ export function round(value: number, digits = 2): number {
   const factor = 10 ** digits;
   return Math.round(value * factor) / factor;
 }
+
+/** How far a ratio's rounds spread: the lowest and the highest round's ratio. */
+export interface Spread {
+  low: number;
+  high: number;
+  rounds: number;
+}
+
+/**
+ * The ratio of two alternating series, round by round: the series are cut into `rounds`
+ * consecutive blocks of pairs, and each block gives the ratio of its medians (a single pair
+ * per block when `rounds` is the series' length).
+ */
+export function roundRatios(a: readonly number[], b: readonly number[], rounds: number = a.length): number[] {
+  const pairs = Math.min(a.length, b.length);
+  const blocks = Math.max(1, Math.min(rounds, pairs));
+  const ratios: number[] = [];
+  for (let block = 0; block < blocks; block += 1) {
+    const from = Math.floor((block * pairs) / blocks);
+    const to = Math.floor(((block + 1) * pairs) / blocks);
+    ratios.push(median(a.slice(from, to)) / median(b.slice(from, to)));
+  }
+  return ratios;
+}
+
+export function spreadOf(ratios: readonly number[], digits = 2): Spread {
+  return { low: round(Math.min(...ratios), digits), high: round(Math.max(...ratios), digits), rounds: ratios.length };
+}

@@ -15,6 +15,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import type { AppointmentStackScreenProps } from '../navigation_types';
 import { buildEntries, unreadableText, type ListedAppointment } from '../utils/appointments';
 import { debugLog } from '../utils/debug_log';
+import { isPresentId } from '../utils/ids';
 import { failureText } from '../utils/failures';
 import { elasticScroll } from '../utils/layout';
 import { useScreenApi } from '../utils/screen_api';
@@ -69,8 +70,7 @@ function useAppointmentList() {
       return;
     }
     if (!alive()) return;
-    // Earlier versions of the app stored the text "null" for a login answer without an id.
-    if (customer === undefined || customer === '' || customer === 'null') {
+    if (!isPresentId(customer)) {
       dialog.alert('Error', NO_CUSTOMER_TEXT, 'Close');
       debugLog('error = no customer id in the session store');
       failed();

@@ -17,7 +17,6 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { HomeStackScreenProps } from '../navigation_types';
-import type { API } from '../utils/apis';
 import { confirmedAppointment } from '../utils/appointment_facts';
 import { bookingInFlight } from '../utils/booking_in_flight';
 import { forgetPick, startBookingSession, storePick } from '../utils/booking_session';
@@ -27,6 +26,7 @@ import { debugLog } from '../utils/debug_log';
 import { addressLine, nameLine } from '../utils/doctor_lines';
 import { failureText } from '../utils/failures';
 import { elasticScroll } from '../utils/layout';
+import { bookingTitle } from '../utils/document_title';
 import { useScreenApi } from '../utils/screen_api';
 import { useBookingInFlight } from '../utils/use_booking_in_flight';
 import { useDaySlots } from '../utils/use_day_slots';
@@ -49,13 +49,7 @@ import { SlotSections } from '../widgets/slot_sections';
 import { MySpace } from '../widgets/spacing';
 import { MyText } from '../widgets/text';
 
-export type DoctorAppointProps = HomeStackScreenProps<'DoctorAppoint'> & {
-  /**
-   * The client the Home tab's stack hands in (it titles the screen with the doctor's name);
-   * without it the screen takes its own from `useScreenApi`, as the tests do.
-   */
-  api?: API;
-};
+export type DoctorAppointProps = HomeStackScreenProps<'DoctorAppoint'>;
 
 /** The strip, fixed once the screen is made: 30 days from today, today selected. */
 function useFrame() {
@@ -82,10 +76,9 @@ function useHoldWhileBooking(navigation: DoctorAppointProps['navigation']) {
   useEffect(() => navigation.setOptions({ gestureEnabled: !inFlight }), [navigation, inFlight]);
 }
 
-export function DoctorAppoint({ route, navigation, api: handedApi }: DoctorAppointProps) {
+export function DoctorAppoint({ route, navigation }: DoctorAppointProps) {
   const { doctorId, categoryTitle } = route.params;
-  const ownApi = useScreenApi();
-  const api = handedApi ?? ownApi;
+  const api = useScreenApi();
   const request = useRequest();
   const dialog = useMyDialog();
   const layout = useLayoutSize();
@@ -98,6 +91,8 @@ export function DoctorAppoint({ route, navigation, api: handedApi }: DoctorAppoi
   const page = useRef<ScrollView>(null);
   const loadedOnce = useRef(false);
   useHoldWhileBooking(navigation);
+  // The doctor's name titles the screen (the web build's document title) once the details are in.
+  useEffect(() => navigation.setOptions({ title: bookingTitle(profile.drName) }), [navigation, profile.drName]);
 
   // First shown: the details, today's slots and the store, side by side. Again when the width
   // changes while the schedule shows: the details and the listed day (the form keeps its text).

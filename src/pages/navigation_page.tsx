@@ -19,17 +19,13 @@ import { BackHandler, Easing, StyleSheet, View } from 'react-native';
 import type {
   AppointmentStackParamList,
   HomeStackParamList,
-  HomeStackScreenProps,
   MainTabParamList,
   OrderStackParamList,
   ReferStackParamList,
   RootScreenProps,
 } from '../navigation_types';
 import { resetRootTo, rootNavigation } from '../root_navigation';
-import { API } from '../utils/apis';
 import { bookingInFlight } from '../utils/booking_in_flight';
-import { bookingTitle } from '../utils/document_title';
-import type { DoctorDetailsResponseEntity } from '../response/doctor_details_response_entity';
 import { useBookingInFlight } from '../utils/use_booking_in_flight';
 import { MyColor } from '../widgets/color';
 import { useMyDialog } from '../widgets/dialog';
@@ -66,38 +62,6 @@ const ReferStack = createNativeStackNavigator<ReferStackParamList>();
 
 const stackOptions = { headerShown: false } as const;
 
-/**
- * The booking screen's client, seen from the navigation: the doctor's name in the details the
- * screen loads titles the screen (the web build's document title), and while its booking
- * request runs the whole app holds still (the flag is counted, so the screen may raise it
- * too). No request of its own.
- */
-class BookingScreenApi extends API {
-  constructor(private readonly onDoctorName: (name: string | null) => void) {
-    super();
-  }
-
-  override doctor_details(doctor: string): Promise<DoctorDetailsResponseEntity> {
-    return super.doctor_details(doctor).then((reply) => {
-      if (reply.status === true) this.onDoctorName(reply.data?.doctor_name ?? null);
-      return reply;
-    });
-  }
-
-  override appoint_book(...args: Parameters<API['appoint_book']>): ReturnType<API['appoint_book']> {
-    const end = bookingInFlight.begin();
-    return super.appoint_book(...args).finally(end);
-  }
-}
-
-function DoctorAppointScreen(props: HomeStackScreenProps<'DoctorAppoint'>) {
-  const { navigation } = props;
-  const [api] = useState(
-    () => new BookingScreenApi((name) => navigation.setOptions({ title: bookingTitle(name) })),
-  );
-  return <DoctorAppoint {...props} api={api} />;
-}
-
 function HomeTabStack() {
   // The iOS swipe back is the tab's back too: off while a booking is on its way.
   const inFlight = useBookingInFlight();
@@ -105,7 +69,7 @@ function HomeTabStack() {
     <HomeStack.Navigator screenOptions={{ ...stackOptions, gestureEnabled: !inFlight }}>
       <HomeStack.Screen name="Home" component={Home} />
       <HomeStack.Screen name="Doctor" component={Doctor} />
-      <HomeStack.Screen name="DoctorAppoint" component={DoctorAppointScreen} />
+      <HomeStack.Screen name="DoctorAppoint" component={DoctorAppoint} />
     </HomeStack.Navigator>
   );
 }

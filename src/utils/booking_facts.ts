@@ -3,13 +3,7 @@
 import type { AppointBookResponseData } from '../response/appoint_book_response_entity';
 import type { BookedAppointment, SlotPick } from './booking_state';
 
-/**
- * Whether an id can be sent. An id that was missing where it was stored may have become the
- * text "null"; a booking is never sent with such an id.
- */
-export function isPresentId(id: string | null | undefined): id is string {
-  return id !== null && id !== undefined && id.trim() !== '' && id !== 'null' && id !== 'undefined';
-}
+export { isPresentId } from './ids';
 
 /** A booking answered with status true but no confirmation: handled like a failed call. */
 export const MISSING_CONFIRMATION =

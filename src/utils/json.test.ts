@@ -53,11 +53,19 @@ describe.each(Object.entries(decoders))('%s', (_name, decode) => {
     ['repeated key keeps its first place, last value', '{"a":1,"b":2,"a":3}', { object: [['a', 3], ['b', 2]] }],
     ['a repeated key whose last value is an integer', '[{"r" : 1.0000000000000001,"r" : 0}]', [{ object: [['r', 0]] }]],
     ['a repeated key whose last value is a real', '{"r":1,"r":2.0}', { object: [['r', { real: 2 }]] }],
+    ['a repeated key whose values are objects and arrays', '{"r":{"q":4.0},"r":[],"q":3}', { object: [['r', []], ['q', 3]] }],
+    ['a repeated key that holds objects with reals', '{"r":{"x":1},"q":{"r":3},"r":{"r":4.0}}', { object: [['r', { object: [['r', { real: 4 }]] }], ['q', { object: [['r', 3]] }]] }],
+    ['a repeated key written once with an escape', '{"x":{"r":1.0},"x":{"\\u0072":7}}', { object: [['x', { object: [['r', 7]] }]] }],
     ['"__proto__" is a member like any other', '{"__proto__":{"x":1}}', { object: [['__proto__', { object: [['x', 1]] }]] }],
     [
       'integer and real under one key',
       '[{"r":4},{"r":4.0},{"r":4.5},{"r":4E0}]',
       [{ object: [['r', 4]] }, { object: [['r', { real: 4 }]] }, { object: [['r', { real: 4.5 }]] }, { object: [['r', { real: 4 }]] }],
+    ],
+    [
+      'members whose reals are whole: a zero fraction, an exponent, many digits',
+      '{"a":0.000,"b":1.5e1,"c":-2.50E+1,"d":12345678901234.0,"e":1.0000000000000001,"f":1.05}',
+      { object: [['a', { real: 0 }], ['b', { real: 15 }], ['c', { real: -25 }], ['d', { real: 12345678901234 }], ['e', { real: 1 }], ['f', { real: 1.05 }]] },
     ],
     ['reals as array elements', '[1.0, 2, 3.5e1]', [{ real: 1 }, 2, { real: 35 }]],
     ['number look-alikes inside strings', '{"a":"x, 1.0","b":":4.0","c":1}', { object: [['a', 'x, 1.0'], ['b', ':4.0'], ['c', 1]] }],
@@ -78,6 +86,21 @@ describe.each(Object.entries(decoders))('%s', (_name, decode) => {
   ])('refuses %j saying where', (text, where) => {
     expect(() => decode(text)).toThrow(JsonDecodeError);
     expect(() => decode(text)).toThrow(`Not valid JSON: ${where}`);
+  });
+
+  describe('refuses malformed numbers', () => {
+    const tokens = ['1.2.3', '1e', '1e+', '--1', '01', '01.5', '1.', '.5', '-.5', '+1', '-', 'NaN', 'Infinity', '-Infinity', '0x10', '1.5e3.0', '00000000000000001', '12345678901234567890.'];
+    const places: [string, (token: string) => string][] = [
+      ['alone', (token) => token],
+      ['in an array', (token) => `[1.5, ${token}]`],
+      ['as a member', (token) => `{"a":"x","b":${token}}`],
+      ['beside an all-digit key', (token) => `{"1":2.0,"b":${token}}`],
+    ];
+    it.each(places)('%s', (_place, wrap) => {
+      for (const token of tokens) {
+        expect(() => decode(wrap(token))).toThrow(JsonDecodeError);
+      }
+    });
   });
 
   it('refuses nesting deeper than the limit with a clear error, not a stack overflow', () => {
@@ -184,7 +207,7 @@ describe('the quick decoder agrees with the exact parser', () => {
     fc.double({ noNaN: true, noDefaultInfinity: true }).map((d) => JSON.stringify(d)),
   );
   const stringPiece = fc.constantFrom('x', ', 1.0', ':4.0', '\\"rating\\":1.0', ' 2e3 ', '\\\\', 'é');
-  const text = fc.letrec<{ value: string }>((tie) => ({
+  const textWith = (number: fc.Arbitrary<string>) => fc.letrec<{ value: string }>((tie) => ({
     value: fc.oneof(
       { depthSize: 'small' },
       number,
@@ -196,6 +219,50 @@ describe('the quick decoder agrees with the exact parser', () => {
         .map((members) => `{${members.map(([k, v]) => `${JSON.stringify(k)} : ${v}`).join(',')}}`),
     ),
   })).value;
+  const text = textWith(number);
+
+  /** What a decoder makes of a text: the value's shape, or that it refused the text. */
+  const outcome = (decode: (t: string) => JsonValue, t: string): unknown => {
+    try {
+      return shape(decode(t));
+    } catch (error) {
+      if (error instanceof JsonDecodeError) return 'refused';
+      throw error;
+    }
+  };
+
+  it('on random texts whose objects repeat their keys, at any depth', () => {
+    const repeating = fc.letrec<{ value: string }>((tie) => ({
+      value: fc.oneof(
+        { depthSize: 'small' },
+        fc.constantFrom('3', '4', '4.0', '2.0', '1e0', '"x"'),
+        fc.array(tie('value'), { maxLength: 3 }).map((items) => `[${items.join(',')}]`),
+        fc
+          .array(fc.tuple(fc.constantFrom('r', 'q', '\\u0072'), tie('value')), { maxLength: 4 })
+          .map((members) => `{${members.map(([k, v]) => `"${k}":${v}`).join(',')}}`),
+      ),
+    })).value;
+    fc.assert(
+      fc.property(repeating, (t) => {
+        expect(shape(jsonDecode(t))).toEqual(shape(jsonDecodeExact(t)));
+      }),
+      { numRuns: 3000 },
+    );
+  });
+
+  it('on random texts with malformed numbers among good ones: refuses exactly what the exact parser refuses', () => {
+    const numberLike = fc.oneof(
+      number,
+      fc.stringMatching(/^[-+.0-9eE]{1,8}$/),
+      fc.constantFrom('1.2.3', '1.', '-.5', '01.5', '1e', '--1', 'NaN', '-Infinity', '.5'),
+    );
+    fc.assert(
+      fc.property(textWith(numberLike), (t) => {
+        expect(outcome(jsonDecode, t)).toEqual(outcome(jsonDecodeExact, t));
+      }),
+      { numRuns: 2000 },
+    );
+  });
 
   it('on random texts: same values, same key order, same number kinds', () => {
     fc.assert(

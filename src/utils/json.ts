@@ -25,9 +25,16 @@ export {
   looseText,
   realText,
   type JsonArray,
+  type JsonMembers,
   type JsonValue,
 } from './json_value';
 export { JsonDecodeError, MAX_JSON_DEPTH } from './json_exact_parser';
+
+// What the loops below use from other modules, taken once: some module systems look an
+// imported name up again at every use, which shows in a walk over every member of an answer.
+const adopt = JsonObject.adopt;
+const Real = JsonReal;
+const DEPTH_LIMIT = MAX_JSON_DEPTH;
 
 const MARK = 1; // U+0001
 const MARK_ESCAPE = '\\u0001';
@@ -92,19 +99,18 @@ function decodeThoroughly(text: string): JsonValue {
 // with 16 or more digits (`1.0000000000000001`); fewer digits with a non-zero fraction never
 // round to an integer. Such tokens are found from their '.' (a fast search) or exponent, and
 // must be object members (anything else goes the thorough way). For each key that has one,
-// every `"key": number` of the text is listed in order, real or not; the tree walk meets the
-// same members in the same order (the engine keeps a plain object's non-index keys in text
-// order, and index keys send the text the thorough way) and takes each one's form from the
-// list. Both sides count the members they see, and unequal counts (a repeated key, a
-// look-alike inside a string) also send the text the thorough way.
+// the text is searched for a `"key": number` member written as an integer. When there is none
+// (and no member name is written with an escape, which sends the text the thorough way), every
+// number that the walk meets under that key is a real: its member is written in the text under
+// that very name, as a number, and not as an integer. This holds whatever order the walk meets
+// the members in, and whatever a repeated key overwrote. A key with integers as well as such
+// reals goes the thorough way, as does a look-alike inside a string that the search finds.
 
 const THOROUGH = 'thorough';
 
-/** For each key that has integer-valued reals: how many the text shows, and where the walk met its numbers. */
+/** For each key that has integer-valued reals: the numbers that the walk met under it. */
 interface KeyForms {
-  /** Integer-valued reals found as members under this key (look-alikes in strings included). */
-  candidates: number;
-  /** The objects holding a safe-integer member under this key, in document order. */
+  /** The objects holding a safe-integer member under this key. */
   readonly holders: Record<string, unknown>[];
   /** Those members' values as parsed (the sign of a zero included). */
   readonly values: number[];
@@ -127,35 +133,41 @@ function isEscaped(text: string, at: number): boolean {
   return (at - 1 - k) % 2 === 1;
 }
 
-/**
- * Whether the object whose member value ends at `from` names `key` again after it (or names a
- * member with an escape, which could spell `key`). Reads to the end of that object only.
- */
-function keyRepeatsInObject(text: string, from: number, key: string, mayEscape: boolean): boolean {
-  let depth = 0;
-  for (let i = from; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (c === 34) {
-      // Jump to the closing quote: one that no odd run of backslashes escapes.
-      let end = text.indexOf('"', i + 1);
-      while (end !== -1 && isEscaped(text, end)) end = text.indexOf('"', end + 1);
-      if (end === -1) return true; // not valid JSON: let the thorough path say so
-      if (depth === 0) {
-        let k = end + 1;
-        while (isWhitespace(text.charCodeAt(k))) k++;
-        if (text.charCodeAt(k) === 58) {
-          if (end - i - 1 === key.length && text.startsWith(key, i + 1)) return true;
-          if (mayEscape && text.slice(i + 1, end).indexOf('\\') !== -1) return true;
-        }
-      }
-      i = end;
-    } else if (c === 123 || c === 91) depth++;
-    else if (c === 125 || c === 93) {
-      if (depth === 0) return false;
-      depth--;
-    }
+/** Whether some member name of a valid JSON text holds an escape (which can spell any name). */
+function hasEscapedKey(text: string): boolean {
+  // In valid JSON a backslash is always inside a string: find that string's end, and whether
+  // a ':' follows it.
+  for (let i = text.indexOf('\\'); i !== -1; ) {
+    let end = text.indexOf('"', i + 2);
+    while (end !== -1 && isEscaped(text, end)) end = text.indexOf('"', end + 1);
+    if (end === -1) return true; // not valid JSON: let the thorough path say so
+    let k = end + 1;
+    while (isWhitespace(text.charCodeAt(k))) k++;
+    if (text.charCodeAt(k) === 58) return true;
+    i = text.indexOf('\\', end + 1);
   }
   return false;
+}
+
+/**
+ * Whether the number token text[start..end) has a safe-integer value. Up to 15 characters
+ * without an exponent, that can be told from the digits alone: an integer is safe, and a
+ * fraction is whole exactly when all its digits are zeros. Other tokens are converted.
+ */
+function hasSafeIntegerValue(text: string, start: number, end: number): boolean {
+  if (end - start <= 15) {
+    let point = false;
+    let whole = true;
+    let i = start;
+    for (; i < end; i++) {
+      const c = text.charCodeAt(i);
+      if (c === 101 || c === 69) break; // an exponent can make any fraction whole
+      if (c === 46) point = true;
+      else if (point && c !== 48) whole = false;
+    }
+    if (i === end) return whole;
+  }
+  return Number.isSafeInteger(Number(text.slice(start, end)));
 }
 
 /** End of the number-like run starting at `start`. */
@@ -169,23 +181,20 @@ function numberEnd(text: string, start: number): number {
 }
 
 /**
- * The keys whose members include a real written so that it parses to an integer value, with
- * the forms of their numeric members; null when the text has no such real; THOROUGH when
- * one is not an object member or its key holds an escape.
+ * The keys whose members include a real written so that it parses to an integer value, each
+ * with an empty list for the walk to fill; null when the text has no such real; THOROUGH when
+ * one is not an object member, or a member name is written with an escape.
  */
 function findIntegerValuedReals(text: string): RealForms | typeof THOROUGH | null {
   let forms: RealForms | null = null;
-  let counted: Set<number> | null = null; // token starts, as `1.5e3` is met from '.' and 'e'
-  const mayEscape = text.indexOf('\\') !== -1;
   const consider = (hint: number): boolean => {
     // The token around the '.' or exponent at `hint`.
     let start = hint;
     while (start > 0 && isDigit(text.charCodeAt(start - 1))) start--;
     if (start === hint) return true; // no digit before it: not a number
     if (start > 0 && text.charCodeAt(start - 1) === 45) start--;
-    const token = text.slice(start, numberEnd(text, hint));
-    const value = Number(token);
-    if (!Number.isSafeInteger(value)) return true; // non-integer, or unsafe (the walk sees that)
+    // Non-integer, or unsafe: the walk sees that.
+    if (!hasSafeIntegerValue(text, start, numberEnd(text, hint))) return true;
     let before = start - 1;
     while (before >= 0 && isWhitespace(text.charCodeAt(before))) before--;
     if (before < 0) return false; // the whole text is this number
@@ -204,80 +213,45 @@ function findIntegerValuedReals(text: string): RealForms | typeof THOROUGH | nul
     while (opener >= 0 && isWhitespace(text.charCodeAt(opener))) opener--;
     const o = opener < 0 ? -1 : text.charCodeAt(opener);
     if (o !== 123 && o !== 44) return true; // no '{' or ',' before the "key": inside a string
-    // A later member of the same name would hold the object's value: the thorough path decides.
-    if (keyRepeatsInObject(text, numberEnd(text, hint), key, mayEscape)) return false;
-    if (counted === null) counted = new Set();
-    if (counted.has(start)) return true;
-    counted.add(start);
     if (forms === null) forms = new Map();
-    const entry = forms.get(key);
-    if (entry === undefined) forms.set(key, { candidates: 1, holders: [], values: [] });
-    else entry.candidates++;
+    if (!forms.has(key)) forms.set(key, { holders: [], values: [] });
     return true;
   };
   for (let i = text.indexOf('.'); i !== -1; i = text.indexOf('.', i + 1)) {
     if (isDigit(text.charCodeAt(i + 1)) && !consider(i)) return THOROUGH;
   }
+  // An exponent is always followed by a digit or a sign: the longer pattern is found faster.
   if (EXPONENT_HINT.test(text)) {
     const re = new RegExp(EXPONENT_HINT.source, 'g');
     for (let m = re.exec(text); m !== null; m = re.exec(text)) {
       if (!consider(m.index + 1)) return THOROUGH;
     }
   }
+  if (forms !== null && text.indexOf('\\') !== -1 && hasEscapedKey(text)) return THOROUGH;
   return forms;
 }
 
-const EXPONENT_HINT = /[0-9][eE]/;
+const EXPONENT_HINT = /[0-9][eE][-+]?[0-9]/;
 
-/** For every `"key": number` of the text with a safe integer value, in order: is it a real? */
-function numericMemberForms(text: string, key: string): boolean[] {
-  // Searching for the key and its closing quote, not the opening one: '"' is everywhere in
-  // JSON, so a pattern that starts with it makes the search stop at every string.
-  const pattern = key + '"';
-  const out: boolean[] = [];
-  for (let i = text.indexOf(pattern, 1); i !== -1; i = text.indexOf(pattern, i + 1)) {
-    if (text.charCodeAt(i - 1) !== 34 || isEscaped(text, i - 1)) continue;
-    let k = i + pattern.length;
-    while (isWhitespace(text.charCodeAt(k))) k++;
-    if (text.charCodeAt(k) !== 58) continue;
-    k++;
-    while (isWhitespace(text.charCodeAt(k))) k++;
-    const c = text.charCodeAt(k);
-    if (!(isDigit(c) || c === 45)) continue;
-    const end = numberEnd(text, k);
-    let real = false;
-    for (let j = k; j < end; j++) {
-      const d = text.charCodeAt(j);
-      if (d === 46 || d === 101 || d === 69) real = true;
-    }
-    // Small integers need no conversion to tell whether they are safe.
-    if (!real && end - k <= 15) out.push(false);
-    else if (Number.isSafeInteger(Number(text.slice(k, end)))) out.push(real);
-  }
-  return out;
+const REGEXP_SPECIAL = /[.*+?^${}()|[\]\\/-]/g;
+
+/** Whether the text has a `"key": number` member whose number is written as an integer. */
+function hasIntegerMember(text: string, key: string): boolean {
+  // One native search: the pattern starts with the quoted name, which the engine skips to fast.
+  const name = key.replace(REGEXP_SPECIAL, '\\$&');
+  return new RegExp(`"${name}"[ \\t\\n\\r]*:[ \\t\\n\\r]*-?[0-9]+(?![0-9.eE])`).test(text);
 }
 
-/** Keys that a look-alike inside a string could imitate: made of JSON's structural text only. */
-const STRUCTURAL_ONLY = /^[\s,:[\]{}0-9.eE+\-truefalsn]*$/;
-
 /**
- * Gives the numbers that the walk met under each key their written form. When a key's
- * numbers are exactly its integer-valued reals (and no look-alike can have been counted),
- * all of them are reals; otherwise the text's `"key": number` members are listed and matched
- * one by one. False when the counts disagree, which sends the text the thorough way.
+ * Makes the numbers that the walk met under each key reals, when the text writes no number
+ * under that key as an integer; false otherwise, which sends the text the thorough way.
  */
 function settleForms(text: string, forms: RealForms): boolean {
-  for (const [key, entry] of forms) {
-    const { holders, values } = entry;
-    let real: boolean[] | null = null;
-    if (holders.length < entry.candidates) return false;
-    if (holders.length !== entry.candidates || STRUCTURAL_ONLY.test(key)) {
-      real = numericMemberForms(text, key);
-      if (real.length !== holders.length) return false;
-    }
-    for (let i = 0; i < holders.length; i++) {
-      if (real === null || real[i]) holders[i][key] = new JsonReal(values[i]);
-    }
+  for (const key of forms.keys()) {
+    if (hasIntegerMember(text, key)) return false;
+  }
+  for (const [key, { holders, values }] of forms) {
+    for (let i = 0; i < holders.length; i++) holders[i][key] = new Real(values[i]);
   }
   return true;
 }
@@ -293,7 +267,7 @@ const needsFullScan = new NeedsFullScan();
 function fromNative(value: unknown, forms: RealForms | null, depth: number): JsonValue {
   if (typeof value === 'number') return nativeNumber(value);
   if (typeof value !== 'object' || value === null) return value as JsonValue;
-  if (depth >= MAX_JSON_DEPTH) throw needsFullScan; // the thorough path reports where
+  if (depth >= DEPTH_LIMIT) throw needsFullScan; // the thorough path reports where
   if (Array.isArray(value)) {
     for (let i = 0; i < value.length; i++) {
       const v: unknown = value[i];
@@ -317,7 +291,7 @@ function fromNative(value: unknown, forms: RealForms | null, depth: number): Jso
             entry.values.push(v);
           }
         }
-        if (v === 0) obj[key] = 0; // -0 is the integer 0 (settleForms may make it -0.0)
+        if (v === 0 && 1 / v < 0) obj[key] = 0; // -0 is the integer 0 (settleForms may make it -0.0)
       } else {
         obj[key] = nativeNumber(v);
       }
@@ -325,14 +299,14 @@ function fromNative(value: unknown, forms: RealForms | null, depth: number): Jso
       obj[key] = fromNative(v, forms, depth + 1);
     }
   }
-  return JsonObject.adopt(obj as Record<string, JsonValue>);
+  return adopt(obj as Record<string, JsonValue>);
 }
 
 function nativeNumber(value: number): JsonValue {
   if (Number.isSafeInteger(value)) return value === 0 ? 0 : value; // -0 is the integer 0
   // A big integer lost its digits, and overflow lost its form: the thorough path reads both.
   if (!Number.isFinite(value) || Number.isInteger(value)) throw needsFullScan;
-  return new JsonReal(value);
+  return new Real(value);
 }
 
 // ---- The thorough path ---------------------------------------------------------------------
@@ -379,6 +353,10 @@ function markTokens(text: string): string | null {
       }
       // An integer of up to 15 digits is always safe; longer ones are checked.
       if (real || (j - i > 15 && !Number.isSafeInteger(Number(text.slice(i, j))))) {
+        // A marked token is a string to the native parser, which would then accept `1.2.3`,
+        // `1.` or `01.5`: a malformed one is left as it is, so that native parsing fails and
+        // the exact parser names it.
+        if (!isNumberToken(text.slice(i, j))) return null;
         if (parts === null) parts = [];
         parts.push(text.slice(copied, i), '"', MARK_ESCAPE, 'N', text.slice(i, j), '"');
         copied = j;
@@ -386,7 +364,7 @@ function markTokens(text: string): string | null {
       i = j;
     } else {
       if (c === 91 || c === 123) {
-        if (++depth > MAX_JSON_DEPTH) throw depthError(text, i);
+        if (++depth > DEPTH_LIMIT) throw depthError(text, i);
       } else if (c === 93 || c === 125) {
         depth--;
       }
@@ -396,6 +374,13 @@ function markTokens(text: string): string | null {
   if (parts === null) return null;
   parts.push(text.slice(copied));
   return parts.join('');
+}
+
+const NUMBER_TOKEN = /^-?(?:0|[1-9][0-9]*)(?:\.[0-9]+)?(?:[eE][+-]?[0-9]+)?$/;
+
+/** Whether `token` is a number as JSON writes it. */
+function isNumberToken(token: string): boolean {
+  return NUMBER_TOKEN.test(token);
 }
 
 /** Whether the string token text[open..close] is an object key made of digits only. */
@@ -428,7 +413,7 @@ function fromMarked(value: unknown, depth: number, text: string): JsonValue {
   }
   if (typeof value !== 'object' || value === null) return value === 0 ? 0 : (value as JsonValue);
   // The scan enforced the limit already; this keeps the recursion bounded on its own.
-  if (depth >= MAX_JSON_DEPTH) return parseJsonExact(text);
+  if (depth >= DEPTH_LIMIT) return parseJsonExact(text);
   if (Array.isArray(value)) {
     for (let i = 0; i < value.length; i++) value[i] = fromMarked(value[i], depth + 1, text);
     return value as JsonValue[];

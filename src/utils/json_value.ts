@@ -73,6 +73,21 @@ export class JsonObject extends Map<string, JsonValue> {
     return obj;
   }
 
+  /**
+   * The members as a read-only object, for readers that look keys up by fixed names (which the
+   * engine makes fast, where `get` with ever-changing keys is not). Absent keys read undefined;
+   * keys inherited from Object.prototype are functions, which such readers treat as absent.
+   * A `Map` that is not a `JsonObject` is copied.
+   */
+  static membersOf(object: Map<string, JsonValue>): JsonMembers {
+    if (object instanceof JsonObject) return object.members;
+    const members = Object.create(null) as Record<string, JsonValue>;
+    for (const [key, value] of object) {
+      Object.defineProperty(members, key, { value, writable: true, enumerable: true, configurable: true });
+    }
+    return members;
+  }
+
   override get size(): number {
     return this.keyList().length;
   }
@@ -136,6 +151,9 @@ export class JsonObject extends Map<string, JsonValue> {
 }
 
 export type JsonArray = JsonValue[];
+
+/** The members of a JSON object, looked up by name (see `JsonObject.membersOf`). */
+export type JsonMembers = Readonly<Record<string, JsonValue | undefined>>;
 
 /**
  * A decoded JSON value. `number` is always an integer (a safe one), `bigint` an integer beyond

@@ -1,7 +1,9 @@
 import type { JsonObject } from '../../utils/json';
 import { DoctorSearchResponseData, DoctorSearchResponseEntity } from '../../response/doctor_search_response_entity';
-import { fieldTable, readRecord, writeRecord } from './base/json_field_table';
-import { doctorRecordFields } from './doctor_list_response_entity_helper';
+import { fieldTable, readingSteps, writeRecord } from './base/json_field_table';
+import { doctorRecordFields, readDoctorRecordMembers } from './doctor_list_response_entity_helper';
+
+const { membersOf, flagMember, listMember, textMember } = readingSteps;
 
 export const doctorSearchResponseEntityFields = fieldTable<DoctorSearchResponseEntity>((f) => [
   f.flag('status'),
@@ -9,16 +11,24 @@ export const doctorSearchResponseEntityFields = fieldTable<DoctorSearchResponseE
   f.list('data', DoctorSearchResponseData),
 ]);
 
-export function doctorSearchResponseEntityFromJson(data: DoctorSearchResponseEntity, json: JsonObject): DoctorSearchResponseEntity {
-  return readRecord(data, doctorSearchResponseEntityFields, json);
+export function doctorSearchResponseEntityFromJson(record: DoctorSearchResponseEntity, json: JsonObject): DoctorSearchResponseEntity {
+  const m = membersOf(json);
+  // Every member is read before any is stored: a type error leaves the record as it was.
+  const status = flagMember('status', m.status);
+  const message = textMember(m.message);
+  const data = listMember('data', DoctorSearchResponseData, m.data);
+  record.status = status;
+  record.message = message;
+  record.data = data;
+  return record;
 }
 
 export function doctorSearchResponseEntityToJson(entity: DoctorSearchResponseEntity): JsonObject {
   return writeRecord(entity, doctorSearchResponseEntityFields);
 }
 
-export function doctorSearchResponseDataFromJson(data: DoctorSearchResponseData, json: JsonObject): DoctorSearchResponseData {
-  return readRecord(data, doctorRecordFields, json);
+export function doctorSearchResponseDataFromJson(record: DoctorSearchResponseData, json: JsonObject): DoctorSearchResponseData {
+  return readDoctorRecordMembers(record, json);
 }
 
 export function doctorSearchResponseDataToJson(entity: DoctorSearchResponseData): JsonObject {

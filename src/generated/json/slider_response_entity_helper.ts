@@ -1,6 +1,8 @@
 import type { JsonObject } from '../../utils/json';
 import { SliderResponseData, SliderResponseEntity } from '../../response/slider_response_entity';
-import { fieldTable, readRecord, writeRecord } from './base/json_field_table';
+import { fieldTable, readingSteps, writeRecord } from './base/json_field_table';
+
+const { membersOf, flagMember, listMember, textMember } = readingSteps;
 
 export const sliderResponseEntityFields = fieldTable<SliderResponseEntity>((f) => [
   f.flag('status'),
@@ -20,16 +22,34 @@ export const sliderResponseDataFields = fieldTable<SliderResponseData>((f) => [
   f.text('updated_at'),
 ]);
 
-export function sliderResponseEntityFromJson(data: SliderResponseEntity, json: JsonObject): SliderResponseEntity {
-  return readRecord(data, sliderResponseEntityFields, json);
+export function sliderResponseEntityFromJson(record: SliderResponseEntity, json: JsonObject): SliderResponseEntity {
+  const m = membersOf(json);
+  // Every member is read before any is stored: a type error leaves the record as it was.
+  const status = flagMember('status', m.status);
+  const message = textMember(m.message);
+  const data = listMember('data', SliderResponseData, m.data);
+  record.status = status;
+  record.message = message;
+  record.data = data;
+  return record;
 }
 
 export function sliderResponseEntityToJson(entity: SliderResponseEntity): JsonObject {
   return writeRecord(entity, sliderResponseEntityFields);
 }
 
-export function sliderResponseDataFromJson(data: SliderResponseData, json: JsonObject): SliderResponseData {
-  return readRecord(data, sliderResponseDataFields, json);
+export function sliderResponseDataFromJson(record: SliderResponseData, json: JsonObject): SliderResponseData {
+  const m = membersOf(json);
+  record.id = textMember(m.id);
+  record.image = textMember(m.image);
+  record.title = textMember(m.title);
+  record.content = textMember(m.content);
+  record.button_name = textMember(m.button_name);
+  record.type = textMember(m.type);
+  record.position = textMember(m.position);
+  record.created_at = textMember(m.created_at);
+  record.updated_at = textMember(m.updated_at);
+  return record;
 }
 
 export function sliderResponseDataToJson(entity: SliderResponseData): JsonObject {

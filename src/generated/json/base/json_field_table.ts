@@ -1,9 +1,17 @@
-// The member tables of the response records and the one reader and writer that follow them.
-// Each record has a table of its members (key, kind, nested type) in record order; its two
-// conversion functions are `readRecord` and `writeRecord` bound to that table.
+// The member tables of the response records, the reader and writer that follow them, and the
+// per-kind steps of the records' own readers. Each record has a table of its members (key,
+// kind, nested type) in record order. Its writing function is `writeRecord` bound to that
+// table; its reading function names every member by its key (`textMember(m.id)`, ...), as
+// answers are read far more often than written and the engine looks fixed names up much
+// faster than keys taken from a table. `readRecord` is the table's reading rule written once:
+// the tests hold every record's reader to it.
 
-import { isJsonObject, JsonObject, jsonTextForm, type JsonValue } from '../../../utils/json';
+import { isJsonObject, JsonObject, jsonTextForm, type JsonMembers, type JsonValue } from '../../../utils/json';
 import { JsonTypeError, readerOf, wrongType, type AnyRecord, type RecordType } from './json_convert_base';
+
+// Called for every element and member: taken once (see `readingSteps` below).
+const isObject = isJsonObject;
+const textForm = jsonTextForm;
 
 /**
  * - text: the value's text form (a number becomes its digits, false becomes "false"); never refused.
@@ -125,7 +133,7 @@ export function readRecord<R extends object>(record: R, table: JsonFieldTable<R>
 /** A record list: every element must be a JSON object, each read into a fresh record of `type`. */
 function readList(key: string, type: RecordType, value: readonly JsonValue[]): AnyRecord[] {
   for (let j = 0; j < value.length; j++) {
-    if (!isJsonObject(value[j])) wrongType(key, [key, j], 'object', value[j]);
+    if (!isObject(value[j])) wrongType(key, [key, j], 'object', value[j]);
   }
   const list: AnyRecord[] = new Array(value.length);
   const read = readerOf(type); // what each element's `fromJson` would run
@@ -177,3 +185,49 @@ export function writeRecord<R extends object>(record: R, table: JsonFieldTable<R
   }
   return out;
 }
+
+// ---- The steps of the records' readers, one per kind -----------------------------------------
+//
+// Each takes the member as looked up by name in `membersOf(json)`: undefined when absent, and a
+// function for a name that only Object.prototype has (never a JSON value), both unset. The
+// readers take them from `readingSteps` once, when their module loads, and call them as their
+// own: some module systems look an imported name up again at every use, which in a loop over
+// every member of a thousand records costs more than the reading itself.
+
+/** The members of a decoded object, for looking keys up by name. */
+const membersOf: (json: JsonObject) => JsonMembers = JsonObject.membersOf;
+
+/** A text member: the value's text form; absent or null is unset. Never fails. */
+function textMember(value: JsonValue | undefined): string | null {
+  if (typeof value === 'string') return value;
+  if (value === undefined || value === null || typeof value === 'function') return null;
+  return textForm(value);
+}
+
+/** A loose member: the decoded value itself; absent or null is unset. Never fails. */
+function looseMember(value: JsonValue | undefined): JsonValue | null {
+  return value === undefined || typeof value === 'function' ? null : value;
+}
+
+/** A flag member: a JSON true or false; absent or null is unset; anything else a type error. */
+function flagMember(key: string, value: JsonValue | undefined): boolean | null {
+  if (typeof value === 'boolean') return value;
+  if (value === undefined || value === null || typeof value === 'function') return null;
+  return wrongType(key, [key], 'boolean', value);
+}
+
+/** A record member: a JSON object read into a fresh record of `type`; anything else a type error. */
+export function recordMember<T extends AnyRecord>(key: string, type: RecordType<T>, value: JsonValue | undefined): T | null {
+  if (value === undefined || value === null || typeof value === 'function') return null;
+  if (!isJsonObject(value)) wrongType(key, [key], 'object', value);
+  return readNested(type as unknown as RecordType, value, key) as T;
+}
+
+/** A record-list member: a JSON array of JSON objects, each read into a fresh record of `type`. */
+export function listMember<T extends AnyRecord>(key: string, type: RecordType<T>, value: JsonValue | undefined): T[] | null {
+  if (value === undefined || value === null || typeof value === 'function') return null;
+  if (!Array.isArray(value)) wrongType(key, [key], 'array', value);
+  return readList(key, type as unknown as RecordType, value) as T[];
+}
+
+export const readingSteps = Object.freeze({ membersOf, textMember, looseMember, flagMember, recordMember, listMember });

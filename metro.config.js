@@ -1,0 +1,27 @@
+// The bundler's settings: Expo's defaults, and one redirect. React Native Paper loads the
+// Material Community Icons set (with its glyph map of some 7,000 names) as soon as its provider
+// is imported, which is at start-up; nothing on the splash draws an icon. Paper's icon module is
+// therefore given the app's stand-in (src/paper_icons.tsx), which draws with the real set once
+// the screens after the splash, which bring it, have loaded. Everything else resolves as usual.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+const PAPER_ICON_MODULE = /[\\/]react-native-paper[\\/]lib[\\/](?:module|commonjs)[\\/]components[\\/]MaterialCommunityIcon\.js$/;
+/** The names Paper tries for the icon set, in turn (Expo maps the last onto the second). */
+const ICON_SETS = new Set([
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+const STAND_IN = path.join(__dirname, 'src', 'paper_icons.tsx');
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (ICON_SETS.has(moduleName) && PAPER_ICON_MODULE.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: STAND_IN };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
+
+module.exports = config;
