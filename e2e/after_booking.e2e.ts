@@ -7,11 +7,17 @@ import fs from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 
 import { timeRange } from '../src/utils/dates';
+import type { Customer, DemoApi } from './api';
 import { bookableDoctor, openBooking, openDay } from './booking_steps';
 import { expect, logIn, screenshotPath, test } from './fixtures';
 
 const REASON = 'Cough, fever; since Monday';
 const COPIED = 'Booking details copied. Paste them where you like.';
+
+// One customer for the file's tests: the demo server limits registrations per address, and
+// the whole browser suite registers many.
+let customer: Promise<Customer> | undefined;
+const theCustomer = (demo: DemoApi) => (customer ??= demo.registerCustomer({ name: 'Kavya Nair', mobile: '9123456781' }));
 
 /** The clinic's two lines as the doctor's record has them (the shared steps do not type them). */
 function clinicOf(doctor: object): string {
@@ -41,12 +47,12 @@ async function expectDirections(page: Page, scope: Locator, query: string) {
 
 test('book, add the confirmation to a calendar, share it, get directions; the same on the card', async ({ page, demo, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  const customer = await demo.registerCustomer({ name: 'Kavya Nair', mobile: '9123456781' });
+  const patient = await theCustomer(demo);
   const { category, doctor, index, date, slot } = await bookableDoctor(demo);
   const label = timeRange(slot.startTime, slot.endTime);
   const clinic = clinicOf(doctor);
 
-  await logIn(page, customer);
+  await logIn(page, patient);
   await page.getByRole('button', { name: category.category_title, exact: true }).click();
   await openBooking(page, index, doctor.doctor_name);
   await openDay(page, date);
@@ -143,11 +149,11 @@ test('where the browser has the Web Share API, share uses it and copies nothing'
     Object.assign(window, { sharedForTest: shared });
     Object.defineProperty(navigator, 'share', { value: async (data: ShareData) => void shared.push(data), configurable: true });
   });
-  const customer = await demo.registerCustomer({ name: 'Rohan Mehta' });
+  const patient = await theCustomer(demo);
   const { doctor, slot } = await bookableDoctor(demo);
-  const booked = await demo.book(customer, String(doctor.user_id), String(slot.id), { reason: 'Follow-up' });
+  const booked = await demo.book(patient, String(doctor.user_id), String(slot.id), { reason: 'Follow-up' });
 
-  await logIn(page, customer);
+  await logIn(page, patient);
   await page.getByRole('tab', { name: 'Appointments' }).click();
   const card = page.getByTestId(`appointment-${booked.bookNo}`);
   await card.getByRole('button', { name: `Booking ${booked.bookNo}`, exact: true }).click();
