@@ -33,12 +33,19 @@ function localDay(offset: number): string {
   return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
 }
 
+/** Which days a test books on: those whose offset from today leaves `index` divided by `count`. */
+export interface DayLane {
+  index: number;
+  count: number;
+}
+
 export class DemoApi {
   private readonly headers: Record<string, string>;
 
   constructor(
     readonly baseUrl: string,
     { apiCredentials, apiKey } = demoCredentialsFrom(),
+    private readonly lane: DayLane = { index: 0, count: 1 },
   ) {
     this.headers = demoApiHeaders(apiCredentials, apiKey);
   }
@@ -79,9 +86,14 @@ export class DemoApi {
     return String(answer.data.id);
   }
 
-  /** The first day from `fromOffset` days ahead on which the doctor has a free slot. */
+  /**
+   * The first day of this test's lane, from `fromOffset` days ahead, on which the doctor has a
+   * free slot. Tests that run side by side book on days of their own lanes, so that one never
+   * takes the slot another has just found free.
+   */
   async freeSlots(doctor: string, fromOffset = 1): Promise<{ date: string; slots: Slot[] }> {
     for (let offset = fromOffset; offset < 30; offset += 1) {
+      if (offset % this.lane.count !== this.lane.index) continue;
       const date = localDay(offset);
       const answer = await this.call<Slot[]>('doctor_schedule', { doctor, date });
       const slots = (answer.data ?? []).filter((slot) => slot.status !== 'book');

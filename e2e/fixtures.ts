@@ -25,8 +25,10 @@ export const test = base.extend<{ demo: DemoApi }>({
     await provide(serverUrl());
   },
   // eslint-disable-next-line no-empty-pattern
-  demo: async ({}, provide) => {
-    await provide(new DemoApi(serverUrl()));
+  demo: async ({}, provide, testInfo) => {
+    // Tests running at the same time book on different days (see DemoApi.freeSlots).
+    const lane = { index: testInfo.parallelIndex, count: Math.max(1, testInfo.config.workers) };
+    await provide(new DemoApi(serverUrl(), undefined, lane));
   },
 });
 

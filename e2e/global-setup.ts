@@ -23,6 +23,9 @@ export default async function globalSetup(_config: FullConfig): Promise<() => Pr
       host: '127.0.0.1',
       port: 0,
       logLevel: process.env.LOG_LEVEL ?? 'warn',
+      // Every browser test signs its own customers up, all from this one address: the
+      // per-address limit guards a real site, not a test run.
+      registrationsPerAddress: Math.max(settings.registrationsPerAddress, 1000),
     },
   });
   process.env[BASE_URL_VARIABLE] = started.url;

@@ -7,34 +7,9 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { timeRange } from '../src/utils/dates';
-import type { Customer, DemoApi, Slot } from './api';
+import type { Customer } from './api';
+import { bookableDoctor } from './booking_steps';
 import { expect, screenshotPath, test } from './fixtures';
-
-interface Category {
-  id: string | number;
-  category_title: string;
-}
-interface Doctor {
-  user_id: string | number;
-  doctor_name: string;
-}
-
-/** A speciality and one of its doctors with a free slot on a later day. */
-async function bookableDoctor(demo: DemoApi) {
-  const categories = (await demo.call<Category[]>('doctor_category')).data ?? [];
-  for (const category of categories) {
-    const doctors = (await demo.call<Doctor[]>('doctor_speciality', { category: String(category.id) })).data ?? [];
-    for (const [index, doctor] of doctors.entries()) {
-      try {
-        const { date, slots } = await demo.freeSlots(String(doctor.user_id), 2);
-        return { category, doctor, index, date, slot: slots[0] as Slot };
-      } catch {
-        // No free slot for this doctor: try the next one.
-      }
-    }
-  }
-  throw new Error('no doctor has a free slot in the coming days');
-}
 
 const LOGIN_HEADING = 'Welcome Back !';
 const HOME_HEADING = 'Our Main Services';
