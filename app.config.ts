@@ -31,11 +31,13 @@ export const BLOCKED_ANDROID_PERMISSIONS = [
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.VIBRATE',
+  // The calendar's add-event screen is the system's own: the app reads and writes no calendar.
+  'android.permission.READ_CALENDAR',
+  'android.permission.WRITE_CALENDAR',
 ] as const;
 
 export const LOCAL_NETWORK_TEXT = 'Velmora connects to your clinic’s server on this network to show doctors and book appointments.';
 export const CALENDAR_TEXT = 'Velmora adds your booked appointments to your calendar.';
-export const REMINDERS_TEXT = 'Velmora adds a reminder for each booked appointment.';
 
 const ART = './assets/app';
 
@@ -164,7 +166,7 @@ export function appConfig(base: Partial<ExpoConfig>, env: SettingsModule.Setting
       'expo-system-ui',
       [
         'expo-calendar',
-        { calendarPermission: CALENDAR_TEXT, remindersPermission: REMINDERS_TEXT },
+        { calendarPermission: CALENDAR_TEXT, remindersPermission: false },
       ],
       ['expo-notifications', { icon: `${ART}/notification-icon.png`, color: PRIMARY }],
       'expo-dev-client',
