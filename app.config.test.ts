@@ -86,9 +86,11 @@ describe('the release identity and permissions', () => {
   test('the permissions nobody uses are blocked', () => {
     expect([...(config.android?.blockedPermissions ?? [])].sort()).toEqual(
       [
+        'android.permission.READ_CALENDAR',
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.VIBRATE',
+        'android.permission.WRITE_CALENDAR',
         'android.permission.WRITE_EXTERNAL_STORAGE',
       ].sort(),
     );
@@ -98,7 +100,8 @@ describe('the release identity and permissions', () => {
   test('every permission text names Velmora', () => {
     const texts = [
       config.ios?.infoPlist?.NSLocalNetworkUsageDescription,
-      ...Object.values(pluginOptions(config, 'expo-calendar') ?? {}),
+      // A permission the app never asks for is turned off (false), not given a text.
+      ...Object.values(pluginOptions(config, 'expo-calendar') ?? {}).filter((text) => text !== false),
     ];
     expect(texts.length).toBeGreaterThan(1);
     for (const text of texts) expect(text).toContain('Velmora');
