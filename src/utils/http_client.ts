@@ -98,9 +98,12 @@ function platformRedirect(response: Response, origin: string | undefined): boole
  */
 export class HttpClient {
   private readonly _options: Readonly<HttpClientOptions>;
+  /** The API's origin, which redirects must stay within; worked out once, not on every call. */
+  private readonly _origin: string | undefined;
 
   constructor(options: HttpClientOptions) {
     this._options = options;
+    this._origin = originOf(options.baseUrl);
   }
 
   /** `signal` aborts the exchange and closes its connection. */
@@ -153,7 +156,7 @@ export class HttpClient {
     signal: AbortSignal | undefined,
     where: string,
   ): Promise<Response> {
-    const origin = originOf(this._options.baseUrl);
+    const origin = this._origin;
     const maxRedirects = this._options.maxRedirects ?? DEFAULT_MAX_REDIRECTS;
     const fetchImpl: FetchLike = this._options.fetch ?? ((input, options) => fetch(input, options));
     let method = firstMethod;
@@ -203,7 +206,10 @@ async function readBody(response: Response, limitMs: number, maxBytes: number, w
     response.body?.cancel().catch(noop);
     throw httpFailure.tooLarge(where, maxBytes);
   }
-  const stream = response.body;
+  // A plain answer whose declared length is within the limit is read whole at once: its length
+  // is the transport's to hold it to, and the chunk by chunk count below costs time on every call.
+  const declaredWithin = Number.isFinite(declared) && declared > 0 && !response.headers.get('content-encoding');
+  const stream = declaredWithin ? null : response.body;
   const reader = stream && typeof stream.getReader === 'function' ? stream.getReader() : undefined;
   const reading = reader
     ? readAll(reader, maxBytes, where)
