@@ -7,7 +7,6 @@ import {
   feedInitialSelectedDates,
   formatDay,
   labelOrder,
-  lastStripDate,
   returnMonth,
   returnYear,
   stripDays,
@@ -55,7 +54,6 @@ describe('the strip', () => {
     expect(days).toHaveLength(30);
     expect(formatDay(days[0])).toBe('2025-03-05');
     expect(formatDay(days[29])).toBe('2025-04-03');
-    expect(formatDay(lastStripDate(now))).toBe('2025-04-03');
     expect(feedInitialSelectedDates(days[0]).map(formatDay)).toEqual(['2025-03-05']);
   });
 

@@ -72,11 +72,6 @@ export function stripDays(now: Date, count: number = STRIP_DAYS): Date[] {
   return Array.from({ length: count }, (_, i) => addDays(first, i));
 }
 
-/** The strip's last day, `STRIP_DAYS - 1` calendar days after the first. */
-export function lastStripDate(now: Date): Date {
-  return addDays(firstStripDate(now), STRIP_DAYS - 1);
-}
-
 /** The days selected when the strip first shows: the first day alone (no weekday is skipped). */
 export function feedInitialSelectedDates(firstDate: Date): Date[] {
   const selected: Date[] = [];
@@ -108,9 +103,4 @@ const LABEL_PATTERN: Record<LabelType, string> = { month: 'MMM', date: 'dd', wee
 /** The text of one line of a strip cell: "Mar", "05" or "Wed". */
 export function dayLabel(date: Date, type: LabelType): string {
   return format(date, LABEL_PATTERN[type]);
-}
-
-/** Whether two dates fall on the same local calendar day. */
-export function sameDay(a: Date, b: Date): boolean {
-  return formatDay(a) === formatDay(b);
 }

@@ -1,21 +1,9 @@
 // How a screen shows that a request runs: the loader centred over the content, and the content
-// ignoring touches meanwhile. Both flags are only ever written together, by `setLoading`.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+// ignoring touches meanwhile. The flags come from the screen's `useRequest`.
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { MyLoader } from './loader';
-
-export interface LoadingState {
-  loading: boolean;
-  absorbing: boolean;
-  setLoading: (value: boolean) => void;
-}
-
-export function useLoading(): LoadingState {
-  const [flag, setFlag] = useState(false);
-  const setLoading = useCallback((value: boolean) => setFlag(value), []);
-  return { loading: flag, absorbing: flag, setLoading };
-}
 
 export interface LoadingOverlayProps {
   loading: boolean;

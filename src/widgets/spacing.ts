@@ -16,5 +16,3 @@ export const MySpace = {
   /** 32 */
   xxl: 32,
 } as const;
-
-export type SpaceName = keyof typeof MySpace;

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { LoadingOverlay, useLoading } from './loading_overlay';
+import { LoadingOverlay } from './loading_overlay';
 import { NetworkImage } from './network_image';
 import { PressButton } from './press_button';
 import { ScaledLayout, useLayoutSize } from './scaled_layout';
@@ -68,9 +69,9 @@ describe('PressButton', () => {
 
 describe('LoadingOverlay', () => {
   function Screen() {
-    const { loading, absorbing, setLoading } = useLoading();
+    const [loading, setLoading] = useState(false);
     return (
-      <LoadingOverlay loading={loading} absorbing={absorbing}>
+      <LoadingOverlay loading={loading} absorbing={loading}>
         <Text accessibilityLabel="start" onPress={() => setLoading(true)}>
           start
         </Text>
