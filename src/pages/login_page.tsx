@@ -1,23 +1,19 @@
 // The login screen: e-mail address and password. On success it stores the customer's identity
 // and opens the main screen, which is pushed on top of it.
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import type { RootScreenProps } from '../navigation_types';
 import { pushRoot } from '../root_navigation';
-import { elasticScroll } from '../utils/layout';
 import { KEY_LOGGED, KEY_USER_EMAIL, KEY_USER_ID, KEY_USER_NAME, SessionStore } from '../utils/session_store';
-import { AccountHeader, SwitchLine } from '../widgets/account_parts';
+import { AccountForm, AccountHeader, AccountPage, SwitchLine } from '../widgets/account_parts';
 import { ActionButton } from '../widgets/action_button';
 import { useScreenApi } from '../utils/screen_api';
 import { debugLog } from '../utils/debug_log';
 import { emailCheck, emailToSend, passwordCheck } from '../utils/field_checks';
 import { NO_CUSTOMER_RECORD_TEXT, sessionCustomer } from '../utils/login_customer';
 import { messageText, useRequest } from '../utils/use_request';
-import { MyColor } from '../widgets/color';
 import { useMyDialog } from '../widgets/dialog';
 import { FormField, resetFields, useFormField, validateFields } from '../widgets/form_field';
-import { LoadingOverlay } from '../widgets/loading_overlay';
-import { MySpace } from '../widgets/spacing';
 import { MyText } from '../widgets/text';
 
 type Props = RootScreenProps<'Login'>;
@@ -79,50 +75,33 @@ export function Login(_props: Props) {
   const { email, password } = state;
 
   return (
-    <LoadingOverlay loading={state.loading} absorbing={state.absorbing} style={styles.screen}>
-      <ScrollView
-        {...elasticScroll}
-        contentContainerStyle={styles.page}
-        keyboardShouldPersistTaps="handled"
-        testID="login-page"
-      >
-        <AccountHeader heading="Welcome Back !" line="Login to Manage you Account" />
-        <View style={styles.form}>
-          <FormField
-            field={email}
-            label="Email Address"
-            next={password}
-            keyboardType="email-address"
-            autoComplete="email"
-            textContentType="emailAddress"
-          />
-          <FormField
-            field={password}
-            label="Password"
-            secureTextEntry
-            noSuggestions
-            autoComplete="current-password"
-            textContentType="password"
-          />
-          <Text style={[MyText.field, styles.forgot]}>Forgot Password ?</Text>
-        </View>
-        <ActionButton label="Login" onPress={state.onLoginPressed} />
-        <SwitchLine question="Don't have an Account ? " action="Sign Up" onPress={() => pushRoot('Register')} />
-      </ScrollView>
-    </LoadingOverlay>
+    <AccountPage loading={state.loading} absorbing={state.absorbing} testID="login-page" padTop>
+      <AccountHeader heading="Welcome Back !" line="Login to Manage you Account" />
+      <AccountForm>
+        <FormField
+          field={email}
+          label="Email Address"
+          next={password}
+          keyboardType="email-address"
+          autoComplete="email"
+          textContentType="emailAddress"
+        />
+        <FormField
+          field={password}
+          label="Password"
+          secureTextEntry
+          noSuggestions
+          autoComplete="current-password"
+          textContentType="password"
+        />
+        <Text style={[MyText.field, styles.forgot]}>Forgot Password ?</Text>
+      </AccountForm>
+      <ActionButton label="Login" onPress={state.onLoginPressed} />
+      <SwitchLine question="Don't have an Account ? " action="Sign Up" onPress={() => pushRoot('Register')} />
+    </AccountPage>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { backgroundColor: MyColor.white },
-  page: {
-    flexGrow: 1,
-    justifyContent: 'center',
-    alignItems: 'center',
-    paddingHorizontal: MySpace.lg,
-    paddingVertical: MySpace.xl,
-    gap: MySpace.lg,
-  },
-  form: { alignSelf: 'stretch', gap: MySpace.md },
   forgot: { alignSelf: 'flex-end' },
 });

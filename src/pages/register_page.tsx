@@ -2,7 +2,7 @@
 // leads on to the login screen, pushed on top; nothing is stored on the device here. The
 // fields say what is wrong as the customer types: the mobile number takes ten digits only and
 // the password the server's length rule, so the server refuses neither.
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { RootScreenProps } from '../navigation_types';
 import { pushRoot } from '../root_navigation';
@@ -16,15 +16,12 @@ import {
   newPasswordCheck,
   type FieldCheck,
 } from '../utils/field_checks';
-import { elasticScroll } from '../utils/layout';
 import { useScreenApi } from '../utils/screen_api';
 import { messageText, useRequest } from '../utils/use_request';
-import { AccountHeader, SwitchLine } from '../widgets/account_parts';
+import { AccountForm, AccountHeader, AccountPage, SwitchLine } from '../widgets/account_parts';
 import { ActionButton } from '../widgets/action_button';
-import { MyColor } from '../widgets/color';
 import { useMyDialog } from '../widgets/dialog';
 import { FormField, resetFields, useFormField, validateFields } from '../widgets/form_field';
-import { LoadingOverlay } from '../widgets/loading_overlay';
 import { MySpace } from '../widgets/spacing';
 
 type Props = RootScreenProps<'Register'>;
@@ -81,73 +78,56 @@ export function Register(_props: Props) {
   const { name, email, mobile, password, confirm } = state;
 
   return (
-    <LoadingOverlay loading={state.loading} absorbing={state.absorbing} style={styles.screen}>
-      <ScrollView
-        {...elasticScroll}
-        contentContainerStyle={styles.page}
-        keyboardShouldPersistTaps="handled"
-        testID="register-page"
-      >
-        <View style={styles.gap} />
-        <AccountHeader heading="Sign Up" line="Register to Create your Account" />
-        <View style={styles.form}>
-          <FormField field={name} label="Name" next={email} autoComplete="name" textContentType="name" />
-          <FormField
-            field={email}
-            label="Email Address"
-            next={mobile}
-            keyboardType="email-address"
-            autoComplete="email"
-            textContentType="emailAddress"
-          />
-          <FormField
-            field={mobile}
-            // Letters, spaces and signs typed or pasted into the number are not taken.
-            filter={digitsOnly}
-            label="Mobile Number"
-            next={password}
-            keyboardType="number-pad"
-            autoComplete="tel"
-            textContentType="telephoneNumber"
-            maxLength={MOBILE_LENGTH}
-            showCounter
-          />
-          <FormField
-            field={password}
-            label="Password"
-            next={confirm}
-            secureTextEntry
-            noSuggestions
-            autoComplete="new-password"
-            textContentType="newPassword"
-          />
-          <FormField
-            field={confirm}
-            label="Confirm Password"
-            secureTextEntry
-            noSuggestions
-            autoComplete="new-password"
-            textContentType="newPassword"
-          />
-        </View>
-        <ActionButton label="Register" onPress={state.onRegisterPressed} />
-        <SwitchLine question="Already have an Account ? " action="Sign In" onPress={() => pushRoot('Login')} />
-      </ScrollView>
-    </LoadingOverlay>
+    <AccountPage loading={state.loading} absorbing={state.absorbing} testID="register-page" padTop={false}>
+      <View style={styles.gap} />
+      <AccountHeader heading="Sign Up" line="Register to Create your Account" />
+      <AccountForm>
+        <FormField field={name} label="Name" next={email} autoComplete="name" textContentType="name" />
+        <FormField
+          field={email}
+          label="Email Address"
+          next={mobile}
+          keyboardType="email-address"
+          autoComplete="email"
+          textContentType="emailAddress"
+        />
+        <FormField
+          field={mobile}
+          // Letters, spaces and signs typed or pasted into the number are not taken.
+          filter={digitsOnly}
+          label="Mobile Number"
+          next={password}
+          keyboardType="number-pad"
+          autoComplete="tel"
+          textContentType="telephoneNumber"
+          maxLength={MOBILE_LENGTH}
+          showCounter
+        />
+        <FormField
+          field={password}
+          label="Password"
+          next={confirm}
+          secureTextEntry
+          noSuggestions
+          autoComplete="new-password"
+          textContentType="newPassword"
+        />
+        <FormField
+          field={confirm}
+          label="Confirm Password"
+          secureTextEntry
+          noSuggestions
+          autoComplete="new-password"
+          textContentType="newPassword"
+        />
+      </AccountForm>
+      <ActionButton label="Register" onPress={state.onRegisterPressed} />
+      <SwitchLine question="Already have an Account ? " action="Sign In" onPress={() => pushRoot('Login')} />
+    </AccountPage>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { backgroundColor: MyColor.white },
-  page: {
-    flexGrow: 1,
-    justifyContent: 'center',
-    alignItems: 'center',
-    paddingHorizontal: MySpace.lg,
-    paddingBottom: MySpace.xl,
-    gap: MySpace.lg,
-  },
   // With the page's own gap, the 50 pixels above the logo.
   gap: { height: LOGO_GAP - MySpace.lg },
-  form: { alignSelf: 'stretch', gap: MySpace.md },
 });

@@ -1,13 +1,47 @@
-// Pieces that the login and registration screens share: the site's logo with its heading and
-// sub-line, and the line that switches to the other screen.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+// Pieces that the login and registration screens share: the white scrolling page under the
+// loader, the site's logo with its heading and sub-line, the column of fields, and the line that
+// switches to the other screen.
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { siteBaseUrl } from '../config';
+import { elasticScroll } from '../utils/layout';
+import { MyColor } from './color';
+import { LoadingOverlay } from './loading_overlay';
 import { NetworkImage } from './network_image';
 import { MySpace } from './spacing';
 import { MyText } from './text';
 
 export const LOGO_PATH = 'assets/Home/images/logo.png';
+
+export interface AccountPageProps {
+  loading: boolean;
+  absorbing: boolean;
+  testID: string;
+  /** Padding above the content too (login); registration draws its own gap above the logo. */
+  padTop: boolean;
+  children?: ReactNode;
+}
+
+export function AccountPage({ loading, absorbing, testID, padTop, children }: AccountPageProps) {
+  return (
+    <LoadingOverlay loading={loading} absorbing={absorbing} style={styles.screen}>
+      <ScrollView
+        {...elasticScroll}
+        contentContainerStyle={[styles.page, padTop ? styles.padTop : null]}
+        keyboardShouldPersistTaps="handled"
+        testID={testID}
+      >
+        {children}
+      </ScrollView>
+    </LoadingOverlay>
+  );
+}
+
+/** The form's fields, one under the other. */
+export function AccountForm({ children }: { children?: ReactNode }) {
+  return <View style={styles.form}>{children}</View>;
+}
 
 export function AccountHeader({ heading, line }: { heading: string; line: string }) {
   return (
@@ -45,6 +79,17 @@ export function SwitchLine({ question, action, onPress }: { question: string; ac
 }
 
 const styles = StyleSheet.create({
+  screen: { backgroundColor: MyColor.white },
+  page: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: MySpace.lg,
+    paddingBottom: MySpace.xl,
+    gap: MySpace.lg,
+  },
+  padTop: { paddingTop: MySpace.xl },
+  form: { alignSelf: 'stretch', gap: MySpace.md },
   header: { alignItems: 'center', alignSelf: 'stretch' },
   logo: { width: 300, height: 80 },
   heading: { marginTop: MySpace.lg, textAlign: 'center' },
