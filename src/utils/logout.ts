@@ -2,9 +2,18 @@
 // asked, so that "Yes" clears it at once, without waiting for the device. The logout dialog
 // asks the question; this module holds the store work.
 import { debugLog } from './debug_log';
-import { platformActions } from './platform_actions';
-import { cancelAllReminders } from './reminders';
 import { SessionStore } from './session_store';
+
+/**
+ * Cancels the device's reminders. The reminder and platform modules are loaded only now: the
+ * dialog that logs out is drawn from the first screen on, and they have no place in the start.
+ */
+function cancelReminders(): Promise<void> {
+  return Promise.all([import('./platform_actions'), import('./reminders')]).then(
+    ([{ platformActions }, { cancelAllReminders }]) => cancelAllReminders(platformActions.notifier),
+    (error: unknown) => debugLog(`error = ${String(error)}`),
+  );
+}
 
 /** A session ready to be cleared by the logout's "Yes". */
 export interface PendingLogout {
@@ -26,7 +35,7 @@ export async function prepareLogout(): Promise<PendingLogout> {
   return {
     clear: () => {
       // The next customer on this device must not be reminded of this one's appointments.
-      void cancelAllReminders(platformActions.notifier);
+      void cancelReminders();
       if (store !== null) void store.clear();
       else void SessionStore.open().then((s) => s.clear(), () => undefined);
     },
