@@ -1,5 +1,5 @@
 import { memoryDevice } from '../testing/memory_device';
-import { prepareLogout } from './logout';
+import { addLogoutTask, prepareLogout } from './logout';
 import { SessionStore } from './session_store';
 
 const entries = { logged: 'b:true', user_id: 's:7' };
@@ -30,6 +30,21 @@ describe('a logout', () => {
     SessionStore.useBackend(device);
     pending.clear();
     await settle();
+    expect(data.size).toBe(0);
+  });
+
+  it('runs the tasks parts of the app registered, and clears the store when one fails', async () => {
+    const { data, device } = memoryDevice(entries);
+    SessionStore.useBackend(device);
+    const ran: string[] = [];
+    addLogoutTask(async () => {
+      ran.push('reminders');
+    });
+    addLogoutTask(() => Promise.reject(new Error('no notifications here')));
+    (await prepareLogout()).clear();
+    await settle();
+    expect(ran).toEqual(['reminders']);
+    expect(console.debug).toHaveBeenCalledWith('error = Error: no notifications here');
     expect(data.size).toBe(0);
   });
 });

@@ -4,15 +4,21 @@
 import { debugLog } from './debug_log';
 import { SessionStore } from './session_store';
 
+type LogoutTask = () => Promise<void>;
+
+const tasks = new Set<LogoutTask>();
+
 /**
- * Cancels the device's reminders. The reminder and platform modules are loaded only now: the
- * dialog that logs out is drawn from the first screen on, and they have no place in the start.
+ * Work a logout does besides clearing the store, handed in by the part of the app that needs
+ * it (the reminders cancel theirs). Registered rather than imported: the logout dialog is drawn
+ * from the first screen on, and what these tasks need has no place in the start-up.
  */
-function cancelReminders(): Promise<void> {
-  return Promise.all([import('./platform_actions'), import('./reminders')]).then(
-    ([{ platformActions }, { cancelAllReminders }]) => cancelAllReminders(platformActions.notifier),
-    (error: unknown) => debugLog(`error = ${String(error)}`),
-  );
+export function addLogoutTask(task: LogoutTask): void {
+  tasks.add(task);
+}
+
+function runLogoutTasks(): void {
+  for (const task of tasks) task().catch((error: unknown) => debugLog(`error = ${String(error)}`));
 }
 
 /** A session ready to be cleared by the logout's "Yes". */
@@ -34,8 +40,7 @@ export async function prepareLogout(): Promise<PendingLogout> {
   }
   return {
     clear: () => {
-      // The next customer on this device must not be reminded of this one's appointments.
-      void cancelReminders();
+      runLogoutTasks();
       if (store !== null) void store.clear();
       else void SessionStore.open().then((s) => s.clear(), () => undefined);
     },

@@ -11,6 +11,7 @@ import { memoryStore } from '../testing/memory_device';
 import { AppProviders } from '../testing/screen_harness';
 import type { AppointmentFacts } from '../utils/appointment_facts';
 import { prepareLogout } from '../utils/logout';
+import { cancelRemindersAtLogout } from '../utils/reminders_at_logout';
 import { reminderKey } from '../utils/reminder_times';
 import { KEY_REMINDERS } from '../utils/session_store';
 import { AfterBookingActions, TOUCH_SIZE, touchSize } from './after_booking_actions';
@@ -237,7 +238,8 @@ describe('reminders', () => {
     show();
     expect(await screen.findByText('Reminder on')).toBeTruthy();
 
-    // The logout's "Yes".
+    // The logout's "Yes", with the task the screens after the splash register.
+    cancelRemindersAtLogout();
     (await prepareLogout()).clear();
     await waitFor(() => expect(cancelAll).toHaveBeenCalledTimes(1));
     await waitFor(() => expect(stored.size).toBe(0));
