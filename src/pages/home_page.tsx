@@ -13,6 +13,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { siteBaseUrl } from '../config';
 import type { HomeStackScreenProps } from '../navigation_types';
 import { debugLog } from '../utils/debug_log';
+import { failureText } from '../utils/failures';
 import { bannerUrls, specialitiesOf, type Speciality } from '../utils/home_lists';
 import { elasticScroll } from '../utils/layout';
 import { useScreenApi } from '../utils/screen_api';
@@ -44,7 +45,7 @@ function useHomeLoads() {
       },
       // Banners are decoration: a failed load is only logged.
       onRefusal: (_answer, text) => debugLog(`failed = ${text}`),
-      onFailure: (_error, text) => debugLog(`error = ${text}`),
+      onFailure: (error) => debugLog(`error = ${failureText(error)}`),
     });
     void request.run(() => api.doctor_category(), {
       channel: 'specialities',

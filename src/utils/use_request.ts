@@ -32,8 +32,12 @@ export interface RequestHandlers<T extends Envelope> {
   onAnswer(reply: T): void;
   /** The answer has any other status. Default: the "Failed" dialog with the server's message. */
   onRefusal?(reply: T, text: string): void;
-  /** The request failed (no answer, an unreadable one). Default: the "Error" dialog. */
-  onFailure?(error: unknown, text: string): void;
+  /**
+   * The request failed (no answer, an unreadable one). Default: the "Error" dialog. A handler
+   * that wants the dialog too calls `showFailure`, so the failure's text is worked out (and its
+   * detail logged) once.
+   */
+  onFailure?(error: unknown): void;
   /** Called after any outcome that is still wanted, after the handler above ran. */
   onSettled?(): void;
   /** Show the loader (and ignore touches) while the request runs. Default true. */
@@ -136,7 +140,7 @@ export function useRequest(): RequestRunner {
           return;
         }
         if (showLoader) setLoading(false);
-        if (handlers.onFailure) handlers.onFailure(error, failureText(error));
+        if (handlers.onFailure) handlers.onFailure(error);
         else showFailure(error);
       }
       handlers.onSettled?.();
