@@ -6,14 +6,7 @@ import path from 'node:path';
 
 import type { ExpoConfig } from 'expo/config';
 
-import makeConfig, {
-  appConfig,
-  APP_ID,
-  BLOCKED_ANDROID_PERMISSIONS,
-  BUILD_NUMBER,
-  networkRules,
-  type NetworkRules,
-} from './app.config';
+import makeConfig, { appConfig, APP_ID, BLOCKED_ANDROID_PERMISSIONS, BUILD_NUMBER, networkRules, type NetworkRules } from './app.config';
 import type { SettingsSource } from './src/config';
 
 type PluginEntry = string | [string, Record<string, unknown>];
@@ -45,7 +38,11 @@ describe('network rules follow the configured addresses', () => {
       { EXPO_PUBLIC_SITE_BASE_URL: 'https://clinic.example/', EXPO_PUBLIC_PLACEHOLDER_DOCTOR_PHOTO_URL: 'http://cdn.example/p.png' },
       { cleartext: true, insecureHosts: ['cdn.example'] },
     ],
-    ['an http named site: one exception for its one host', { EXPO_PUBLIC_SITE_BASE_URL: 'http://clinic.example/' }, { cleartext: true, insecureHosts: ['clinic.example'] }],
+    [
+      'an http named site: one exception for its one host',
+      { EXPO_PUBLIC_SITE_BASE_URL: 'http://clinic.example/' },
+      { cleartext: true, insecureHosts: ['clinic.example'] },
+    ],
   ];
 
   test.each(cases)('%s', (_name, env, expected) => {
@@ -141,7 +138,12 @@ describe('the file Expo reads', () => {
     expect(pluginOptions(config, 'expo-build-properties')).toEqual({ android: { usesCleartextTraffic: false } });
 
     process.env.EXPO_PUBLIC_SITE_BASE_URL = 'http://192.168.1.20:8080/';
-    expect(pluginOptions(makeConfig({ config: base, projectRoot: __dirname, staticConfigPath: null, packageJsonPath: null }), 'expo-build-properties')).toEqual({
+    expect(
+      pluginOptions(
+        makeConfig({ config: base, projectRoot: __dirname, staticConfigPath: null, packageJsonPath: null }),
+        'expo-build-properties',
+      ),
+    ).toEqual({
       android: { usesCleartextTraffic: true },
     });
   });

@@ -164,10 +164,7 @@ export function appConfig(base: Partial<ExpoConfig>, env: SettingsModule.Setting
       ],
       ['expo-build-properties', { android: { usesCleartextTraffic: rules.cleartext } }],
       'expo-system-ui',
-      [
-        'expo-calendar',
-        { calendarPermission: CALENDAR_TEXT, remindersPermission: false },
-      ],
+      ['expo-calendar', { calendarPermission: CALENDAR_TEXT, remindersPermission: false }],
       ['expo-notifications', { icon: `${ART}/notification-icon.png`, color: PRIMARY }],
       'expo-dev-client',
     ],

@@ -62,7 +62,8 @@ function codeBySource(code: string, map: { sources: string[]; mappings: string }
   const mapped = decodeMappings(map.mappings);
   code.split('\n').forEach((line, i) => {
     const segments = [...(mapped[i] ?? [])].sort((a, b) => a[0] - b[0]);
-    if (segments.length === 0 || segments[0][0] > 0) add('(module wrappers and data without a map)', line.slice(0, segments[0]?.[0] ?? line.length));
+    if (segments.length === 0 || segments[0][0] > 0)
+      add('(module wrappers and data without a map)', line.slice(0, segments[0]?.[0] ?? line.length));
     segments.forEach(([column, source], k) => {
       const name = source < 0 ? '(module wrappers and data without a map)' : map.sources[source];
       add(name, line.slice(column, k + 1 < segments.length ? segments[k + 1][0] : line.length));
@@ -104,7 +105,9 @@ export function firstChunkBreakdown(webDist: string): { gzipBytes: number; packa
 }
 
 function table(title: string, list: readonly BundlePart[], count: number): string {
-  const rows = list.slice(0, count).map((part) => `${(part.bytes / 1000).toFixed(1).padStart(8)} ${(part.gzipBytes / 1000).toFixed(1).padStart(7)}  ${part.name}`);
+  const rows = list
+    .slice(0, count)
+    .map((part) => `${(part.bytes / 1000).toFixed(1).padStart(8)} ${(part.gzipBytes / 1000).toFixed(1).padStart(7)}  ${part.name}`);
   return [`${title} (KB, KB gzip on its own)`, ...rows].join('\n');
 }
 

@@ -1,7 +1,7 @@
 import { doctorSpecialityAnswer, measureConversion } from './conversion.bench';
 
 describe('the conversion measurement', () => {
-  it('reports a ratio for a result identical to the exact parser\'s', () => {
+  it("reports a ratio for a result identical to the exact parser's", () => {
     const m = measureConversion({ doctors: 20, rounds: 3, perRound: 2 });
     expect(m.identical).toBe(true);
     expect(m.doctors).toBe(20);

@@ -45,10 +45,7 @@ export function doctorSpecialityAnswer(doctors = 1000): string {
     });
   }
   // Reals written with a fraction, as the server sends them ("rating":4.0, not 4).
-  return JSON.stringify({ status: true, message: 'Doctor list', data }).replace(
-    /"rating":(\d+)(?=[,}])/g,
-    '"rating":$1.0',
-  );
+  return JSON.stringify({ status: true, message: 'Doctor list', data }).replace(/"rating":(\d+)(?=[,}])/g, '"rating":$1.0');
 }
 
 /** The target: decoding and conversion cost at most this many times a bare `JSON.parse`. */
@@ -77,8 +74,7 @@ export function measureConversion(options: { doctors?: number; rounds?: number; 
   const fast = jsonDecode(text);
   const identical =
     jsonEncode(fast) === jsonEncode(jsonDecodeExact(text)) &&
-    jsonEncode(convert()!.toJson()) ===
-      jsonEncode(JsonConvert.fromJsonAsT(DoctorListResponseEntity, jsonDecodeExact(text))!.toJson());
+    jsonEncode(convert()!.toJson()) === jsonEncode(JsonConvert.fromJsonAsT(DoctorListResponseEntity, jsonDecodeExact(text))!.toJson());
 
   // Warm both paths up, then alternate them so that both see the same machine state.
   for (let i = 0; i < 20; i++) {

@@ -35,7 +35,12 @@ describe('measureAndroidExport', () => {
       },
     );
     dirs.push(dir);
-    expect(measureAndroidExport(dir)).toEqual({ bundleBytes: 1234, assetBytes: 1000, assetCount: 2, largestAssets: ['b.ttf: 700', 'a.png: 300'] });
+    expect(measureAndroidExport(dir)).toEqual({
+      bundleBytes: 1234,
+      assetBytes: 1000,
+      assetCount: 2,
+      largestAssets: ['b.ttf: 700', 'a.png: 300'],
+    });
   });
 
   test('an export without an Android bundle is an error, not a zero', () => {

@@ -50,7 +50,10 @@ const STEPS: Step[] = [
 ];
 
 function selectedSteps(argv: readonly string[]): Step[] {
-  const only = argv.find((arg) => arg.startsWith('--only='))?.slice('--only='.length).split(',');
+  const only = argv
+    .find((arg) => arg.startsWith('--only='))
+    ?.slice('--only='.length)
+    .split(',');
   if (only === undefined) return STEPS;
   return STEPS.filter((step) => Object.keys(step.figures).some((name) => only.includes(name)));
 }
@@ -77,7 +80,9 @@ async function main(): Promise<void> {
   fs.writeFileSync(file, `${JSON.stringify(results, null, 2)}\n`);
   console.log('');
   for (const [name, figure] of Object.entries(results)) console.log(figureLine(name, figure));
-  console.log(`\n${Object.values(results).filter((figure) => figure.met).length} of ${Object.keys(results).length} targets met; written to ${path.relative(process.cwd(), file)}`);
+  console.log(
+    `\n${Object.values(results).filter((figure) => figure.met).length} of ${Object.keys(results).length} targets met; written to ${path.relative(process.cwd(), file)}`,
+  );
 }
 
 // Whatever happens, no server outlives the run.

@@ -103,7 +103,7 @@ test('a new customer signs up, logs in, stays logged in across a reload and logs
   await expect(text(page, 'Welcome Back !')).toBeVisible({ timeout: 15_000 });
 });
 
-test('a refused login shows the server\'s message and keeps the fields', async ({ page, demo }) => {
+test("a refused login shows the server's message and keeps the fields", async ({ page, demo }) => {
   const customer = await demo.registerCustomer();
   await openLogin(page);
   await field(page, 'Email Address').fill(customer.email);

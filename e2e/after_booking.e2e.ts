@@ -33,9 +33,11 @@ const compact = (date: string, time: string) => `${date.replace(/-/g, '')}T${tim
 
 /** Directions open a new tab on the maps search; the search itself is answered locally. */
 async function expectDirections(page: Page, scope: Locator, query: string) {
-  await page.context().route('https://www.google.com/maps/**', (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html', body: '<title>maps</title>' }),
-  );
+  await page
+    .context()
+    .route('https://www.google.com/maps/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<title>maps</title>' }),
+    );
   const [popup] = await Promise.all([page.waitForEvent('popup'), scope.getByRole('button', { name: 'Directions to the clinic' }).click()]);
   const url = new URL(popup.url());
   expect(`${url.origin}${url.pathname}`).toBe('https://www.google.com/maps/search/');
@@ -138,7 +140,11 @@ test('book, add the confirmation to a calendar, share it, get directions; the sa
   // The same UID from the list's record: a second import updates the first event.
   const cardLines = unfold(fs.readFileSync((await again.path())!, 'utf8'));
   expect(cardLines).toEqual(
-    expect.arrayContaining([`UID:booking-${bookNo}@velmora.app`, `DTSTART:${compact(date, slot.startTime)}`, `LOCATION:${icsEscape(clinic)}`]),
+    expect.arrayContaining([
+      `UID:booking-${bookNo}@velmora.app`,
+      `DTSTART:${compact(date, slot.startTime)}`,
+      `LOCATION:${icsEscape(clinic)}`,
+    ]),
   );
   await expectDirections(page, cardActions, clinic);
 });

@@ -87,7 +87,11 @@ test('book a slot, see it confirmed, listed and taken, then log out', async ({ p
 
   // Logout.
   await page.getByRole('button', { name: 'More options', exact: true }).click();
-  await page.getByRole('menuitem', { name: 'Logout' }).or(page.getByLabel('Logout', { exact: true })).first().click();
+  await page
+    .getByRole('menuitem', { name: 'Logout' })
+    .or(page.getByLabel('Logout', { exact: true }))
+    .first()
+    .click();
   await expect(page.getByText('Are you sure about Logout ?', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Yes', exact: true }).click();
   await expect(page.getByText('Welcome Back !', { exact: true })).toBeVisible();

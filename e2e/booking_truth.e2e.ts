@@ -125,7 +125,7 @@ test('a booking that fails keeps the slot, the day and the form, and "Next" book
   expect((listed.data ?? []).map((a) => String(a.bookingNo))).toEqual([bookNo]);
 });
 
-test("a first day that cannot be loaded says so and offers to try again, instead of claiming it has no slots", async ({ page, demo }) => {
+test('a first day that cannot be loaded says so and offers to try again, instead of claiming it has no slots', async ({ page, demo }) => {
   const customer = await demo.registerCustomer({ name: 'Arjun Das', mobile: '9123456782' });
   const { category, doctor, index } = await bookableDoctor(demo);
   await logIn(page, customer);

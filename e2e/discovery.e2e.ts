@@ -13,8 +13,8 @@ async function narrowingChoice(demo: DemoApi) {
     const all = (await demo.call<unknown[]>('doctor_speciality', { category: String(category.id) })).data ?? [];
     for (const location of locations) {
       const found =
-        (await demo.call<unknown[]>('user_search', { location: String(location.id), category: String(category.id), doctor: '' }))
-          .data ?? [];
+        (await demo.call<unknown[]>('user_search', { location: String(location.id), category: String(category.id), doctor: '' })).data ??
+        [];
       if (found.length > 0 && found.length < all.length) return { category, location, all: all.length, found: found.length };
     }
   }

@@ -38,7 +38,11 @@ async function logIn(page: Page, customer: Customer) {
 
 async function logOut(page: Page) {
   await page.getByRole('button', { name: 'More options', exact: true }).click();
-  await page.getByRole('menuitem', { name: 'Logout' }).or(page.getByLabel('Logout', { exact: true })).first().click();
+  await page
+    .getByRole('menuitem', { name: 'Logout' })
+    .or(page.getByLabel('Logout', { exact: true }))
+    .first()
+    .click();
   await expect(page.getByText('Are you sure about Logout ?', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Yes', exact: true }).click();
   await expect(page.getByText(LOGIN_HEADING, { exact: true })).toBeVisible();
@@ -320,7 +324,11 @@ test.describe('keyboard and screen readers on the web', () => {
     await logIn(page, customer);
     const more = page.getByRole('button', { name: 'More options', exact: true });
     await more.click();
-    await page.getByRole('menuitem', { name: 'Logout' }).or(page.getByLabel('Logout', { exact: true })).first().click();
+    await page
+      .getByRole('menuitem', { name: 'Logout' })
+      .or(page.getByLabel('Logout', { exact: true }))
+      .first()
+      .click();
     const dialog = page.getByTestId('my-dialog');
     await expect(dialog).toBeVisible();
     await expect(dialog.getByRole('button', { name: 'No', exact: true })).toBeFocused();

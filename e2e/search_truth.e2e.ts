@@ -14,8 +14,8 @@ async function searchChoices(demo: DemoApi) {
     let noMatch: Location | null = null;
     for (const location of locations) {
       const found =
-        (await demo.call<unknown[]>('user_search', { location: String(location.id), category: String(category.id), doctor: '' }))
-          .data ?? [];
+        (await demo.call<unknown[]>('user_search', { location: String(location.id), category: String(category.id), doctor: '' })).data ??
+        [];
       if (found.length > 0 && match === null) match = location;
       if (found.length === 0 && noMatch === null) noMatch = location;
     }

@@ -77,7 +77,9 @@ test('the app renders under the content security policy without a violation', as
   await button(page, 'Login').click();
   await logInThroughSuccess(page);
   // The home page's pictures and fonts have loaded.
-  await expect.poll(() => page.evaluate(() => Array.from(document.images).filter((img) => img.complete && img.naturalWidth > 0).length)).toBeGreaterThan(2);
+  await expect
+    .poll(() => page.evaluate(() => Array.from(document.images).filter((img) => img.complete && img.naturalWidth > 0).length))
+    .toBeGreaterThan(2);
   await page.screenshot({ path: screenshotPath('csp-home') });
   expect(await violations()).toEqual([]);
 });

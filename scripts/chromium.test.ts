@@ -20,8 +20,16 @@ describe('finding Chromium', () => {
   });
 
   it.each([
-    ['the setting, when it names a file', () => ({ CHROMIUM_PATH: path.join(other, 'my-chromium'), PATH: dir }), () => path.join(other, 'my-chromium')],
-    ['PATH, when the setting names nothing', () => ({ CHROMIUM_PATH: path.join(other, 'gone'), PATH: dir }), () => path.join(dir, 'chromium-browser')],
+    [
+      'the setting, when it names a file',
+      () => ({ CHROMIUM_PATH: path.join(other, 'my-chromium'), PATH: dir }),
+      () => path.join(other, 'my-chromium'),
+    ],
+    [
+      'PATH, when the setting names nothing',
+      () => ({ CHROMIUM_PATH: path.join(other, 'gone'), PATH: dir }),
+      () => path.join(dir, 'chromium-browser'),
+    ],
     ['PATH, without a setting', () => ({ PATH: `${other}${path.delimiter}${dir}` }), () => path.join(dir, 'chromium-browser')],
     ['nothing, when there is none', () => ({ PATH: other }), () => undefined],
   ])('takes %s', (_case, env, expected) => {

@@ -11,15 +11,7 @@ import path from 'node:path';
 import plist from '@expo/plist';
 import { AndroidConfig } from 'expo/config-plugins';
 
-import {
-  APP_ID,
-  APP_NAME,
-  APP_VERSION,
-  BLOCKED_ANDROID_PERMISSIONS,
-  BUILD_NUMBER,
-  LOCAL_NETWORK_TEXT,
-  opaqueHex,
-} from '../app.config';
+import { APP_ID, APP_NAME, APP_VERSION, BLOCKED_ANDROID_PERMISSIONS, BUILD_NUMBER, LOCAL_NETWORK_TEXT, opaqueHex } from '../app.config';
 import { MyColor } from '../src/widgets/color';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -75,9 +67,7 @@ function scratchCopy(): string {
   } catch (error) {
     throw new Error(`the prebuild check copies the project's files as git lists them, and needs a git checkout: ${String(error)}`);
   }
-  const files = listing
-    .split('\0')
-    .filter((file) => file !== '' && fs.existsSync(path.join(ROOT, file)));
+  const files = listing.split('\0').filter((file) => file !== '' && fs.existsSync(path.join(ROOT, file)));
   for (const file of files) {
     fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
     fs.copyFileSync(path.join(ROOT, file), path.join(dir, file));
@@ -130,7 +120,12 @@ async function checkAndroid(variant: Variant, dir: string): Promise<void> {
     gradle.includes(`versionCode ${BUILD_NUMBER}`) && gradle.includes(`versionName "${APP_VERSION}"`),
     'build.gradle has other versions',
   );
-  check(variant, 'android:allowBackup is false', appAttributes['android:allowBackup'] === 'false', `found ${appAttributes['android:allowBackup']}`);
+  check(
+    variant,
+    'android:allowBackup is false',
+    appAttributes['android:allowBackup'] === 'false',
+    `found ${appAttributes['android:allowBackup']}`,
+  );
   const cleartext = appAttributes['android:usesCleartextTraffic'];
   check(
     variant,
@@ -138,7 +133,12 @@ async function checkAndroid(variant: Variant, dir: string): Promise<void> {
     variant.cleartext ? cleartext === 'true' : cleartext !== 'true',
     `android:usesCleartextTraffic is ${cleartext}`,
   );
-  check(variant, 'main activity portrait', activityAttributes['android:screenOrientation'] === 'portrait', `found ${activityAttributes['android:screenOrientation']}`);
+  check(
+    variant,
+    'main activity portrait',
+    activityAttributes['android:screenOrientation'] === 'portrait',
+    `found ${activityAttributes['android:screenOrientation']}`,
+  );
 
   const permissions = (manifest.manifest['uses-permission'] ?? []).map((entry) => entry.$ as Record<string, string | undefined>);
   const kept = permissions.filter((p) => p['tools:node'] !== 'remove').map((p) => p['android:name']);
@@ -183,15 +183,30 @@ function checkIos(variant: Variant, dir: string): void {
   const info = plist.parse(read(dir, `ios/${APP_NAME}/Info.plist`)) as Record<string, unknown>;
   const pbxproj = read(dir, `ios/${APP_NAME}.xcodeproj/project.pbxproj`);
 
-  check(variant, `ios bundle id ${APP_ID}`, pbxproj.includes(`PRODUCT_BUNDLE_IDENTIFIER = "${APP_ID}";`), 'PRODUCT_BUNDLE_IDENTIFIER differs');
+  check(
+    variant,
+    `ios bundle id ${APP_ID}`,
+    pbxproj.includes(`PRODUCT_BUNDLE_IDENTIFIER = "${APP_ID}";`),
+    'PRODUCT_BUNDLE_IDENTIFIER differs',
+  );
   check(
     variant,
     `ios version ${APP_VERSION} (${BUILD_NUMBER})`,
     info.CFBundleShortVersionString === APP_VERSION && info.CFBundleVersion === String(BUILD_NUMBER),
     `found ${String(info.CFBundleShortVersionString)} (${String(info.CFBundleVersion)})`,
   );
-  check(variant, 'ITSAppUsesNonExemptEncryption is false', info.ITSAppUsesNonExemptEncryption === false, `found ${String(info.ITSAppUsesNonExemptEncryption)}`);
-  check(variant, 'local-network text is ours', info.NSLocalNetworkUsageDescription === LOCAL_NETWORK_TEXT, `found ${String(info.NSLocalNetworkUsageDescription)}`);
+  check(
+    variant,
+    'ITSAppUsesNonExemptEncryption is false',
+    info.ITSAppUsesNonExemptEncryption === false,
+    `found ${String(info.ITSAppUsesNonExemptEncryption)}`,
+  );
+  check(
+    variant,
+    'local-network text is ours',
+    info.NSLocalNetworkUsageDescription === LOCAL_NETWORK_TEXT,
+    `found ${String(info.NSLocalNetworkUsageDescription)}`,
+  );
   const usageTexts = Object.entries(info).filter(([key]) => key.endsWith('UsageDescription'));
   const foreign = usageTexts.filter(([, text]) => typeof text !== 'string' || !text.includes(APP_NAME));
   check(variant, `every permission text names ${APP_NAME}`, foreign.length === 0, foreign.map(([key]) => key).join(', '));
@@ -209,13 +224,20 @@ function checkIos(variant: Variant, dir: string): void {
   const hosts = Object.keys((ats.NSExceptionDomains ?? {}) as Record<string, unknown>).sort();
   check(
     variant,
-    variant.insecureHosts.length === 0 ? 'no App Transport Security exception' : `http:// allowed for ${variant.insecureHosts.join(', ')} only`,
+    variant.insecureHosts.length === 0
+      ? 'no App Transport Security exception'
+      : `http:// allowed for ${variant.insecureHosts.join(', ')} only`,
     ats.NSAllowsArbitraryLoads === false && JSON.stringify(hosts) === JSON.stringify([...variant.insecureHosts].sort()),
     `NSAllowsArbitraryLoads ${String(ats.NSAllowsArbitraryLoads)}, exceptions: ${hosts.join(', ') || 'none'}`,
   );
 
   const icon = path.join(app, 'Images.xcassets', 'AppIcon.appiconset', 'App-Icon-1024x1024@1x.png');
-  check(variant, 'app icon 1024 × 1024', fs.existsSync(icon) && pngSize(icon).width === 1024 && pngSize(icon).height === 1024, 'missing or another size');
+  check(
+    variant,
+    'app icon 1024 × 1024',
+    fs.existsSync(icon) && pngSize(icon).width === 1024 && pngSize(icon).height === 1024,
+    'missing or another size',
+  );
   const storyboard = read(dir, `ios/${APP_NAME}/SplashScreen.storyboard`);
   check(
     variant,
@@ -232,7 +254,11 @@ async function main(): Promise<void> {
   for (const variant of VARIANTS) {
     const dir = scratchCopy();
     try {
-      console.log(`prebuild (${variant.name}: ${Object.entries(variant.env).map(([k, v]) => `${k}=${v}`).join(' ')})`);
+      console.log(
+        `prebuild (${variant.name}: ${Object.entries(variant.env)
+          .map(([k, v]) => `${k}=${v}`)
+          .join(' ')})`,
+      );
       run('npx', ['expo', 'prebuild', '--no-install', '--platform', 'all'], dir, buildEnv(variant));
       await checkAndroid(variant, dir);
       checkIos(variant, dir);

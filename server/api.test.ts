@@ -3,14 +3,82 @@
 import { DOCTOR_COUNT } from './seed';
 import { dayWithSlots, DEMO_EMAIL, DEMO_PASSWORD, newCustomer, startTestServer, type TestServer } from './test-support';
 
-const LOGIN_KEYS = ['id', 'name', 'email', 'email_verified_at', 'password', 'role_id', 'profile_url', 'remember_token', 'social_type', 'social_id', 'created_at', 'updated_at'];
+const LOGIN_KEYS = [
+  'id',
+  'name',
+  'email',
+  'email_verified_at',
+  'password',
+  'role_id',
+  'profile_url',
+  'remember_token',
+  'social_type',
+  'social_id',
+  'created_at',
+  'updated_at',
+];
 const SLIDER_KEYS = ['id', 'image', 'title', 'content', 'button_name', 'type', 'position', 'created_at', 'updated_at'];
 const CATEGORY_KEYS = ['id', 'category_title', 'image', 'status', 'created_at', 'updated_at'];
 const LOCATION_KEYS = ['id', 'location', 'status', 'created_at', 'updated_at'];
-const DOCTOR_KEYS = ['id', 'user_id', 'doctor_name', 'hospital_id', 'doctor_category_id', 'email', 'mobile', 'profile', 'sex', 'landline', 'location', 'address1', 'address2', 'country', 'state', 'city', 'zipcode', 'doctor_fee', 'experience', 'type', 'doctorType', 'rating', 'language', 'qualification', 'approve_status', 'delete_status', 'email_status', 'created_by', 'created_at', 'updated_at'];
-const DETAILS_KEYS = [...DOCTOR_KEYS.filter((key) => key !== 'location' && key !== 'created_at' && key !== 'updated_at'), 'created_at', 'updated_at', 'hospital_name', 'hospital_address'];
+const DOCTOR_KEYS = [
+  'id',
+  'user_id',
+  'doctor_name',
+  'hospital_id',
+  'doctor_category_id',
+  'email',
+  'mobile',
+  'profile',
+  'sex',
+  'landline',
+  'location',
+  'address1',
+  'address2',
+  'country',
+  'state',
+  'city',
+  'zipcode',
+  'doctor_fee',
+  'experience',
+  'type',
+  'doctorType',
+  'rating',
+  'language',
+  'qualification',
+  'approve_status',
+  'delete_status',
+  'email_status',
+  'created_by',
+  'created_at',
+  'updated_at',
+];
+const DETAILS_KEYS = [
+  ...DOCTOR_KEYS.filter((key) => key !== 'location' && key !== 'created_at' && key !== 'updated_at'),
+  'created_at',
+  'updated_at',
+  'hospital_name',
+  'hospital_address',
+];
 const SLOT_KEYS = ['id', 'type', 'typeId', 'date', 'startTime', 'endTime', 'timeZone', 'status', 'created_at', 'updated_at'];
-const APPOINTMENT_KEYS = ['id', 'type', 'typeId', 'scheduleId', 'customerId', 'bookingNo', 'customerName', 'customerEmail', 'customerMobile', 'customerAlternateMobile', 'customerAge', 'address', 'reason', 'created_at', 'updated_at', 'details', 'doctor'];
+const APPOINTMENT_KEYS = [
+  'id',
+  'type',
+  'typeId',
+  'scheduleId',
+  'customerId',
+  'bookingNo',
+  'customerName',
+  'customerEmail',
+  'customerMobile',
+  'customerAlternateMobile',
+  'customerAge',
+  'address',
+  'reason',
+  'created_at',
+  'updated_at',
+  'details',
+  'doctor',
+];
 
 type Row = Record<string, unknown>;
 
@@ -113,7 +181,10 @@ describe('catalogue endpoints', () => {
     const cases: [Record<string, string>, (row: Row) => boolean][] = [
       [{ location: '', category: '', doctor: '' }, () => true],
       [{ location: String(sample.location), category: '', doctor: '' }, (row) => row.location === sample.location],
-      [{ location: '', category: String(sample.doctor_category_id), doctor: '' }, (row) => row.doctor_category_id === sample.doctor_category_id],
+      [
+        { location: '', category: String(sample.doctor_category_id), doctor: '' },
+        (row) => row.doctor_category_id === sample.doctor_category_id,
+      ],
       [{ location: '', category: '', doctor: String(sample.user_id) }, (row) => row.user_id === sample.user_id],
       [
         { location: String(sample.location), category: String(sample.doctor_category_id), doctor: '' },
@@ -124,7 +195,11 @@ describe('catalogue endpoints', () => {
       const found = list(await server.api('user_search', body));
       expect(found.map((row) => row.user_id)).toEqual(all.filter(keep).map((row) => row.user_id));
     }
-    expect(list(await server.api('user_search', { location: '1', category: '', doctor: String(all.find((row) => row.location !== '1')?.user_id) }))).toEqual([]);
+    expect(
+      list(
+        await server.api('user_search', { location: '1', category: '', doctor: String(all.find((row) => row.location !== '1')?.user_id) }),
+      ),
+    ).toEqual([]);
   });
 
   test('doctor_appointment answers one profile with its rating as text; an unknown doctor is refused', async () => {

@@ -12,7 +12,11 @@ const CASES: [string, Record<string, string>, boolean][] = [
   ['a wrong key', { ...GOOD, 'x-api-key': KEY.slice(0, -1) }, false],
   ['a wrong password', { ...GOOD, authorization: basic(CREDENTIALS.slice(0, -1)) }, false],
   // The key's tail moved into the credentials: the same letters in a row, a different pair.
-  ['letters moved from the key to the credentials', { 'x-api-key': KEY.slice(0, -3), authorization: basic(`${KEY.slice(-3)}${CREDENTIALS}`) }, false],
+  [
+    'letters moved from the key to the credentials',
+    { 'x-api-key': KEY.slice(0, -3), authorization: basic(`${KEY.slice(-3)}${CREDENTIALS}`) },
+    false,
+  ],
   ['no key', { authorization: GOOD.authorization }, false],
   ['no credentials', { 'x-api-key': GOOD['x-api-key'] }, false],
   ['an empty key and empty credentials', { 'x-api-key': '', authorization: '' }, false],

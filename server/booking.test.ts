@@ -9,7 +9,10 @@ const PATIENT = { name: 'Asha Rao', email: 'asha@example.com', mobile: '90000000
 function count(databasePath: string, sql: string, ...params: (string | number)[]): number {
   const db = new Database(databasePath, { readonly: true });
   try {
-    return db.prepare(sql).pluck().get(...params) as number;
+    return db
+      .prepare(sql)
+      .pluck()
+      .get(...params) as number;
   } finally {
     db.close();
   }
@@ -68,7 +71,11 @@ describe('booking a slot', () => {
       ['an empty slot', { schedule: '', doctor: '108', user, ...PATIENT }, 'Schedule is Required'],
       ['an empty doctor', { schedule: free.id, doctor: '', user, ...PATIENT }, 'Doctor is Required'],
       ['an empty customer', { schedule: free.id, doctor: '108', user: '', ...PATIENT }, 'User is Required'],
-      ['an age of four characters', { schedule: free.id, doctor: '108', user, ...PATIENT, age: '1234' }, 'Age must be at most 3 characters'],
+      [
+        'an age of four characters',
+        { schedule: free.id, doctor: '108', user, ...PATIENT, age: '1234' },
+        'Age must be at most 3 characters',
+      ],
     ];
     for (const [label, body, message] of cases) {
       const answer = await server.api('book_schedule', body);
@@ -149,7 +156,12 @@ describe('a restart', () => {
       const db = second.app.velmora.db;
       expect(db.prepare('SELECT max(date) FROM schedule_days').pluck().get()).toBe(expected);
       expect(count(second.databasePath, 'SELECT count(*) FROM schedules')).toBeGreaterThan(before);
-      expect(db.prepare('SELECT count(*) FROM (SELECT 1 FROM schedules GROUP BY doctor_user_id, date, start_time HAVING count(*) > 1)').pluck().get()).toBe(0);
+      expect(
+        db
+          .prepare('SELECT count(*) FROM (SELECT 1 FROM schedules GROUP BY doctor_user_id, date, start_time HAVING count(*) > 1)')
+          .pluck()
+          .get(),
+      ).toBe(0);
     } finally {
       await second.close();
     }
@@ -170,7 +182,9 @@ describe('a restart', () => {
     };
     const [a, b] = [await snapshot(), await snapshot()];
     expect(b).toEqual(a);
-    expect(new Set((a.slots as { time_zone: string }[]).map((slot) => slot.time_zone))).toEqual(new Set(['morning', 'afternoon', 'evening', 'night']));
+    expect(new Set((a.slots as { time_zone: string }[]).map((slot) => slot.time_zone))).toEqual(
+      new Set(['morning', 'afternoon', 'evening', 'night']),
+    );
   });
 
   test('the database runs in WAL mode with synchronous FULL', async () => {

@@ -108,13 +108,21 @@ describe('kept catalogue answers', () => {
       names: data(await exchange(server, 'doctor_name')).find((row) => row.docId === '103')?.docName,
       speciality: data(await exchange(server, 'doctor_speciality', { category: '' })).find((row) => row.user_id === '103')?.doctor_name,
       search: data(await exchange(server, 'user_search', { location: '', category: '', doctor: '103' }))[0]?.doctor_name,
-      profile: (JSON.parse((await exchange(server, 'doctor_appointment', { doctor: '103' })).body.toString('utf8')) as { data: { doctor_name: string } }).data
-        .doctor_name,
+      profile: (
+        JSON.parse((await exchange(server, 'doctor_appointment', { doctor: '103' })).body.toString('utf8')) as {
+          data: { doctor_name: string };
+        }
+      ).data.doctor_name,
     });
     const before = await named();
     expect(new Set(Object.values(before)).size).toBe(1);
     server.app.velmora.db.prepare("UPDATE doctors SET doctor_name = 'Renamed Doctor' WHERE user_id = 103").run();
-    expect(await named()).toEqual({ names: 'Renamed Doctor', speciality: 'Renamed Doctor', search: 'Renamed Doctor', profile: 'Renamed Doctor' });
+    expect(await named()).toEqual({
+      names: 'Renamed Doctor',
+      speciality: 'Renamed Doctor',
+      search: 'Renamed Doctor',
+      profile: 'Renamed Doctor',
+    });
   });
 
   test('a doctor added to the catalogue (as a seed adds them) is in the next list', async () => {
@@ -190,7 +198,9 @@ describe('CatalogueChanges', () => {
   test('writes to the other tables do not', () => {
     const before = changes.current();
     topUpSchedules(db, new Date());
-    db.prepare("INSERT INTO customers (name, email, mobile, password_hash, created_at, updated_at) VALUES ('a', 'a@b.c', '1', 'h', 'x', 'x')").run();
+    db.prepare(
+      "INSERT INTO customers (name, email, mobile, password_hash, created_at, updated_at) VALUES ('a', 'a@b.c', '1', 'h', 'x', 'x')",
+    ).run();
     expect(changes.current()).toBe(before);
   });
 

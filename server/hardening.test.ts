@@ -67,12 +67,12 @@ describe('logins and registrations', () => {
     const { url, api } = await start({ loginFailuresPerAccount: 5, maxConcurrentHashes: 2 });
     await newCustomer(server!, 'victim@example.com', 'right-pass');
     await newCustomer(server!, 'bystander@example.com', 'own-pass');
-    const flood = await Promise.all(
-      Array.from({ length: 40 }, () => api('login', { email: 'Victim@example.com', pass: 'guess' })),
-    );
+    const flood = await Promise.all(Array.from({ length: 40 }, () => api('login', { email: 'Victim@example.com', pass: 'guess' })));
     expect(flood.every((answer) => answer.httpStatus === 200 && answer.json.status === false)).toBe(true);
     const messages = new Set(flood.map((answer) => answer.json.message));
-    expect([...messages].every((m) => [LOGIN_FAILED_MESSAGE, LIMIT_MESSAGES.busy, LIMIT_MESSAGES.accountLocked(15 * 60_000)].includes(m))).toBe(true);
+    expect(
+      [...messages].every((m) => [LOGIN_FAILED_MESSAGE, LIMIT_MESSAGES.busy, LIMIT_MESSAGES.accountLocked(15 * 60_000)].includes(m)),
+    ).toBe(true);
     expect(flood.filter((answer) => answer.json.message === LOGIN_FAILED_MESSAGE).length).toBeLessThanOrEqual(5 + 2 * 9);
 
     // Locked now, even for the right password, with a message that says for how long.
@@ -98,9 +98,13 @@ describe('logins and registrations', () => {
 
   test('registrations from one address are limited', async () => {
     const { api } = await start({ registrationsPerAddress: 3 });
-    const register = (n: number) => api('register', { name: 'Desk', email: `patient${n}@example.com`, mobile: '9000000001', pass: 'secret-pass' });
+    const register = (n: number) =>
+      api('register', { name: 'Desk', email: `patient${n}@example.com`, mobile: '9000000001', pass: 'secret-pass' });
     for (let n = 0; n < 3; n += 1) expect((await register(n)).json.status).toBe(true);
-    expect((await register(3)).json).toEqual({ status: false, message: 'Too many registrations from this address. Try again in 10 minutes.' });
+    expect((await register(3)).json).toEqual({
+      status: false,
+      message: 'Too many registrations from this address. Try again in 10 minutes.',
+    });
   });
 
   test('hashing in flight is capped: excess logins are told the server is busy, none fails', async () => {
@@ -124,7 +128,8 @@ describe('bookings of one customer', () => {
          WHERE a.date > date('now', '+1 day') LIMIT 1`,
       )
       .get() as { first: number; firstDoctor: number; second: number; secondDoctor: number };
-    const book = (slot: number, doctor: number) => api('book_schedule', { schedule: String(slot), doctor: String(doctor), user, ...PATIENT });
+    const book = (slot: number, doctor: number) =>
+      api('book_schedule', { schedule: String(slot), doctor: String(doctor), user, ...PATIENT });
     expect((await book(pair.first, pair.firstDoctor)).json.status).toBe(true);
     expect((await book(pair.second, pair.secondDoctor)).json).toEqual({ status: false, message: BOOKING_MESSAGES.overlapping });
   });
@@ -151,7 +156,13 @@ describe('web headers', () => {
     const response = await fetch(`${url}${file}`);
     expect(response.headers.get('content-type')).toContain(type);
     const policy = response.headers.get('content-security-policy') ?? '';
-    for (const directive of ["default-src 'self'", "script-src 'self'", "connect-src 'self'", "frame-ancestors 'none'", "object-src 'none'"]) {
+    for (const directive of [
+      "default-src 'self'",
+      "script-src 'self'",
+      "connect-src 'self'",
+      "frame-ancestors 'none'",
+      "object-src 'none'",
+    ]) {
       expect(policy).toContain(directive);
     }
     expect(policy).not.toContain('upgrade-insecure-requests');

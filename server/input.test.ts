@@ -39,7 +39,10 @@ describe('credentials', () => {
     ['a bearer token', { authorization: `Bearer ${TEST_CREDENTIALS}`, 'x-api-key': TEST_API_KEY }],
     ['garbage after Basic', { authorization: 'Basic ###', 'x-api-key': TEST_API_KEY }],
   ])('%s gets 401 with status false', async (_label, headers: Record<string, string>) => {
-    for (const [endpoint, body] of [['slider', undefined], ['login', { email: DEMO_EMAIL, pass: DEMO_PASSWORD }]] as const) {
+    for (const [endpoint, body] of [
+      ['slider', undefined],
+      ['login', { email: DEMO_EMAIL, pass: DEMO_PASSWORD }],
+    ] as const) {
       const answer = await callApi(server.url, endpoint, body, headers);
       expect(answer.httpStatus).toBe(401);
       expect(answer.contentType).toBe('application/json; charset=utf-8');
@@ -48,7 +51,10 @@ describe('credentials', () => {
   });
 
   test('the scheme name is read in any letter case', async () => {
-    const answer = await callApi(server.url, 'slider', undefined, { ...AUTH_HEADERS, authorization: AUTH_HEADERS.authorization.replace('Basic', 'basic') });
+    const answer = await callApi(server.url, 'slider', undefined, {
+      ...AUTH_HEADERS,
+      authorization: AUTH_HEADERS.authorization.replace('Basic', 'basic'),
+    });
     expect(answer.httpStatus).toBe(200);
   });
 
@@ -64,7 +70,11 @@ async function post(endpoint: string, body: string | Buffer, contentType = 'appl
     headers: { ...AUTH_HEADERS, 'content-type': contentType },
     body,
   });
-  return { status: response.status, type: response.headers.get('content-type'), json: (await response.json()) as { status: unknown; message: unknown } };
+  return {
+    status: response.status,
+    type: response.headers.get('content-type'),
+    json: (await response.json()) as { status: unknown; message: unknown },
+  };
 }
 
 describe('malformed requests', () => {
@@ -184,7 +194,11 @@ describe('logs', () => {
     try {
       await verbose.api('register', { name: 'Log', email: 'log@example.com', mobile: '1', pass: 'hunter2-secret' });
       await verbose.api('login', { email: 'log@example.com', pass: 'hunter2-secret' });
-      await fetch(`${verbose.url}customer_api/login`, { method: 'POST', headers: { ...AUTH_HEADERS, 'content-type': 'application/json' }, body: '{"pass":"hunter2-secret"' });
+      await fetch(`${verbose.url}customer_api/login`, {
+        method: 'POST',
+        headers: { ...AUTH_HEADERS, 'content-type': 'application/json' },
+        body: '{"pass":"hunter2-secret"',
+      });
     } finally {
       await verbose.close();
     }

@@ -257,11 +257,7 @@ export function slotRecord(row: SlotRow): { [key: string]: Json } {
   };
 }
 
-export function appointmentRecord(
-  row: AppointmentRow,
-  slot: SlotRow | undefined,
-  doctor: DoctorRow | undefined,
-): { [key: string]: Json } {
+export function appointmentRecord(row: AppointmentRow, slot: SlotRow | undefined, doctor: DoctorRow | undefined): { [key: string]: Json } {
   return {
     id: row.id,
     type: 'doctor',

@@ -50,21 +50,68 @@ export const HOSPITALS: readonly (readonly [string, string])[] = [
 ];
 
 export const FIRST_NAMES_FEMALE: readonly string[] = [
-  'Ananya', 'Priya', 'Kavya', 'Meera', 'Sneha', 'Ritu', 'Nisha', 'Pooja', 'Divya', 'Shalini', 'Aisha', 'Lakshmi',
+  'Ananya',
+  'Priya',
+  'Kavya',
+  'Meera',
+  'Sneha',
+  'Ritu',
+  'Nisha',
+  'Pooja',
+  'Divya',
+  'Shalini',
+  'Aisha',
+  'Lakshmi',
 ];
 export const FIRST_NAMES_MALE: readonly string[] = [
-  'Arjun', 'Rahul', 'Vikram', 'Rohan', 'Sanjay', 'Amit', 'Karan', 'Nikhil', 'Suresh', 'Imran', 'Manish', 'Deepak',
+  'Arjun',
+  'Rahul',
+  'Vikram',
+  'Rohan',
+  'Sanjay',
+  'Amit',
+  'Karan',
+  'Nikhil',
+  'Suresh',
+  'Imran',
+  'Manish',
+  'Deepak',
 ];
 export const LAST_NAMES: readonly string[] = [
-  'Sharma', 'Iyer', 'Reddy', 'Mehta', 'Kapoor', 'Nair', 'Gupta', 'Bose', 'Joshi', 'Menon', 'Rao', 'Desai', 'Khan', 'Patel',
+  'Sharma',
+  'Iyer',
+  'Reddy',
+  'Mehta',
+  'Kapoor',
+  'Nair',
+  'Gupta',
+  'Bose',
+  'Joshi',
+  'Menon',
+  'Rao',
+  'Desai',
+  'Khan',
+  'Patel',
 ];
 
 export const QUALIFICATIONS: readonly string[] = [
-  'MBBS, MD', 'MBBS, MS', 'BDS, MDS', 'MBBS, DNB', 'MBBS, MD, DM', 'MBBS, DCH', 'MBBS, DGO', 'MBBS, MS (ENT)',
+  'MBBS, MD',
+  'MBBS, MS',
+  'BDS, MDS',
+  'MBBS, DNB',
+  'MBBS, MD, DM',
+  'MBBS, DCH',
+  'MBBS, DGO',
+  'MBBS, MS (ENT)',
 ];
 
 export const LANGUAGES: readonly string[] = [
-  'English, Hindi', 'English, Hindi, Marathi', 'English, Kannada', 'English, Bengali, Hindi', 'English', 'English, Tamil, Hindi',
+  'English, Hindi',
+  'English, Hindi, Marathi',
+  'English, Kannada',
+  'English, Bengali, Hindi',
+  'English',
+  'English, Tamil, Hindi',
 ];
 
 export const FEES: readonly number[] = [300, 400, 500, 600, 700, 800, 1000, 1200];
@@ -73,8 +120,22 @@ export const FEES: readonly number[] = [300, 400, 500, 600, 700, 800, 1000, 1200
 export const RATINGS: readonly number[] = [3, 3.5, 3.8, 4, 4.2, 4.5, 4.7, 5];
 
 /** Doctor photos under assets/upload_images/doctor/: female ones first. */
-export const FEMALE_PHOTOS: readonly string[] = ['doctor-f1.jpg', 'doctor-f2.jpg', 'doctor-f3.jpg', 'doctor-f4.jpg', 'doctor-f5.jpg', 'doctor-f6.jpg'];
-export const MALE_PHOTOS: readonly string[] = ['doctor-m1.jpg', 'doctor-m2.jpg', 'doctor-m3.jpg', 'doctor-m4.jpg', 'doctor-m5.jpg', 'doctor-m6.jpg'];
+export const FEMALE_PHOTOS: readonly string[] = [
+  'doctor-f1.jpg',
+  'doctor-f2.jpg',
+  'doctor-f3.jpg',
+  'doctor-f4.jpg',
+  'doctor-f5.jpg',
+  'doctor-f6.jpg',
+];
+export const MALE_PHOTOS: readonly string[] = [
+  'doctor-m1.jpg',
+  'doctor-m2.jpg',
+  'doctor-m3.jpg',
+  'doctor-m4.jpg',
+  'doctor-m5.jpg',
+  'doctor-m6.jpg',
+];
 
 export interface SliderSeed {
   image: string;

@@ -58,9 +58,7 @@ function seedCatalogue(db: Db): void {
     insertCategory.run(i + 1, category.title, `assets/upload_images/category/${category.icon}`, 1, CATALOGUE_CREATED, CATALOGUE_UPDATED);
   });
 
-  const insertLocation = db.prepare(
-    'INSERT INTO locations (id, location, status, created_at, updated_at) VALUES (?, ?, ?, ?, ?)',
-  );
+  const insertLocation = db.prepare('INSERT INTO locations (id, location, status, created_at, updated_at) VALUES (?, ?, ?, ?, ?)');
   const insertHospital = db.prepare('INSERT INTO hospitals (id, name, address, location_id) VALUES (?, ?, ?, ?)');
   LOCATIONS.forEach((location, i) => {
     insertLocation.run(i + 1, location.name, '1', CATALOGUE_CREATED, CATALOGUE_UPDATED);
@@ -75,7 +73,17 @@ function seedCatalogue(db: Db): void {
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   SLIDERS.forEach((slider, i) => {
-    insertSlider.run(i + 1, slider.image, slider.title, slider.content, slider.button, 'home', String(i + 1), CATALOGUE_CREATED, CATALOGUE_UPDATED);
+    insertSlider.run(
+      i + 1,
+      slider.image,
+      slider.title,
+      slider.content,
+      slider.button,
+      'home',
+      String(i + 1),
+      CATALOGUE_CREATED,
+      CATALOGUE_UPDATED,
+    );
   });
 
   const insertDoctor = db.prepare(

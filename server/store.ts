@@ -4,15 +4,7 @@
 import type Database from 'better-sqlite3';
 import type { Db } from './db';
 import { clockTime, dayText, slotMoment, stamp } from './dates';
-import type {
-  AppointmentRow,
-  CategoryRow,
-  CustomerRow,
-  DoctorRow,
-  LocationRow,
-  SliderRow,
-  SlotRow,
-} from './records';
+import type { AppointmentRow, CategoryRow, CustomerRow, DoctorRow, LocationRow, SliderRow, SlotRow } from './records';
 
 const DOCTOR_SELECT = `
   SELECT d.*, h.name AS hospital_name, h.address AS hospital_address
@@ -44,9 +36,7 @@ export interface BookingRequest {
   reason: string;
 }
 
-export type BookingResult =
-  | { ok: true; appointment: AppointmentRow; slot: SlotRow }
-  | { ok: false; message: string };
+export type BookingResult = { ok: true; appointment: AppointmentRow; slot: SlotRow } | { ok: false; message: string };
 
 export const BOOKING_MESSAGES = {
   unknownSlot: 'Invalid Appointment Schedule',
@@ -78,9 +68,7 @@ function prepareStatements(db: Db) {
     ),
     slot: db.prepare<[number], SlotRow>('SELECT * FROM schedules WHERE id = ?'),
     nextAppointmentId: db.prepare<[], number>('SELECT coalesce(max(id), 0) + 1 FROM appointments').pluck(),
-    insertAppointment: db.prepare<
-      [number, number, number, number, string, string, string, string, string, string, string, string]
-    >(
+    insertAppointment: db.prepare<[number, number, number, number, string, string, string, string, string, string, string, string]>(
       `INSERT INTO appointments (id, schedule_id, customer_id, doctor_user_id, booking_no, customer_name,
          customer_email, customer_mobile, customer_age, reason, created_at, updated_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) ON CONFLICT (schedule_id) DO NOTHING`,
@@ -132,14 +120,7 @@ export class Store {
   /** Adds a customer; false when the e-mail address (any letter case) is taken. */
   createCustomer(customer: NewCustomer): boolean {
     const at = stamp(this.now());
-    const result = this.statements.insertCustomer.run(
-      customer.name,
-      customer.email,
-      customer.mobile,
-      customer.passwordHash,
-      at,
-      at,
-    );
+    const result = this.statements.insertCustomer.run(customer.name, customer.email, customer.mobile, customer.passwordHash, at, at);
     return result.changes === 1;
   }
 

@@ -57,8 +57,7 @@ export function resolveSettings(env: SettingsSource, origin: string | undefined 
     apiBasicCredentials: nonEmpty(env.EXPO_PUBLIC_API_BASIC_CREDENTIALS) ?? DEFAULT_API_BASIC_CREDENTIALS,
     apiKey: nonEmpty(env.EXPO_PUBLIC_API_KEY) ?? DEFAULT_API_KEY,
     connectivityProbeHost: nonEmpty(env.EXPO_PUBLIC_CONNECTIVITY_PROBE_HOST) ?? DEFAULT_CONNECTIVITY_PROBE_HOST,
-    placeholderDoctorPhotoUrl:
-      nonEmpty(env.EXPO_PUBLIC_PLACEHOLDER_DOCTOR_PHOTO_URL) ?? `${siteBaseUrl}${PLACEHOLDER_DOCTOR_PHOTO_PATH}`,
+    placeholderDoctorPhotoUrl: nonEmpty(env.EXPO_PUBLIC_PLACEHOLDER_DOCTOR_PHOTO_URL) ?? `${siteBaseUrl}${PLACEHOLDER_DOCTOR_PHOTO_PATH}`,
   };
 }
 
@@ -71,11 +70,4 @@ export const settings: Settings = resolveSettings({
   EXPO_PUBLIC_PLACEHOLDER_DOCTOR_PHOTO_URL: process.env.EXPO_PUBLIC_PLACEHOLDER_DOCTOR_PHOTO_URL,
 });
 
-export const {
-  siteBaseUrl,
-  apiBaseUrl,
-  apiBasicCredentials,
-  apiKey,
-  connectivityProbeHost,
-  placeholderDoctorPhotoUrl,
-} = settings;
+export const { siteBaseUrl, apiBaseUrl, apiBasicCredentials, apiKey, connectivityProbeHost, placeholderDoctorPhotoUrl } = settings;

@@ -53,23 +53,27 @@ describe('the splash', () => {
     ['absent', 'Login', {}],
     ['true', 'Navigation', { [KEY_LOGGED]: 'b:true' }],
     ['false', 'Login', { [KEY_LOGGED]: 'b:false' }],
-  ])('with "logged" %s opens %s in its place after 3 seconds', async (_value, next, entries) => {
-    SessionStore.useBackend(memoryDevice(entries).device);
-    await startApp();
+  ])(
+    'with "logged" %s opens %s in its place after 3 seconds',
+    async (_value, next, entries) => {
+      SessionStore.useBackend(memoryDevice(entries).device);
+      await startApp();
 
-    await waitForSplash(2900);
-    expect(routeNames()).toEqual(['Custom']);
+      await waitForSplash(2900);
+      expect(routeNames()).toEqual(['Custom']);
 
-    await waitForSplash(200);
-    expect(routeNames()).toEqual([next]);
-    expect(screen.getByText(next === 'Login' ? 'Welcome Back !' : 'Velmora')).toBeTruthy();
+      await waitForSplash(200);
+      expect(routeNames()).toEqual([next]);
+      expect(screen.getByText(next === 'Login' ? 'Welcome Back !' : 'Velmora')).toBeTruthy();
 
-    // It routes once only: nothing more happens later. The splash is not beneath: going back
-    // from the first screen leaves the app rather than showing the logo again.
-    await waitForSplash(10_000);
-    expect(routeNames()).toEqual([next]);
-    expect(rootNavigation.canGoBack()).toBe(false);
-  }, 20_000);
+      // It routes once only: nothing more happens later. The splash is not beneath: going back
+      // from the first screen leaves the app rather than showing the logo again.
+      await waitForSplash(10_000);
+      expect(routeNames()).toEqual([next]);
+      expect(rootNavigation.canGoBack()).toBe(false);
+    },
+    20_000,
+  );
 
   it('routes to Login when the session store cannot be opened', async () => {
     SessionStore.useBackend(memoryDevice({ [KEY_LOGGED]: 'b:true' }, { failing: true }).device);

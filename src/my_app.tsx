@@ -21,12 +21,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { MD3LightTheme, PaperProvider, type MD3Theme } from 'react-native-paper';
-import {
-  SafeAreaInsetsContext,
-  SafeAreaProvider,
-  initialWindowMetrics,
-  useSafeAreaInsets,
-} from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext, SafeAreaProvider, initialWindowMetrics, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Custom } from './custom';
 import { lazyScreen } from './lazy_screen';
@@ -37,14 +32,7 @@ import { bookingInFlight } from './utils/booking_in_flight';
 import { debugLog } from './utils/debug_log';
 import { APP_TITLE, documentTitle, screenTitle } from './utils/document_title';
 import { holdHistoryWhile } from './utils/history_hold';
-import {
-  addressShown,
-  gatedState,
-  linkingConfig,
-  linkingPrefixes,
-  navigationGate,
-  refusesRemoval,
-} from './utils/linking';
+import { addressShown, gatedState, linkingConfig, linkingPrefixes, navigationGate, refusesRemoval } from './utils/linking';
 import { MyColor } from './widgets/color';
 import { MyDialogProvider } from './widgets/dialog';
 import { ScaledLayout } from './widgets/scaled_layout';
@@ -81,9 +69,7 @@ const Navigation = lazyScreen(() => afterSplash().then((screens) => screens.Navi
 
 /** Fetches the later screens' code while the splash shows, so that leaving it never waits. */
 function preloadScreens(): void {
-  Promise.all([Login.preload(), Register.preload(), Navigation.preload()]).catch((error: unknown) =>
-    debugLog(`error = ${String(error)}`),
-  );
+  Promise.all([Login.preload(), Register.preload(), Navigation.preload()]).catch((error: unknown) => debugLog(`error = ${String(error)}`));
 }
 
 // The phone's own splash (the logo on white, drawn before any JavaScript runs) stays up until

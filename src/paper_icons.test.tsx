@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import CommunityIcon, { provideCommunityIcons } from './paper_icons';
 
 describe('the icon set handed to Paper', () => {
-  it('holds the icon\'s place until the set is provided, then draws the icon with it', () => {
+  it("holds the icon's place until the set is provided, then draws the icon with it", () => {
     render(<CommunityIcon name="dots-vertical" size={24} color="black" testID="menu-icon" />);
     const placeholder = screen.getByTestId('menu-icon');
     expect(StyleSheet.flatten(placeholder.props.style)).toEqual({ width: 24, height: 24 });

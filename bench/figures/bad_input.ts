@@ -56,9 +56,9 @@ function bodies(members: readonly string[]): fc.Arbitrary<Buffer> {
     // Texts of any code points, lone surrogates included.
     objectOf(members, fc.string({ unit: 'binary', maxLength: 40 })).map(text),
     // Huge texts: over the member limit, and over the body limit.
-    fc.tuple(validish, fc.constantFrom(...members, 'x'), fc.integer({ min: 900, max: 40_000 }), fc.string({ minLength: 1, maxLength: 3 })).map(
-      ([object, key, length, unit]) => text({ ...object, [key]: unit.repeat(Math.ceil(length / unit.length)) }),
-    ),
+    fc
+      .tuple(validish, fc.constantFrom(...members, 'x'), fc.integer({ min: 900, max: 40_000 }), fc.string({ minLength: 1, maxLength: 3 }))
+      .map(([object, key, length, unit]) => text({ ...object, [key]: unit.repeat(Math.ceil(length / unit.length)) })),
     // Deep nesting, at the top or inside a member.
     fc.tuple(fc.integer({ min: 1, max: 20_000 }), fc.boolean(), fc.boolean()).map(([depth, arrays, inside]) => {
       const open = arrays ? '[' : '{"a":';
@@ -81,21 +81,26 @@ function bodies(members: readonly string[]): fc.Arbitrary<Buffer> {
       return body.subarray(0, at % Math.max(1, body.length));
     }),
     // A top level that is no object.
-    fc.jsonValue({ maxDepth: 2 }).filter((value) => typeof value !== 'object' || value === null || Array.isArray(value)).map((value) => text(JSON.stringify(value))),
+    fc
+      .jsonValue({ maxDepth: 2 })
+      .filter((value) => typeof value !== 'object' || value === null || Array.isArray(value))
+      .map((value) => text(JSON.stringify(value))),
     // Too many members, odd keys, duplicate keys, odd numbers.
     fc.integer({ min: 20, max: 300 }).map((count) => text(Object.fromEntries(Array.from({ length: count }, (_, i) => [`k${i}`, 'v'])))),
-    fc.constantFrom(
-      '{"__proto__":{"status":true},"email":"a@b.in","pass":"x"}',
-      '{"constructor":{"prototype":{}},"category":"1"}',
-      '{"category":"1","category":"2","category":3}',
-      '{"doctor":1e400,"date":-0}',
-      '{"user":"99999999999999999999999","schedule":"-1","doctor":"0x10"}',
-      '{"date":"2021-02-30","doctor":"101"}',
-      '{}',
-      '',
-      ' \n\t ',
-      '\ufeff{"category":"1"}',
-    ).map(text),
+    fc
+      .constantFrom(
+        '{"__proto__":{"status":true},"email":"a@b.in","pass":"x"}',
+        '{"constructor":{"prototype":{}},"category":"1"}',
+        '{"category":"1","category":"2","category":3}',
+        '{"doctor":1e400,"date":-0}',
+        '{"user":"99999999999999999999999","schedule":"-1","doctor":"0x10"}',
+        '{"date":"2021-02-30","doctor":"101"}',
+        '{}',
+        '',
+        ' \n\t ',
+        '\ufeff{"category":"1"}',
+      )
+      .map(text),
   );
 }
 
@@ -104,11 +109,17 @@ function requestFor(target: Target): fc.Arbitrary<RawRequest> {
     .record({
       method: fc.oneof({ weight: 6, arbitrary: fc.constant(target.method) }, { weight: 1, arbitrary: fc.constantFrom(...METHODS) }),
       body: fc.oneof({ weight: 9, arbitrary: bodies(target.members) }, { weight: 1, arbitrary: fc.constant(undefined) }),
-      contentType: fc.oneof({ weight: 3, arbitrary: fc.constant(CONTENT_TYPES[0]) }, { weight: 2, arbitrary: fc.constantFrom(...CONTENT_TYPES) }),
+      contentType: fc.oneof(
+        { weight: 3, arbitrary: fc.constant(CONTENT_TYPES[0]) },
+        { weight: 2, arbitrary: fc.constantFrom(...CONTENT_TYPES) },
+      ),
       credentials: fc.oneof(
         { weight: 8, arbitrary: fc.constant(API_HEADERS) },
         { weight: 1, arbitrary: fc.constant({}) },
-        { weight: 1, arbitrary: fc.stringMatching(/^[!-~]{0,60}$/).map((garbage) => ({ authorization: `Basic ${garbage}`, 'x-api-key': garbage })) },
+        {
+          weight: 1,
+          arbitrary: fc.stringMatching(/^[!-~]{0,60}$/).map((garbage) => ({ authorization: `Basic ${garbage}`, 'x-api-key': garbage })),
+        },
       ),
       query: fc.constantFrom('', '', '', '?a=1', '?%zz', '?category=1&category=2'),
     })
@@ -177,7 +188,12 @@ export async function sendBadInput(options: { count: number; seed: number; concu
         outcome.answered += 1;
         const kind = `${Math.floor(answer.status / 100)}xx`;
         outcome.byStatus[kind] = (outcome.byStatus[kind] ?? 0) + 1;
-        const sample = { method: request.method, path: request.path, status: answer.status, body: answer.body.toString('utf8').slice(0, 200) };
+        const sample = {
+          method: request.method,
+          path: request.path,
+          status: answer.status,
+          body: answer.body.toString('utf8').slice(0, 200),
+        };
         if (answer.status >= 500) outcome.serverErrors.push(sample);
         const isApi = request.path.startsWith('/customer_api/');
         if (isApi && request.method !== 'HEAD' && !isEnvelope(answer.body)) outcome.notEnvelopes.push(sample);

@@ -39,7 +39,12 @@ export async function raceForOneSlot(racers: number): Promise<RaceOutcome> {
   try {
     const settled = await Promise.allSettled(
       Array.from({ length: racers }, (_, i) =>
-        apiPost(server.url, 'book_schedule', { schedule: slot.id, doctor: slot.doctor, user: customerIds[i % CUSTOMERS], ...PATIENT }, agent),
+        apiPost(
+          server.url,
+          'book_schedule',
+          { schedule: slot.id, doctor: slot.doctor, user: customerIds[i % CUSTOMERS], ...PATIENT },
+          agent,
+        ),
       ),
     );
     const outcome: RaceOutcome = {

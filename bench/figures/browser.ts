@@ -268,7 +268,10 @@ export async function listScaleFigures(session: BrowserSession, rounds = 5, size
       () => openSpeciality(session, long),
       () => openSpeciality(session, short),
     );
-    for (const [list, size] of [[runs.a, sizes.long], [runs.b, sizes.short]] as const) {
+    for (const [list, size] of [
+      [runs.a, sizes.long],
+      [runs.b, sizes.short],
+    ] as const) {
       const wrong = list.find((run) => run.doctorsReceived !== size);
       if (wrong !== undefined) throw new Error(`the screen received ${wrong.doctorsReceived} doctors, not ${size}`);
     }
@@ -283,7 +286,12 @@ export async function listScaleFigures(session: BrowserSession, rounds = 5, size
         unit: `× the time with ${sizes.short}`,
         target: 'at most 1.5 ×',
         met: ratio <= 1.5,
-        spread: spreadOf(roundRatios(runs.a.map((run) => run.ms), runs.b.map((run) => run.ms))),
+        spread: spreadOf(
+          roundRatios(
+            runs.a.map((run) => run.ms),
+            runs.b.map((run) => run.ms),
+          ),
+        ),
         details: {
           longMs: round(longMs, 1),
           shortMs: round(shortMs, 1),

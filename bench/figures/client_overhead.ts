@@ -57,7 +57,11 @@ export async function clientOverheadFigure(
       await viaApi();
       await viaFetch();
     }
-    const runs = await interleaved(options.calls, () => timed(viaApi), () => timed(viaFetch));
+    const runs = await interleaved(
+      options.calls,
+      () => timed(viaApi),
+      () => timed(viaFetch),
+    );
     const apiMs = median(runs.a);
     const fetchMs = median(runs.b);
     const ratio = apiMs / fetchMs;

@@ -49,9 +49,7 @@ function fillSpeciality(db: Db, count: number, now: Date): void {
   >[];
   if (count < present.length) throw new Error(`the speciality already holds ${present.length} doctors`);
   const columns = Object.keys(present[0]).filter((column) => column !== 'id');
-  const insert = db.prepare(
-    `INSERT INTO doctors (${columns.join(', ')}) VALUES (${columns.map((column) => `@${column}`).join(', ')})`,
-  );
+  const insert = db.prepare(`INSERT INTO doctors (${columns.join(', ')}) VALUES (${columns.map((column) => `@${column}`).join(', ')})`);
   const markDone = db.prepare('INSERT OR IGNORE INTO schedule_days (doctor_user_id, date) VALUES (?, ?)');
   db.transaction(() => {
     for (let i = 0; i < count - present.length; i += 1) {
@@ -72,9 +70,7 @@ function fillSpeciality(db: Db, count: number, now: Date): void {
 async function addCustomers(db: Db, count: number, now: Date): Promise<string[]> {
   if (count === 0) return [];
   const hash = await hashPassword(BENCH_PASSWORD);
-  const insert = db.prepare(
-    `INSERT INTO customers (name, email, mobile, password_hash, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)`,
-  );
+  const insert = db.prepare(`INSERT INTO customers (name, email, mobile, password_hash, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)`);
   const ids: string[] = [];
   db.transaction(() => {
     for (let n = 1; n <= count; n += 1) {

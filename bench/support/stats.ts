@@ -12,11 +12,7 @@ export function median(values: readonly number[]): number {
  * Runs `a` and `b` for `rounds` rounds, swapping their order every round (ABBA...), and
  * answers both series. Each function returns the value it measured.
  */
-export async function interleaved<T>(
-  rounds: number,
-  a: () => Promise<T>,
-  b: () => Promise<T>,
-): Promise<{ a: T[]; b: T[] }> {
+export async function interleaved<T>(rounds: number, a: () => Promise<T>, b: () => Promise<T>): Promise<{ a: T[]; b: T[] }> {
   const seriesA: T[] = [];
   const seriesB: T[] = [];
   for (let round = 0; round < rounds; round += 1) {

@@ -14,9 +14,7 @@ const APP_ART = path.resolve(__dirname, '..', '..', 'assets', 'app');
 async function render(page: Page, drawing: { width: number; height: number; svg: string }, type: 'png' | 'jpeg'): Promise<Buffer> {
   await page.setViewportSize({ width: drawing.width, height: drawing.height });
   await page.setContent(`<!doctype html><html><body style="margin:0;background:transparent">${drawing.svg}</body></html>`);
-  return type === 'png'
-    ? page.screenshot({ type: 'png', omitBackground: true })
-    : page.screenshot({ type: 'jpeg', quality: 82 });
+  return type === 'png' ? page.screenshot({ type: 'png', omitBackground: true }) : page.screenshot({ type: 'jpeg', quality: 82 });
 }
 
 async function main(): Promise<void> {

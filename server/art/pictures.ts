@@ -162,7 +162,12 @@ function blog(name: string, type: 'png' | 'jpeg', colours: [string, string], art
     svg:
       type === 'png'
         ? svg(w, h, `<rect width="${w}" height="${h}" fill="${colours[0]}"/>${art}`)
-        : svg(w, h, `<rect width="${w}" height="${h}" fill="url(#bg)"/>${bubbles(w, h, '#ffffff', seed)}${art}`, linear('bg', colours[0], colours[1])),
+        : svg(
+            w,
+            h,
+            `<rect width="${w}" height="${h}" fill="url(#bg)"/>${bubbles(w, h, '#ffffff', seed)}${art}`,
+            linear('bg', colours[0], colours[1]),
+          ),
   };
 }
 
@@ -178,7 +183,12 @@ function blogs(): Picture[] {
     <path d="M-20 165 Q0 180 20 165" stroke="#9a4a3a" stroke-width="5" fill="none" stroke-linecap="round"/></g>`;
   const skin = `<g transform="translate(240 150)"><circle r="110" fill="#ffe0cc"/><path d="M-40 -20 L0 70 L40 -20 Z" fill="none" stroke="#e57373" stroke-width="6" stroke-dasharray="12 8"/>
     <circle cx="0" cy="20" r="12" fill="#ef9a9a"/><circle cx="-60" cy="-50" r="6" fill="#ffccbc"/><circle cx="55" cy="-40" r="5" fill="#ffccbc"/></g>`;
-  const virus = [[150, 120, 60], [320, 170, 45], [250, 70, 28], [380, 80, 22]]
+  const virus = [
+    [150, 120, 60],
+    [320, 170, 45],
+    [250, 70, 28],
+    [380, 80, 22],
+  ]
     .map(([x, y, r]) => {
       let spikes = '';
       for (let a = 0; a < 360; a += 30) {
@@ -220,7 +230,11 @@ function portraits(): Picture[] {
     width: s,
     height: s,
     type: 'jpeg' as const,
-    svg: svg(s, s, `<rect width="${s}" height="${s}" fill="${style.background}"/>${bubbles(s, s, '#ffffff', file.length * 7 + file.charCodeAt(8))}${person(150, 70, 0.95, style)}`),
+    svg: svg(
+      s,
+      s,
+      `<rect width="${s}" height="${s}" fill="${style.background}"/>${bubbles(s, s, '#ffffff', file.length * 7 + file.charCodeAt(8))}${person(150, 70, 0.95, style)}`,
+    ),
   }));
   const placeholder: Picture = {
     path: 'assets/upload_images/doctor/placeholder.png',

@@ -17,7 +17,13 @@ export function shadow(id: string): string {
   return `<filter id="${id}" x="-20%" y="-20%" width="140%" height="140%"><feDropShadow dx="0" dy="6" stdDeviation="8" flood-color="#001a4d" flood-opacity="0.22"/></filter>`;
 }
 
-export function text(x: number, y: number, size: number, content: string, options: { fill?: string; weight?: string; anchor?: string } = {}): string {
+export function text(
+  x: number,
+  y: number,
+  size: number,
+  content: string,
+  options: { fill?: string; weight?: string; anchor?: string } = {},
+): string {
   const { fill = '#1b2433', weight = 'bold', anchor = 'start' } = options;
   return `<text x="${x}" y="${y}" font-family="${FONT}" font-size="${size}" font-weight="${weight}" fill="${fill}" text-anchor="${anchor}">${content}</text>`;
 }

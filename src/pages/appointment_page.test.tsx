@@ -94,7 +94,10 @@ describe('the appointments list', () => {
   });
 
   it('lists collapsed cards in the order of the answer and opens them one by one', async () => {
-    api.answers.set('user_appointment', list(appointment('B2', '17:00:00', '17:30:00', 'Asha'), appointment('B1', '00:15:00', '00:45:00', 'Ravi')));
+    api.answers.set(
+      'user_appointment',
+      list(appointment('B2', '17:00:00', '17:30:00', 'Asha'), appointment('B1', '00:15:00', '00:45:00', 'Ravi')),
+    );
     openList();
     await waitFor(() => expect(bookingNumbers()).toEqual(['B2', 'B1']));
     expect(screen.getAllByTestId('booking-time').map((t) => t.props.children)).toEqual(['05:00 PM - 05:30 PM', '12:15 AM - 12:45 AM']);
@@ -227,7 +230,9 @@ describe('the appointments list', () => {
 
   it('replaces the cards by the retry state when loading them again fails', async () => {
     let failing = false;
-    api.answers.set('user_appointment', () => (failing ? { status: true, data: 'not a list' } : list(appointment('B1', '09:00:00', '09:30:00', 'Asha'))));
+    api.answers.set('user_appointment', () =>
+      failing ? { status: true, data: 'not a list' } : list(appointment('B1', '09:00:00', '09:30:00', 'Asha')),
+    );
     openList();
     await waitFor(() => expect(bookingNumbers()).toEqual(['B1']));
     failing = true;

@@ -38,10 +38,7 @@ export const NO_CUSTOMER_TEXT = 'Velmora could not find your account on this dev
 export type AppointmentProps = AppointmentStackScreenProps<'Appointment'>;
 
 /** What the list area shows. */
-type ListView =
-  | { kind: 'loading' }
-  | { kind: 'listed'; entries: readonly ListedAppointment[] }
-  | { kind: 'failed' };
+type ListView = { kind: 'loading' } | { kind: 'listed'; entries: readonly ListedAppointment[] } | { kind: 'failed' };
 
 /** The list, how it loads, and what it shows while it does. */
 function useAppointmentList() {
@@ -251,8 +248,7 @@ export function AppointmentCard({ entry }: { entry: ListedAppointment }) {
   );
 }
 
-const openShadow =
-  Platform.OS === 'android' ? { elevation: 2 } : { boxShadow: '0px 1px 5px rgba(0, 0, 0, 0.22)' };
+const openShadow = Platform.OS === 'android' ? { elevation: 2 } : { boxShadow: '0px 1px 5px rgba(0, 0, 0, 0.22)' };
 const closedShadow = Platform.OS === 'android' ? { elevation: 0 } : { boxShadow: 'none' };
 
 const styles = StyleSheet.create({

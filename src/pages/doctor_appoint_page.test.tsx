@@ -257,7 +257,13 @@ describe('the slots of a day', () => {
   });
 
   it('forgets the pick when another day is chosen; a tap on the selected day sends nothing', async () => {
-    api.answers.set('doctor_schedule', schedules({ [today]: ok(TODAY_SLOTS), [tomorrow]: ok([slot('21', 'afternoon', '13:30:00', '14:00:00'), slot('22', 'evening', '17:00:00', '17:30:00')]) }));
+    api.answers.set(
+      'doctor_schedule',
+      schedules({
+        [today]: ok(TODAY_SLOTS),
+        [tomorrow]: ok([slot('21', 'afternoon', '13:30:00', '14:00:00'), slot('22', 'evening', '17:00:00', '17:30:00')]),
+      }),
+    );
     await openScreen();
     fireEvent.press(slotCell('evening', 0));
     await waitFor(() => expect(storedText('slot')).toBe('14'));
@@ -280,7 +286,10 @@ describe('the slots of a day', () => {
   });
 
   it('shows a day without schedule without a dialog, and other refusals in "Failed"', async () => {
-    api.answers.set('doctor_schedule', schedules({ [today]: ok(TODAY_SLOTS), [formatDay(addDays(new Date(), 2))]: { status: false, message: 'Invalid Date' } }));
+    api.answers.set(
+      'doctor_schedule',
+      schedules({ [today]: ok(TODAY_SLOTS), [formatDay(addDays(new Date(), 2))]: { status: false, message: 'Invalid Date' } }),
+    );
     await openScreen();
     await pickDay(tomorrow);
     expect(screen.getByText('No Schedule Available on this Day')).toBeTruthy();
@@ -296,7 +305,17 @@ describe('the slots of a day', () => {
   });
 
   it('leaves out each record whose time it cannot read, shows every other, and tells once', async () => {
-    api.answers.set('doctor_schedule', schedules({ [today]: ok([slot('11', 'morning', '09:00:00', '09:30:00'), slot('12', 'night', '21:00', '21:30:00'), slot('13', 'morning', '10:00:00', '10:30:00'), slot('14', 'evening', '17:00:00', '5 PM')]) }));
+    api.answers.set(
+      'doctor_schedule',
+      schedules({
+        [today]: ok([
+          slot('11', 'morning', '09:00:00', '09:30:00'),
+          slot('12', 'night', '21:00', '21:30:00'),
+          slot('13', 'morning', '10:00:00', '10:30:00'),
+          slot('14', 'evening', '17:00:00', '5 PM'),
+        ]),
+      }),
+    );
     await openScreen();
     await closeDialog('Error', 'The server sent an answer Velmora could not read.');
     await act(() => delay(300));
@@ -350,16 +369,13 @@ describe('the slots of a day', () => {
   });
 
   it("drops an earlier day's answer that arrives after the later day's", async () => {
-    api.answers.set(
-      'doctor_schedule',
-      async (body: Record<string, string>) => {
-        if (body.date === today) {
-          await delay(400);
-          return ok(TODAY_SLOTS);
-        }
-        return ok([slot('31', 'night', '21:00:00', '21:30:00')]);
-      },
-    );
+    api.answers.set('doctor_schedule', async (body: Record<string, string>) => {
+      if (body.date === today) {
+        await delay(400);
+        return ok(TODAY_SLOTS);
+      }
+      return ok([slot('31', 'night', '21:00:00', '21:30:00')]);
+    });
     renderScreen('');
     // The details remove the loader while today's schedule is still on its way.
     await screen.findByText('Dr. Asha Rao MBBS');
@@ -407,8 +423,21 @@ describe('the patient form and the booking', () => {
     fireEvent.changeText(screen.getByLabelText('Reason for Consult'), 'Chest pain');
   }
 
-  const SENT = { schedule: '11', doctor: DOCTOR, user: '7', name: 'Ravi Kumar', email: 'ravi@example.com', mobile: '9876543210', age: '34', reason: 'Chest pain' };
-  const BOOKED = { status: true, message: 'Appointment Booked Successfully', data: { bookNo: 1001, bookDate: '05 Mar 2025', bookTime: '09:00 AM - 09:30 AM' } };
+  const SENT = {
+    schedule: '11',
+    doctor: DOCTOR,
+    user: '7',
+    name: 'Ravi Kumar',
+    email: 'ravi@example.com',
+    mobile: '9876543210',
+    age: '34',
+    reason: 'Chest pain',
+  };
+  const BOOKED = {
+    status: true,
+    message: 'Appointment Booked Successfully',
+    data: { bookNo: 1001, bookDate: '05 Mar 2025', bookTime: '09:00 AM - 09:30 AM' },
+  };
 
   /** The patient details as typed, still there: the same slot and day, every field. */
   function expectFormKept() {
@@ -424,45 +453,59 @@ describe('the patient form and the booking', () => {
 
   it.each([
     ['a refusal', { online: true, attemptLimitMs: undefined }, 'refuse', 'Failed', 'This slot is already booked'],
-    ['a time-out', { online: true, attemptLimitMs: 300 }, 'late', 'Error', 'The booking may still have been made: check your appointments before booking again.'],
+    [
+      'a time-out',
+      { online: true, attemptLimitMs: 300 },
+      'late',
+      'Error',
+      'The booking may still have been made: check your appointments before booking again.',
+    ],
     ['no connection', { online: false, attemptLimitMs: undefined }, 'never reached', 'Error', 'Exception: '],
-  ] as const)('keeps the patient details as typed after %s, so "Next" books again in one tap', async (_case, client, first, title, part) => {
-    let online = true;
-    let calls = 0;
-    api.answers.set('book_schedule', async () => {
-      calls += 1;
-      if (calls > 1 || first === 'never reached') return BOOKED;
-      if (first === 'late') await delay(600);
-      return { status: false, message: 'This slot is already booked' };
-    });
-    await openScreen('Cardiology', { options: { attemptLimitMs: client.attemptLimitMs, probe: async () => online } });
-    await toPatientForm();
-    await fillForm();
-    online = client.online;
-    fireEvent.press(screen.getByTestId('patient-next'));
-    const dialog = await screen.findByTestId('my-dialog');
-    await waitFor(() => expect(within(dialog).getByText(title)).toBeTruthy());
-    expect(within(dialog).getByText(part, { exact: false })).toBeTruthy();
-    fireEvent.press(within(dialog).getByLabelText('Close'));
-    await waitFor(() => expect(screen.queryByTestId('my-dialog')).toBeNull());
-    expectFormKept();
+  ] as const)(
+    'keeps the patient details as typed after %s, so "Next" books again in one tap',
+    async (_case, client, first, title, part) => {
+      let online = true;
+      let calls = 0;
+      api.answers.set('book_schedule', async () => {
+        calls += 1;
+        if (calls > 1 || first === 'never reached') return BOOKED;
+        if (first === 'late') await delay(600);
+        return { status: false, message: 'This slot is already booked' };
+      });
+      await openScreen('Cardiology', { options: { attemptLimitMs: client.attemptLimitMs, probe: async () => online } });
+      await toPatientForm();
+      await fillForm();
+      online = client.online;
+      fireEvent.press(screen.getByTestId('patient-next'));
+      const dialog = await screen.findByTestId('my-dialog');
+      await waitFor(() => expect(within(dialog).getByText(title)).toBeTruthy());
+      expect(within(dialog).getByText(part, { exact: false })).toBeTruthy();
+      fireEvent.press(within(dialog).getByLabelText('Close'));
+      await waitFor(() => expect(screen.queryByTestId('my-dialog')).toBeNull());
+      expectFormKept();
 
-    online = true;
-    await act(() => delay(first === 'late' ? 400 : 0));
-    fireEvent.press(screen.getByTestId('patient-next'));
-    await screen.findByText('Your Appointment Booked Successfully !');
-    const sent = api.bodies('book_schedule');
-    expect(sent.at(-1)).toEqual(SENT);
-    expect(screen.getByTestId('confirmation-book-no').props.children).toBe('1001');
-    expect(screen.getByTestId('confirmation-date').props.children).toBe('05 Mar 2025');
-    expect(screen.getByTestId('confirmation-time').props.children).toBe('09:00 AM - 09:30 AM');
+      online = true;
+      await act(() => delay(first === 'late' ? 400 : 0));
+      fireEvent.press(screen.getByTestId('patient-next'));
+      await screen.findByText('Your Appointment Booked Successfully !');
+      const sent = api.bodies('book_schedule');
+      expect(sent.at(-1)).toEqual(SENT);
+      expect(screen.getByTestId('confirmation-book-no').props.children).toBe('1001');
+      expect(screen.getByTestId('confirmation-date').props.children).toBe('05 Mar 2025');
+      expect(screen.getByTestId('confirmation-time').props.children).toBe('09:00 AM - 09:30 AM');
 
-    fireEvent.press(screen.getByTestId('confirmation-close'));
-    expect(await screen.findByText('Doctor search')).toBeTruthy();
-  });
+      fireEvent.press(screen.getByTestId('confirmation-close'));
+      expect(await screen.findByText('Doctor search')).toBeTruthy();
+    },
+  );
 
   it.each([
-    ['a confirmation without data', { status: true, message: 'Appointment Booked Successfully' }, 'Error', 'The booking was answered without its confirmation. Check your appointments before booking again.'],
+    [
+      'a confirmation without data',
+      { status: true, message: 'Appointment Booked Successfully' },
+      'Error',
+      'The booking was answered without its confirmation. Check your appointments before booking again.',
+    ],
     ['an answer that is not a booking', { status: 'yes' }, 'Error', null],
   ])('handles %s like a failed call', async (_case, answer, title, message) => {
     api.answers.set('book_schedule', answer);
@@ -495,7 +538,15 @@ describe('the patient form and the booking', () => {
     ['the doctor', { doctorId: 'null' }, () => undefined],
     ['the customer', {}, () => void store.delete('user_id')],
     ['the customer, stored as "null"', {}, () => void store.set('user_id', 's:null')],
-    ['the slot', {}, () => void api.answers.set('doctor_schedule', schedules({ [today]: ok([{ ...slot('x', 'morning', '09:00:00', '09:30:00'), id: null } as unknown as SlotJson]) }))],
+    [
+      'the slot',
+      {},
+      () =>
+        void api.answers.set(
+          'doctor_schedule',
+          schedules({ [today]: ok([{ ...slot('x', 'morning', '09:00:00', '09:30:00'), id: null } as unknown as SlotJson]) }),
+        ),
+    ],
   ])('sends no booking without %s, and says why', async (_case, render, prepare) => {
     prepare();
     api.answers.set('book_schedule', BOOKED);
@@ -505,7 +556,10 @@ describe('the patient form and the booking', () => {
     await toPatientForm();
     await fillForm();
     fireEvent.press(screen.getByTestId('patient-next'));
-    await closeDialog('Error', 'This booking cannot be sent: the slot, the doctor or your account is not known to Velmora. Open the doctor again, or log out and in, and try again.');
+    await closeDialog(
+      'Error',
+      'This booking cannot be sent: the slot, the doctor or your account is not known to Velmora. Open the doctor again, or log out and in, and try again.',
+    );
     expect(api.bodies('book_schedule')).toHaveLength(0);
     expect(screen.getByTestId('patient-view')).toBeTruthy();
     expect(screen.queryByText(/null/)).toBeNull();
@@ -517,7 +571,11 @@ describe('the patient form and the booking', () => {
     await toPatientForm();
     fireEvent.changeText(screen.getByLabelText('Mobile Number'), '98765 43210');
     expect(screen.getByLabelText('Mobile Number').props.value).toBe('9876543210');
-    for (const [typed, message] of [['0', 'Invalid Age'], ['121', 'Invalid Age'], ['a3 4', null]] as const) {
+    for (const [typed, message] of [
+      ['0', 'Invalid Age'],
+      ['121', 'Invalid Age'],
+      ['a3 4', null],
+    ] as const) {
       fireEvent.changeText(screen.getByLabelText('Age'), typed);
       if (message === null) await waitFor(() => expect(screen.queryByText('Invalid Age')).toBeNull());
       else expect(await screen.findByText(message)).toBeTruthy();
@@ -565,7 +623,12 @@ describe('the patient form and the booking', () => {
   });
 
   it.each([
-    ['made', BOOKED, 'Success', 'Your Appointment Booked Successfully !\nDr. Asha Rao MBBS\nYour Booking No is : 1001\nDate : 05 Mar 2025\nTime : 09:00 AM - 09:30 AM'],
+    [
+      'made',
+      BOOKED,
+      'Success',
+      'Your Appointment Booked Successfully !\nDr. Asha Rao MBBS\nYour Booking No is : 1001\nDate : 05 Mar 2025\nTime : 09:00 AM - 09:30 AM',
+    ],
     ['refused', { status: false, message: 'This slot is already booked' }, 'Failed', 'This slot is already booked'],
   ])('reports a booking %s after the screen was removed, over whatever is on screen', async (_case, answer, title, message) => {
     await sendSlowBooking(answer, 300);

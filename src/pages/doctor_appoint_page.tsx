@@ -55,7 +55,12 @@ export type DoctorAppointProps = HomeStackScreenProps<'DoctorAppoint'>;
 function useFrame() {
   const [frame] = useState(() => {
     const openedAt = new Date();
-    return { today: formatDay(openedAt), headingDate: openedAt, days: stripDays(openedAt), first: feedInitialSelectedDates(firstStripDate(openedAt))[0] };
+    return {
+      today: formatDay(openedAt),
+      headingDate: openedAt,
+      days: stripDays(openedAt),
+      first: feedInitialSelectedDates(firstStripDate(openedAt))[0],
+    };
   });
   return frame;
 }
@@ -156,7 +161,14 @@ export function DoctorAppoint({ route, navigation }: DoctorAppointProps) {
 
   return (
     <LoadingOverlay loading={request.loading} absorbing={request.absorbing}>
-      <ScrollView ref={page} style={styles.page} contentContainerStyle={styles.pageContent} keyboardShouldPersistTaps="handled" testID="doctor-appoint-page" {...elasticScroll}>
+      <ScrollView
+        ref={page}
+        style={styles.page}
+        contentContainerStyle={styles.pageContent}
+        keyboardShouldPersistTaps="handled"
+        testID="doctor-appoint-page"
+        {...elasticScroll}
+      >
         <DoctorProfileCard profile={profile} />
         <View style={[styles.panel, { minHeight: layout.height }]} testID="booking-panel">
           {state.view === 'schedule' ? (
@@ -165,7 +177,13 @@ export function DoctorAppoint({ route, navigation }: DoctorAppointProps) {
                 {`${returnMonth(frame.headingDate)} ${returnYear(frame.headingDate)}`}
               </Text>
               <View style={styles.stripBleed}>
-                <DateStrip days={frame.days} selected={highlighted} labelOrder={labelOrder} onDateChange={onDateChange} edgePadding={PANEL_PADDING} />
+                <DateStrip
+                  days={frame.days}
+                  selected={highlighted}
+                  labelOrder={labelOrder}
+                  onDateChange={onDateChange}
+                  edgePadding={PANEL_PADDING}
+                />
               </View>
               {state.loadFailed ? (
                 <RetryNotice text="Could not load this day's slots" onRetry={onRetryDay} testID="schedule-retry" />

@@ -144,8 +144,7 @@ function doctor(overrides: Record<string, JsonValue | undefined>): Record<string
   return base;
 }
 
-const envelope = (data: unknown, status: boolean | string = true, message = 'Doctor List') =>
-  JSON.stringify({ status, message, data });
+const envelope = (data: unknown, status: boolean | string = true, message = 'Doctor List') => JSON.stringify({ status, message, data });
 
 describe('the doctor search with crafted answers', () => {
   let server: TestServer;
@@ -207,8 +206,16 @@ describe('the doctor search with crafted answers', () => {
     ]);
   });
 
-  it('never leaves an earlier search\'s doctors under new filters: not while the new one runs, nor after it failed', async () => {
-    answers.doctor_location = () => envelope([{ id: '7', location: 'Pune' }, { id: '8', location: 'Delhi' }], true, 'Location List');
+  it("never leaves an earlier search's doctors under new filters: not while the new one runs, nor after it failed", async () => {
+    answers.doctor_location = () =>
+      envelope(
+        [
+          { id: '7', location: 'Pune' },
+          { id: '8', location: 'Delhi' },
+        ],
+        true,
+        'Location List',
+      );
     // Searches for Delhi wait until the test lets them answer.
     const held = gate();
     server.handle((request, response) => {
@@ -264,7 +271,15 @@ describe('the doctor search with crafted answers', () => {
 
   it('a height change reloads nothing; a width change reloads the list shown, re-running the shown search', async () => {
     answers.doctor_speciality = () => envelope([doctor({ doctor_name: 'First' })]);
-    answers.doctor_location = () => envelope([{ id: '7', location: 'Pune' }, { id: '8', location: 'Delhi' }], true, 'Location List');
+    answers.doctor_location = () =>
+      envelope(
+        [
+          { id: '7', location: 'Pune' },
+          { id: '8', location: 'Delhi' },
+        ],
+        true,
+        'Location List',
+      );
     answers.user_search = () => envelope([doctor({ doctor_name: 'In Pune' })]);
     renderHomeStack(server.apiBaseUrl, { name: 'Doctor', params: { categoryId: '3', categoryTitle: 'Dermatologist' } });
     await settle();
@@ -391,18 +406,26 @@ describe('DoctorData', () => {
   }
 
   const starsOf = () =>
-    screen
-      .getAllByTestId(/^doctor-card-stars-\d-/)
-      .map((star) => (star.props.testID as string).replace(/^doctor-card-stars-\d-/, ''));
+    screen.getAllByTestId(/^doctor-card-stars-\d-/).map((star) => (star.props.testID as string).replace(/^doctor-card-stars-\d-/, ''));
 
   it('shows every line of the record', () => {
     renderCard();
-    for (const text of ['Dr. Ananya Sharma MBBS, MD', 'Cardiologist', '12 Years Experience', 'English, Hindi', '₹ 500', 'Consultation Fee', 'Book Now']) {
+    for (const text of [
+      'Dr. Ananya Sharma MBBS, MD',
+      'Cardiologist',
+      '12 Years Experience',
+      'English, Hindi',
+      '₹ 500',
+      'Consultation Fee',
+      'Book Now',
+    ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
     expect(screen.getByLabelText('Rated 3.5 out of 5')).toBeTruthy();
     expect(starsOf()).toEqual(['full', 'full', 'full', 'half', 'empty']);
-    expect(screen.getByTestId('doctor-card-photo-image').props.source).toEqual([{ uri: `${siteBaseUrl}assets/upload_images/doctor/doctor-f1.jpg` }]);
+    expect(screen.getByTestId('doctor-card-photo-image').props.source).toEqual([
+      { uri: `${siteBaseUrl}assets/upload_images/doctor/doctor-f1.jpg` },
+    ]);
     // The photo keeps its disk cache and its marks.
     expect(screen.getByTestId('doctor-card-photo-image').props.cachePolicy).toBe('memory-disk');
     expect(screen.getByTestId('doctor-card-photo-loading')).toBeTruthy();

@@ -27,8 +27,7 @@ const litDots = () =>
     const style = Array.isArray(dot.props.style) ? Object.assign({}, ...dot.props.style) : dot.props.style;
     return style.backgroundColor === MyColor.primary;
   });
-const specialityTitles = () =>
-  screen.queryAllByTestId(/^speciality-\d+$/).map((card) => card.props.accessibilityLabel as string);
+const specialityTitles = () => screen.queryAllByTestId(/^speciality-\d+$/).map((card) => card.props.accessibilityLabel as string);
 
 async function settle() {
   await eventually(() => expect(screen.queryByTestId('loading-overlay-loader')).toBeNull());
@@ -49,7 +48,7 @@ describe('the home page against the demo server', () => {
     await demo.close();
   });
 
-  it('shows the server\'s banners and specialities, and a speciality opens its doctors', async () => {
+  it("shows the server's banners and specialities, and a speciality opens its doctors", async () => {
     const sliders = await callServer<{ image: string }[]>(demo.url, 'slider');
     const categories = await callServer<{ id: string; category_title: string; image: string }[]>(demo.url, 'doctor_category');
     renderHomeStack(`${demo.url}customer_api/`, { name: 'Home' });
@@ -238,13 +237,16 @@ describe('the home page with crafted answers', () => {
     expect(requested('doctor_speciality')).toBe(2);
   });
 
-  it.each(['Doctors', 'Pharmacies', 'Laboratories', 'Home Doctors'])('the "%s" tile opens the doctor search with no speciality', async (tile) => {
-    renderHomeStack(server.apiBaseUrl, { name: 'Home' });
-    await settle();
-    fireEvent.press(screen.getByRole('button', { name: tile }));
-    await eventually(() => expect(stackRoutes().map((r) => r.name)).toEqual(['Home', 'Doctor']));
-    expect(stackRoutes()[1].params).toEqual({ categoryId: '', categoryTitle: '' });
-    await eventually(() => expect(requested('doctor_speciality')).toBe(1));
-    await settle();
-  });
+  it.each(['Doctors', 'Pharmacies', 'Laboratories', 'Home Doctors'])(
+    'the "%s" tile opens the doctor search with no speciality',
+    async (tile) => {
+      renderHomeStack(server.apiBaseUrl, { name: 'Home' });
+      await settle();
+      fireEvent.press(screen.getByRole('button', { name: tile }));
+      await eventually(() => expect(stackRoutes().map((r) => r.name)).toEqual(['Home', 'Doctor']));
+      expect(stackRoutes()[1].params).toEqual({ categoryId: '', categoryTitle: '' });
+      await eventually(() => expect(requested('doctor_speciality')).toBe(1));
+      await settle();
+    },
+  );
 });

@@ -5,13 +5,7 @@ import { Text, TextInput } from 'react-native';
 import { startTestServer as startDemoServer, type TestServer as DemoServer } from '../../server/test-support';
 import { resetRootTo } from '../root_navigation';
 import { KEY_LOGGED, KEY_USER_EMAIL, KEY_USER_ID, KEY_USER_NAME, SessionStore } from '../utils/session_store';
-import {
-  answerJson,
-  closedPort,
-  heldAnswer,
-  startTestServer,
-  type TestServer,
-} from '../testing/http_test_server';
+import { answerJson, closedPort, heldAnswer, startTestServer, type TestServer } from '../testing/http_test_server';
 import { memoryDevice } from '../testing/memory_device';
 import { pressBack, rootRouteNames, ScreenHarness } from '../testing/screen_harness';
 import { apiFactoryFor } from '../testing/test_api';
@@ -108,7 +102,7 @@ describe('the login screen against a scripted server', () => {
     expect(server.requests).toHaveLength(0);
   });
 
-  it('moves the focus to the password on the e-mail field\'s keyboard action; the password\'s closes the keyboard', async () => {
+  it("moves the focus to the password on the e-mail field's keyboard action; the password's closes the keyboard", async () => {
     renderLogin(server.apiBaseUrl);
     await screen.findByText('Welcome Back !');
     const focus = jest.spyOn(TextInput.prototype, 'focus');

@@ -73,9 +73,7 @@ async function renderMain() {
 
 const tab = (title: string) => screen.getByRole('tab', { name: title });
 const selectedTab = () =>
-  ['Home', 'Appointments', 'Orders', 'Referals'].filter(
-    (title) => screen.queryByRole('tab', { name: title, selected: true }) !== null,
-  );
+  ['Home', 'Appointments', 'Orders', 'Referals'].filter((title) => screen.queryByRole('tab', { name: title, selected: true }) !== null);
 
 /** Opens the overflow menu and picks "Logout", letting the menu's animations finish. */
 async function chooseLogout() {
@@ -164,7 +162,7 @@ describe('the main screen', () => {
   it.each([
     ['Home', ['Home', 'Doctor']],
     ['Orders', ['Home', 'Doctor']],
-  ])('opens the doctor search, without a speciality, from the title bar\'s search on %s', async (from, stack) => {
+  ])("opens the doctor search, without a speciality, from the title bar's search on %s", async (from, stack) => {
     await renderMain();
     if (from !== 'Home') {
       fireEvent.press(tab(from));
@@ -194,9 +192,10 @@ describe('the main screen', () => {
       const presses: [string, () => unknown][] = [
         ['the Orders tab', () => fireEvent.press(tab('Orders'))],
         ['the Home tab', () => fireEvent.press(tab('Home'))],
-        ...['Back', 'Search', 'More options'].map(
-          (label): [string, () => unknown] => [label, () => fireEvent.press(screen.getByRole('button', { name: label }))],
-        ),
+        ...['Back', 'Search', 'More options'].map((label): [string, () => unknown] => [
+          label,
+          () => fireEvent.press(screen.getByRole('button', { name: label })),
+        ]),
         ['the back button', () => pressBack()],
       ];
       for (const [what, press] of presses) {
@@ -214,7 +213,7 @@ describe('the main screen', () => {
     expect(await screen.findByText('Order Page')).toBeTruthy();
   });
 
-  it('keeps the Home tab\'s stack while another tab shows', async () => {
+  it("keeps the Home tab's stack while another tab shows", async () => {
     await renderMain();
     fireEvent.press(screen.getByLabelText('open doctors'));
     await screen.findByText('doctor page');
@@ -225,7 +224,7 @@ describe('the main screen', () => {
   });
 
   describe('the back button', () => {
-    it('pops the selected tab\'s stack first', async () => {
+    it("pops the selected tab's stack first", async () => {
       await renderMain();
       fireEvent.press(screen.getByLabelText('open doctors'));
       await screen.findByText('doctor page');

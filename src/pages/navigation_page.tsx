@@ -5,13 +5,7 @@
 // doctor search. While a booking is on its way the title bar, the tab bar and the back button
 // are inert: nothing takes the patient away from the booking screen.
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import {
-  CommonActions,
-  StackActions,
-  useFocusEffect,
-  type NavigationState,
-  type PartialState,
-} from '@react-navigation/native';
+import { CommonActions, StackActions, useFocusEffect, type NavigationState, type PartialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, Easing, StyleSheet, View } from 'react-native';

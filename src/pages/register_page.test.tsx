@@ -165,7 +165,7 @@ describe('the registration screen against a scripted server', () => {
     expect(server.requests).toHaveLength(0);
   });
 
-  it('says the account is ready when the server\'s success has no message', async () => {
+  it("says the account is ready when the server's success has no message", async () => {
     server.handle((_request, response) => {
       response.writeHead(200, { 'content-type': 'application/json' });
       response.end('{"status":true}');

@@ -30,10 +30,7 @@ export const homeStack = createNavigationContainerRef<HomeStackParamList>();
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
 /** Renders the Home tab's stack, starting at `initial`. */
-export function renderHomeStack(
-  apiBaseUrl: string,
-  initial: { name: 'Home' } | { name: 'Doctor'; params: HomeStackParamList['Doctor'] },
-) {
+export function renderHomeStack(apiBaseUrl: string, initial: { name: 'Home' } | { name: 'Doctor'; params: HomeStackParamList['Doctor'] }) {
   return render(
     <GestureHandlerRootView style={{ flex: 1 }}>
       <ScaledLayout>
@@ -41,11 +38,7 @@ export function renderHomeStack(
           <NavigationContainer ref={homeStack}>
             <Stack.Navigator initialRouteName={initial.name} screenOptions={{ headerShown: false }}>
               <Stack.Screen name="Home" component={Home} />
-              <Stack.Screen
-                name="Doctor"
-                component={Doctor}
-                initialParams={initial.name === 'Doctor' ? initial.params : undefined}
-              />
+              <Stack.Screen name="Doctor" component={Doctor} initialParams={initial.name === 'Doctor' ? initial.params : undefined} />
               <Stack.Screen name="DoctorAppoint" component={BookingStandIn} />
             </Stack.Navigator>
           </NavigationContainer>

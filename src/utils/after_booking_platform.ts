@@ -41,7 +41,10 @@ export interface PlatformActions {
   notifier: ReminderNotifier | null;
 }
 
-export const CALENDAR_FAILED = new ActionFailure('Calendar', 'The calendar could not be opened. Please add the appointment to your calendar yourself.');
+export const CALENDAR_FAILED = new ActionFailure(
+  'Calendar',
+  'The calendar could not be opened. Please add the appointment to your calendar yourself.',
+);
 export const CALENDAR_REFUSED = new ActionFailure(
   'Calendar',
   'Velmora is not allowed to use your calendar. You can allow it in your phone’s settings.',

@@ -163,26 +163,32 @@ describe('offline', () => {
     ['a probe host that cannot be resolved', { settingsProbeHost: 'offline.invalid' }],
     ['a probe that says offline', { probe: async () => false }],
     ['a probe that fails', { probe: async () => Promise.reject(new Error('no resolver')) }],
-  ])('fails with the offline message and sends nothing, for %s', async (_case, { settingsProbeHost, probe }: { settingsProbeHost?: string; probe?: ApiOptions['probe'] }) => {
-    const api = core({
-      settings: {
-        apiBaseUrl: server.apiBaseUrl,
-        apiBasicCredentials: 'a:b',
-        apiKey: 'k',
-        connectivityProbeHost: settingsProbeHost ?? 'localhost',
-      },
-      probe,
-    });
-    const failure = api.call(post('doctor_speciality', ['category']), ['1']);
-    await expect(failure).rejects.toThrow('Not Internet Connection');
-    expect(String(await failure.catch((error: unknown) => error))).toBe('Exception: Not Internet Connection');
-    expect(server.requests).toEqual([]);
-  });
+  ])(
+    'fails with the offline message and sends nothing, for %s',
+    async (_case, { settingsProbeHost, probe }: { settingsProbeHost?: string; probe?: ApiOptions['probe'] }) => {
+      const api = core({
+        settings: {
+          apiBaseUrl: server.apiBaseUrl,
+          apiBasicCredentials: 'a:b',
+          apiKey: 'k',
+          connectivityProbeHost: settingsProbeHost ?? 'localhost',
+        },
+        probe,
+      });
+      const failure = api.call(post('doctor_speciality', ['category']), ['1']);
+      await expect(failure).rejects.toThrow('Not Internet Connection');
+      expect(String(await failure.catch((error: unknown) => error))).toBe('Exception: Not Internet Connection');
+      expect(server.requests).toEqual([]);
+    },
+  );
 
   // The platform's own socket errors cannot be provoked on demand, so a stand-in fetch throws them.
   it.each([
     ["Node's raw socket error", Object.assign(new Error('connect ENETUNREACH'), { code: 'ENETUNREACH', syscall: 'connect' })],
-    ['a fetch failure with no route to the network', new TypeError('fetch failed', { cause: Object.assign(new Error('x'), { code: 'EHOSTUNREACH' }) })],
+    [
+      'a fetch failure with no route to the network',
+      new TypeError('fetch failed', { cause: Object.assign(new Error('x'), { code: 'EHOSTUNREACH' }) }),
+    ],
   ])('turns %s into the offline message', async (_case, error) => {
     const api = core({ fetch: () => Promise.reject(error) });
     const failure = api.call(get('doctor_name'), []);
@@ -202,6 +208,8 @@ describe('conversion', () => {
   });
 
   it('fails with a type error when the entity type is not registered', async () => {
-    await expect(core({ convert: () => null }).call(get('slider'), [])).rejects.toThrow(new TypeError('No conversion is registered for Echo'));
+    await expect(core({ convert: () => null }).call(get('slider'), [])).rejects.toThrow(
+      new TypeError('No conversion is registered for Echo'),
+    );
   });
 });

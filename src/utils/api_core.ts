@@ -155,9 +155,7 @@ export class ApiCore {
     const note = target.resendOnTimeout ? undefined : target.timeoutNote;
     // Each attempt has its own signal: a timed-out attempt is aborted and closes its connection.
     const send = (signal: AbortSignal): Promise<JsonValue> =>
-      (body === undefined ? client.get(target.path, signal) : client.post(target.path, body, signal)).then(
-        (answer) => answer.data,
-      );
+      (body === undefined ? client.get(target.path, signal) : client.post(target.path, body, signal)).then((answer) => answer.data);
     return retry(
       () => withTimeLimit(send, this._attemptLimitMs, () => httpFailure.attemptTimeout(where, this._attemptLimitMs, note)),
       isAttemptTimeout,

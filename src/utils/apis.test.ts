@@ -42,16 +42,64 @@ async function failureOf(call: Promise<unknown>): Promise<string> {
 type Operation = (client: API) => Promise<unknown>;
 
 const OPERATIONS: [string, Operation, 'GET' | 'POST', string, string, new () => unknown, string][] = [
-  ['login', (c) => c.login('zoë@example.com', 'se"cret'), 'POST', 'login', '{"email":"zoë@example.com","pass":"se\\"cret"}', LoginResponseEntity, 'No Internet Connection'],
-  ['register', (c) => c.register('Ann', 'a@b.c', '9876543210', 'pw'), 'POST', 'register', '{"name":"Ann","email":"a@b.c","mobile":"9876543210","pass":"pw"}', RegisterResponseEntity, 'No Internet Connection'],
+  [
+    'login',
+    (c) => c.login('zoë@example.com', 'se"cret'),
+    'POST',
+    'login',
+    '{"email":"zoë@example.com","pass":"se\\"cret"}',
+    LoginResponseEntity,
+    'No Internet Connection',
+  ],
+  [
+    'register',
+    (c) => c.register('Ann', 'a@b.c', '9876543210', 'pw'),
+    'POST',
+    'register',
+    '{"name":"Ann","email":"a@b.c","mobile":"9876543210","pass":"pw"}',
+    RegisterResponseEntity,
+    'No Internet Connection',
+  ],
   ['slider', (c) => c.slider(), 'GET', 'slider', '', SliderResponseEntity, 'No Internet Connection'],
   ['doctor_category', (c) => c.doctor_category(), 'GET', 'doctor_category', '', DoctorCategoryResponseEntity, 'Not Internet Connection'],
   ['location', (c) => c.location(), 'GET', 'doctor_location', '', LocationResponseEntity, 'Not Internet Connection'],
   ['doctor', (c) => c.doctor(), 'GET', 'doctor_name', '', DoctorNameResponseEntity, 'Not Internet Connection'],
-  ['doctor_list', (c) => c.doctor_list('3'), 'POST', 'doctor_speciality', '{"category":"3"}', DoctorListResponseEntity, 'Not Internet Connection'],
-  ['user_search', (c) => c.user_search('', '', ''), 'POST', 'user_search', '{"location":"","category":"","doctor":""}', DoctorSearchResponseEntity, 'Not Internet Connection'],
-  ['doctor_details', (c) => c.doctor_details('7'), 'POST', 'doctor_appointment', '{"doctor":"7"}', DoctorDetailsResponseEntity, 'Not Internet Connection'],
-  ['doctor_schedule', (c) => c.doctor_schedule('7', '2021-03-05'), 'POST', 'doctor_schedule', '{"doctor":"7","date":"2021-03-05"}', DoctorScheduleResponseEntity, 'Not Internet Connection'],
+  [
+    'doctor_list',
+    (c) => c.doctor_list('3'),
+    'POST',
+    'doctor_speciality',
+    '{"category":"3"}',
+    DoctorListResponseEntity,
+    'Not Internet Connection',
+  ],
+  [
+    'user_search',
+    (c) => c.user_search('', '', ''),
+    'POST',
+    'user_search',
+    '{"location":"","category":"","doctor":""}',
+    DoctorSearchResponseEntity,
+    'Not Internet Connection',
+  ],
+  [
+    'doctor_details',
+    (c) => c.doctor_details('7'),
+    'POST',
+    'doctor_appointment',
+    '{"doctor":"7"}',
+    DoctorDetailsResponseEntity,
+    'Not Internet Connection',
+  ],
+  [
+    'doctor_schedule',
+    (c) => c.doctor_schedule('7', '2021-03-05'),
+    'POST',
+    'doctor_schedule',
+    '{"doctor":"7","date":"2021-03-05"}',
+    DoctorScheduleResponseEntity,
+    'Not Internet Connection',
+  ],
   [
     'appoint_book',
     (c) => c.appoint_book('41', '7', '12', 'Ann', '', '', '', ''),
@@ -61,7 +109,15 @@ const OPERATIONS: [string, Operation, 'GET' | 'POST', string, string, new () => 
     AppointBookResponseEntity,
     'Not Internet Connection',
   ],
-  ['user_appoint', (c) => c.user_appoint('12'), 'POST', 'user_appointment', '{"user":"12"}', UserAppointResponseEntity, 'Not Internet Connection'],
+  [
+    'user_appoint',
+    (c) => c.user_appoint('12'),
+    'POST',
+    'user_appointment',
+    '{"user":"12"}',
+    UserAppointResponseEntity,
+    'Not Internet Connection',
+  ],
 ];
 
 describe('the twelve operations', () => {
@@ -110,7 +166,12 @@ describe('answers', () => {
     ['labelled text/html', ENVELOPE, 'text/html', /^The server sent an answer Velmora could not read\.$/],
     ['with no content type', ENVELOPE, null, /^The server sent an answer Velmora could not read\.$/],
     ['empty', '', 'application/json', /^The server sent an answer Velmora could not read\.$/],
-    ['with a status that is not a boolean', '{"status":1,"message":"ok"}', 'application/json', /^The server sent an answer Velmora could not read\.$/],
+    [
+      'with a status that is not a boolean',
+      '{"status":1,"message":"ok"}',
+      'application/json',
+      /^The server sent an answer Velmora could not read\.$/,
+    ],
     ['a top-level array', '[{"status":true}]', 'application/json', /^Exception: not fond$/],
     ['not JSON', '{"status":', 'application/json', /^The server sent an answer Velmora could not read\.$/],
   ])('fails on a body %s', async (_case, body, contentType, text) => {
@@ -141,8 +202,7 @@ describe('time-outs', () => {
     server.handle(neverAnswer);
     const booking = api({ attemptLimitMs: 100 }).appoint_book('41', '7', '12', 'Ann', 'a@b.c', '98765', '30', 'cough');
     expect(await failureOf(booking)).toBe(
-      'The server took too long to answer. ' +
-        'The booking may still have been made: check your appointments before booking again.',
+      'The server took too long to answer. ' + 'The booking may still have been made: check your appointments before booking again.',
     );
     await new Promise((resolve) => setTimeout(resolve, 150));
     expect(server.requests).toHaveLength(1);

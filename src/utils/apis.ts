@@ -43,13 +43,7 @@ export const ENDPOINTS = {
   location: endpoint('GET', 'doctor_location', [], LocationResponseEntity, NOT_INTERNET),
   doctor: endpoint('GET', 'doctor_name', [], DoctorNameResponseEntity, NOT_INTERNET),
   doctor_list: endpoint('POST', 'doctor_speciality', ['category'], DoctorListResponseEntity, NOT_INTERNET),
-  user_search: endpoint(
-    'POST',
-    'user_search',
-    ['location', 'category', 'doctor'],
-    DoctorSearchResponseEntity,
-    NOT_INTERNET,
-  ),
+  user_search: endpoint('POST', 'user_search', ['location', 'category', 'doctor'], DoctorSearchResponseEntity, NOT_INTERNET),
   doctor_details: endpoint('POST', 'doctor_appointment', ['doctor'], DoctorDetailsResponseEntity, NOT_INTERNET),
   doctor_schedule: endpoint('POST', 'doctor_schedule', ['doctor', 'date'], DoctorScheduleResponseEntity, NOT_INTERNET),
   // A booking is never sent twice by the client: see `Endpoint.resendOnTimeout`.

@@ -201,9 +201,7 @@ function wallAt(day: string, time: string): WallTime {
  * end at or before the start is on the next day (a slot across midnight), except an end equal
  * to the start, which counts as unknown; an unknown end is the start plus the default length.
  */
-export function appointmentSpan(
-  appointment: AppointmentFacts,
-): { start: WallTime; end: WallTime; endKnown: boolean } | null {
+export function appointmentSpan(appointment: AppointmentFacts): { start: WallTime; end: WallTime; endKnown: boolean } | null {
   if (appointment.day === null || appointment.start === null) return null;
   const start = wallAt(appointment.day, appointment.start);
   const startMs = wallToUtc(start);

@@ -6,8 +6,7 @@ import type { BookedAppointment, SlotPick } from './booking_state';
 export { isPresentId } from './ids';
 
 /** A booking answered with status true but no confirmation: handled like a failed call. */
-export const MISSING_CONFIRMATION =
-  'The booking was answered without its confirmation. Check your appointments before booking again.';
+export const MISSING_CONFIRMATION = 'The booking was answered without its confirmation. Check your appointments before booking again.';
 
 /** Said instead of sending a booking that lacks the slot, the doctor or the customer. */
 export const MISSING_ID =

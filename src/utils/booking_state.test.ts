@@ -1,4 +1,11 @@
-import { bookingReducer, initialBookingState, selectionIndices, type BookedAppointment, type BookingAction, type BookingState } from './booking_state';
+import {
+  bookingReducer,
+  initialBookingState,
+  selectionIndices,
+  type BookedAppointment,
+  type BookingAction,
+  type BookingState,
+} from './booking_state';
 import { perPeriod, type Slot } from './schedule';
 
 const TODAY = '2026-12-20';
@@ -46,35 +53,126 @@ function summary(state: BookingState) {
 
 describe('the booking screen state', () => {
   it('starts on the schedule with today highlighted and on its way, nothing listed', () => {
-    expect(summary(initialBookingState(TODAY))).toEqual({ view: 'schedule', highlighted: TODAY, listed: null, loading: TODAY, pick: null, inFlight: false });
+    expect(summary(initialBookingState(TODAY))).toEqual({
+      view: 'schedule',
+      highlighted: TODAY,
+      listed: null,
+      loading: TODAY,
+      pick: null,
+      inFlight: false,
+    });
   });
 
   it.each<[string, BookingAction[], Partial<ReturnType<typeof summary>>]>([
     ['an answer lists its day', PICKED.slice(0, 1), { listed: TODAY, highlighted: TODAY, loading: null }],
     ['a pick records the slot and its day', PICKED, { pick: `${TODAY} morning 0 1` }],
     ['a booked slot cannot be picked', [...PICKED.slice(0, 1), { type: 'slotPicked', period: 'morning', index: 1 }], { pick: null }],
-    ['a slot that is not there cannot be picked', [...PICKED.slice(0, 1), { type: 'slotPicked', period: 'night', index: 0 }], { pick: null }],
+    [
+      'a slot that is not there cannot be picked',
+      [...PICKED.slice(0, 1), { type: 'slotPicked', period: 'night', index: 0 }],
+      { pick: null },
+    ],
     ['nothing can be picked before a day is listed', [{ type: 'slotPicked', period: 'morning', index: 0 }], { pick: null }],
     ['another pick replaces the first', [...PICKED, { type: 'slotPicked', period: 'morning', index: 2 }], { pick: `${TODAY} morning 2 3` }],
-    ['a tap on the highlighted day changes nothing', [...PICKED, { type: 'dayTapped', day: TODAY }], { pick: `${TODAY} morning 0 1`, loading: null }],
-    ['a tap on another day highlights it and forgets the pick', [...PICKED, { type: 'dayTapped', day: TOMORROW }], { highlighted: TOMORROW, listed: TODAY, loading: TOMORROW, pick: null }],
-    ['no pick while another day is on its way', [...PICKED.slice(0, 1), { type: 'dayTapped', day: TOMORROW }, { type: 'slotPicked', period: 'morning', index: 0 }], { pick: null }],
-    ['the new day\'s answer lists it', [...PICKED, { type: 'dayTapped', day: TOMORROW }, { type: 'dayAnswered', day: TOMORROW, slots: morning(slot('9')) }], { highlighted: TOMORROW, listed: TOMORROW, loading: null }],
-    ['a failed day returns the highlight to the listed day', [...PICKED, { type: 'dayTapped', day: TOMORROW }, { type: 'dayFailed', day: TOMORROW }], { highlighted: TODAY, listed: TODAY, loading: null }],
-    ['a day without schedule is listed as such', [...PICKED, { type: 'dayTapped', day: TOMORROW }, { type: 'dayEmpty', day: TOMORROW }], { highlighted: TOMORROW, listed: TOMORROW, pick: null }],
-    ['an earlier day\'s late answer is dropped', [...PICKED.slice(0, 1), { type: 'dayTapped', day: TOMORROW }, { type: 'dayTapped', day: LATER }, { type: 'dayAnswered', day: TOMORROW, slots: morning(slot('9')) }], { highlighted: LATER, listed: TODAY, loading: LATER }],
-    ['an earlier day\'s late failure is dropped', [...PICKED.slice(0, 1), { type: 'dayTapped', day: TOMORROW }, { type: 'dayTapped', day: LATER }, { type: 'dayFailed', day: TOMORROW }], { highlighted: LATER, loading: LATER }],
-    ['a reload of the listed day keeps a pick still free, wherever it moved', [...PICKED, { type: 'dayRequested', day: TODAY }, { type: 'dayAnswered', day: TODAY, slots: morning(slot('0'), slot('1')) }], { pick: `${TODAY} morning 1 1` }],
-    ['a reload forgets a pick that was taken meanwhile', [...PICKED, { type: 'dayRequested', day: TODAY }, { type: 'dayAnswered', day: TODAY, slots: morning(slot('1', 'book')) }], { pick: null }],
+    [
+      'a tap on the highlighted day changes nothing',
+      [...PICKED, { type: 'dayTapped', day: TODAY }],
+      { pick: `${TODAY} morning 0 1`, loading: null },
+    ],
+    [
+      'a tap on another day highlights it and forgets the pick',
+      [...PICKED, { type: 'dayTapped', day: TOMORROW }],
+      { highlighted: TOMORROW, listed: TODAY, loading: TOMORROW, pick: null },
+    ],
+    [
+      'no pick while another day is on its way',
+      [...PICKED.slice(0, 1), { type: 'dayTapped', day: TOMORROW }, { type: 'slotPicked', period: 'morning', index: 0 }],
+      { pick: null },
+    ],
+    [
+      "the new day's answer lists it",
+      [...PICKED, { type: 'dayTapped', day: TOMORROW }, { type: 'dayAnswered', day: TOMORROW, slots: morning(slot('9')) }],
+      { highlighted: TOMORROW, listed: TOMORROW, loading: null },
+    ],
+    [
+      'a failed day returns the highlight to the listed day',
+      [...PICKED, { type: 'dayTapped', day: TOMORROW }, { type: 'dayFailed', day: TOMORROW }],
+      { highlighted: TODAY, listed: TODAY, loading: null },
+    ],
+    [
+      'a day without schedule is listed as such',
+      [...PICKED, { type: 'dayTapped', day: TOMORROW }, { type: 'dayEmpty', day: TOMORROW }],
+      { highlighted: TOMORROW, listed: TOMORROW, pick: null },
+    ],
+    [
+      "an earlier day's late answer is dropped",
+      [
+        ...PICKED.slice(0, 1),
+        { type: 'dayTapped', day: TOMORROW },
+        { type: 'dayTapped', day: LATER },
+        { type: 'dayAnswered', day: TOMORROW, slots: morning(slot('9')) },
+      ],
+      { highlighted: LATER, listed: TODAY, loading: LATER },
+    ],
+    [
+      "an earlier day's late failure is dropped",
+      [
+        ...PICKED.slice(0, 1),
+        { type: 'dayTapped', day: TOMORROW },
+        { type: 'dayTapped', day: LATER },
+        { type: 'dayFailed', day: TOMORROW },
+      ],
+      { highlighted: LATER, loading: LATER },
+    ],
+    [
+      'a reload of the listed day keeps a pick still free, wherever it moved',
+      [...PICKED, { type: 'dayRequested', day: TODAY }, { type: 'dayAnswered', day: TODAY, slots: morning(slot('0'), slot('1')) }],
+      { pick: `${TODAY} morning 1 1` },
+    ],
+    [
+      'a reload forgets a pick that was taken meanwhile',
+      [...PICKED, { type: 'dayRequested', day: TODAY }, { type: 'dayAnswered', day: TODAY, slots: morning(slot('1', 'book')) }],
+      { pick: null },
+    ],
     ['"Next" with a pick opens the patient details', IN_PATIENT, { view: 'patient' }],
     ['"Next" without a pick stays', [...PICKED.slice(0, 1), { type: 'scheduleNext' }], { view: 'schedule' }],
-    ['"Back" returns to the schedule with the pick', [...IN_PATIENT, { type: 'patientBack' }], { view: 'schedule', pick: `${TODAY} morning 0 1` }],
-    ['a day tap from the patient details is ignored', [...IN_PATIENT, { type: 'dayTapped', day: TOMORROW }], { view: 'patient', highlighted: TODAY }],
+    [
+      '"Back" returns to the schedule with the pick',
+      [...IN_PATIENT, { type: 'patientBack' }],
+      { view: 'schedule', pick: `${TODAY} morning 0 1` },
+    ],
+    [
+      'a day tap from the patient details is ignored',
+      [...IN_PATIENT, { type: 'dayTapped', day: TOMORROW }],
+      { view: 'patient', highlighted: TODAY },
+    ],
     ['sending empties the panel and holds', SENDING, { view: 'sending', inFlight: true }],
-    ['while sending, "Back", a day and a pick do nothing', [...SENDING, { type: 'patientBack' }, { type: 'dayTapped', day: TOMORROW }, { type: 'dayRequested', day: TOMORROW }, { type: 'slotPicked', period: 'morning', index: 2 }], { view: 'sending', highlighted: TODAY, pick: `${TODAY} morning 0 1` }],
-    ['a failed booking returns to the patient details with the same pick and day', [...SENDING, { type: 'bookingFailed' }], { view: 'patient', inFlight: false, pick: `${TODAY} morning 0 1`, highlighted: TODAY }],
-    ['a made booking shows the confirmation', [...SENDING, { type: 'bookingMade', booked: BOOKED }], { view: 'confirmation', inFlight: false }],
-    ['a failure without a booking on its way changes nothing', [...IN_PATIENT, { type: 'bookingFailed' }], { view: 'patient', inFlight: false }],
+    [
+      'while sending, "Back", a day and a pick do nothing',
+      [
+        ...SENDING,
+        { type: 'patientBack' },
+        { type: 'dayTapped', day: TOMORROW },
+        { type: 'dayRequested', day: TOMORROW },
+        { type: 'slotPicked', period: 'morning', index: 2 },
+      ],
+      { view: 'sending', highlighted: TODAY, pick: `${TODAY} morning 0 1` },
+    ],
+    [
+      'a failed booking returns to the patient details with the same pick and day',
+      [...SENDING, { type: 'bookingFailed' }],
+      { view: 'patient', inFlight: false, pick: `${TODAY} morning 0 1`, highlighted: TODAY },
+    ],
+    [
+      'a made booking shows the confirmation',
+      [...SENDING, { type: 'bookingMade', booked: BOOKED }],
+      { view: 'confirmation', inFlight: false },
+    ],
+    [
+      'a failure without a booking on its way changes nothing',
+      [...IN_PATIENT, { type: 'bookingFailed' }],
+      { view: 'patient', inFlight: false },
+    ],
   ])('%s', (_case, actions, expected) => {
     expect(summary(run(actions))).toMatchObject(expected);
   });
@@ -86,7 +184,13 @@ describe('the booking screen state', () => {
 
   it('keeps the listed slots when another day fails', () => {
     const listed = run(PICKED);
-    const failed = run([{ type: 'dayTapped', day: TOMORROW }, { type: 'dayFailed', day: TOMORROW }], listed);
+    const failed = run(
+      [
+        { type: 'dayTapped', day: TOMORROW },
+        { type: 'dayFailed', day: TOMORROW },
+      ],
+      listed,
+    );
     expect(failed.schedule).toBe(listed.schedule);
   });
 
@@ -94,7 +198,13 @@ describe('the booking screen state', () => {
     const failed = run([{ type: 'dayFailed', day: TODAY }]);
     expect(failed.loadFailed).toBe(true);
     expect(failed.highlightedDay).toBe(TODAY);
-    const retried = run([{ type: 'dayRequested', day: TODAY }, { type: 'dayAnswered', day: TODAY, slots: morning(slot('1')) }], failed);
+    const retried = run(
+      [
+        { type: 'dayRequested', day: TODAY },
+        { type: 'dayAnswered', day: TODAY, slots: morning(slot('1')) },
+      ],
+      failed,
+    );
     expect(retried.loadFailed).toBe(false);
     expect(retried.listedDay).toBe(TODAY);
   });

@@ -11,7 +11,17 @@
 //   second booking cannot start;
 // - a booking that fails returns to the patient details with the same pick, so "Next" tries
 //   again at once.
-import { applySlots, EMPTY_SCHEDULE, isBooked, noScheduleDay, perPeriod, type PerPeriod, type Period, type ScheduleView, type Slot } from './schedule';
+import {
+  applySlots,
+  EMPTY_SCHEDULE,
+  isBooked,
+  noScheduleDay,
+  perPeriod,
+  type PerPeriod,
+  type Period,
+  type ScheduleView,
+  type Slot,
+} from './schedule';
 
 /** The panel's view; `sending` is the empty panel under the loader while a booking runs. */
 export type BookingView = 'schedule' | 'patient' | 'sending' | 'confirmation';

@@ -47,7 +47,9 @@ describe('the .ics file', () => {
 
   test('a missing end gives the default length; no address, no LOCATION', () => {
     const lines = unfolded(ics({ end: null, addressLines: [], reason: null, speciality: null }));
-    expect(lines).toEqual(expect.arrayContaining(['DTSTART:20261221T170000', 'DTEND:20261221T173000', 'SUMMARY:Appointment with Dr. Meera Iyer']));
+    expect(lines).toEqual(
+      expect.arrayContaining(['DTSTART:20261221T170000', 'DTEND:20261221T173000', 'SUMMARY:Appointment with Dr. Meera Iyer']),
+    );
     expect(lines).toContain('DESCRIPTION:Booking No: 1001\\nBooked with Velmora');
     expect(lines.some((line) => line.startsWith('LOCATION'))).toBe(false);
   });

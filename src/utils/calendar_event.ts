@@ -35,7 +35,10 @@ export function eventUid(appointment: AppointmentFacts): string {
 export function calendarEvent(appointment: AppointmentFacts): CalendarEvent | null {
   const span = appointmentSpan(appointment);
   if (span === null) return null;
-  const title = appointment.speciality === null ? `Appointment with ${doctorTitle(appointment)}` : `Appointment with ${doctorTitle(appointment)} (${appointment.speciality})`;
+  const title =
+    appointment.speciality === null
+      ? `Appointment with ${doctorTitle(appointment)}`
+      : `Appointment with ${doctorTitle(appointment)} (${appointment.speciality})`;
   const notes = [
     appointment.reason === null ? null : `Reason: ${appointment.reason}`,
     appointment.bookingNo === null ? null : `Booking No: ${appointment.bookingNo}`,

@@ -94,11 +94,15 @@ describe('the strip across a daylight-saving change', () => {
     ['Europe/Berlin', 2025, 3, 20, false], // clocks go forward on 30 March
     ['America/Santiago', 2025, 9, 1, false], // midnight of 7 September does not exist
     ['America/Santiago', 2025, 3, 25, true], // clocks go back on 6 April
-  ])('in %s from %i-%i-%i holds 30 consecutive days', (zone, year, month, day, naiveRepeats) => {
-    const { calendar, naive } = inZone(zone, year, month, day);
-    const first = `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
-    expect(calendar).toEqual(consecutive(first));
-    // The fixture does cross a change: 24-hour steps would have repeated a day there.
-    expect(new Set(naive).size < 30).toBe(naiveRepeats);
-  }, 20_000);
+  ])(
+    'in %s from %i-%i-%i holds 30 consecutive days',
+    (zone, year, month, day, naiveRepeats) => {
+      const { calendar, naive } = inZone(zone, year, month, day);
+      const first = `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+      expect(calendar).toEqual(consecutive(first));
+      // The fixture does cross a change: 24-hour steps would have repeated a day there.
+      expect(new Set(naive).size < 30).toBe(naiveRepeats);
+    },
+    20_000,
+  );
 });

@@ -4,9 +4,23 @@ import { choiceOf, FILTER_KINDS, FILTERS, NO_CHOICES, sameIds, searchIdsOf, sear
 describe('the filter table', () => {
   // Each kind's endpoint answers with its own record shape; the table turns them into choices.
   const api = {
-    location: async () => ({ status: true, message: 'Location List', data: [{ id: '1', location: 'Mumbai' }, { id: null, location: 'Nowhere' }] }),
+    location: async () => ({
+      status: true,
+      message: 'Location List',
+      data: [
+        { id: '1', location: 'Mumbai' },
+        { id: null, location: 'Nowhere' },
+      ],
+    }),
     doctor_category: async () => ({ status: true, message: 'List', data: [{ id: '2', category_title: 'Dentist' }] }),
-    doctor: async () => ({ status: true, message: 'List', data: [{ docId: '9', docName: 'Asha Rao' }, { docId: '10', docName: '  ' }] }),
+    doctor: async () => ({
+      status: true,
+      message: 'List',
+      data: [
+        { docId: '9', docName: 'Asha Rao' },
+        { docId: '10', docName: '  ' },
+      ],
+    }),
   } as unknown as API;
 
   it.each([
@@ -45,7 +59,11 @@ describe('choiceOf', () => {
 describe('search ids', () => {
   it('sends an empty text for each kind not chosen', () => {
     expect(searchIdsOf(NO_CHOICES)).toEqual({ location: '', category: '', doctor: '' });
-    expect(searchIdsOf({ ...NO_CHOICES, category: { id: '3', name: 'Dermatologist' } })).toEqual({ location: '', category: '3', doctor: '' });
+    expect(searchIdsOf({ ...NO_CHOICES, category: { id: '3', name: 'Dermatologist' } })).toEqual({
+      location: '',
+      category: '3',
+      doctor: '',
+    });
   });
 
   it('tells equal ids from different ones', () => {

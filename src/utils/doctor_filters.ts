@@ -79,9 +79,25 @@ function row<R>(
 }
 
 export const FILTERS: Readonly<Record<FilterKind, FilterKindRow>> = {
-  location: row('Location', 'Select your Location', (api) => api.location(), (r) => choiceOf(r.id, r.location)),
-  category: row('Category', 'Select your Category', (api) => api.doctor_category(), (r) => choiceOf(r.id, r.category_title)),
-  doctor: row('Doctor', 'Select your Doctor', (api) => api.doctor(), (r) => choiceOf(r.docId, r.docName), true),
+  location: row(
+    'Location',
+    'Select your Location',
+    (api) => api.location(),
+    (r) => choiceOf(r.id, r.location),
+  ),
+  category: row(
+    'Category',
+    'Select your Category',
+    (api) => api.doctor_category(),
+    (r) => choiceOf(r.id, r.category_title),
+  ),
+  doctor: row(
+    'Doctor',
+    'Select your Doctor',
+    (api) => api.doctor(),
+    (r) => choiceOf(r.docId, r.docName),
+    true,
+  ),
 };
 
 /** The three ids a search sends: an id never chosen, or cleared, is an empty text. */
@@ -105,10 +121,5 @@ export function sameIds(a: SearchIds, b: SearchIds): boolean {
 
 /** The debug lines of a search's answer: the record count (when a list came), then the ids. */
 export function searchLogLines(recordCount: number | null, ids: SearchIds): string[] {
-  return [
-    ...(recordCount === null ? [] : [String(recordCount)]),
-    `Loc ::${ids.location}`,
-    `Cat ::${ids.category}`,
-    `Doc ::${ids.doctor}`,
-  ];
+  return [...(recordCount === null ? [] : [String(recordCount)]), `Loc ::${ids.location}`, `Cat ::${ids.category}`, `Doc ::${ids.doctor}`];
 }

@@ -49,10 +49,6 @@ export function addressLine(address1: string | null | undefined, address2: strin
 }
 
 /** The photo's URL: the placeholder when the path is missing, else the site plus the path. */
-export function doctorPhotoUrl(
-  profile: string | null | undefined,
-  siteBaseUrl: string,
-  placeholderDoctorPhotoUrl: string,
-): string {
+export function doctorPhotoUrl(profile: string | null | undefined, siteBaseUrl: string, placeholderDoctorPhotoUrl: string): string {
   return profile === null || profile === undefined ? placeholderDoctorPhotoUrl : siteBaseUrl + profile;
 }

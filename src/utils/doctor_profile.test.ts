@@ -18,7 +18,11 @@ describe('copying the details', () => {
   it.each([
     ['qualification', { qualification: ['MBBS'] }, { drName: 'Asha Rao', qualification: 'old', cardCategory: 'old', experience: 'old' }],
     ['qualification', { qualification: 7 }, { drName: 'Asha Rao', qualification: 'old' }],
-    ['language', { qualification: 'MBBS', language: new JsonObject() }, { drName: 'Asha Rao', qualification: 'MBBS', cardCategory: 'Cardiology', experience: '12', language: 'old', address1: 'old' }],
+    [
+      'language',
+      { qualification: 'MBBS', language: new JsonObject() },
+      { drName: 'Asha Rao', qualification: 'MBBS', cardCategory: 'Cardiology', experience: '12', language: 'old', address1: 'old' },
+    ],
   ])('stops at a %s that is not a text', (member, loose, expected) => {
     const old = { ...EMPTY_PROFILE, qualification: 'old', cardCategory: 'old', experience: 'old', language: 'old', address1: 'old' };
     const { profile, failure } = copyDetails(old, details({ ...full, ...loose }), 'Cardiology');

@@ -21,24 +21,41 @@ const run = (...events: ResultsEvent[]): DoctorResults => events.reduce(resultsR
 const names = (state: DoctorResults) => shownDoctors(state).map((d) => d.doctor_name);
 
 const speciality: ResultsEvent = { type: 'specialityArrived', doctors: [doctor('First')] };
-const punePair: ResultsEvent[] = [
-  started(pune, 1),
-  { type: 'searchAnswered', serial: 1, doctors: [doctor('In Pune')] },
-];
+const punePair: ResultsEvent[] = [started(pune, 1), { type: 'searchAnswered', serial: 1, doctors: [doctor('In Pune')] }];
 
 describe('what the doctor search lists', () => {
   it.each<[string, ResultsEvent[], string[], string | null]>([
     ['nothing before the first answer', [], [], NO_DATA_TEXT],
-    ['the speciality\'s doctors', [speciality], ['First'], NO_DATA_TEXT],
-    ['a search\'s doctors instead', [speciality, ...punePair], ['In Pune'], NO_MATCH_TEXT],
-    ['no doctor when a search finds none', [speciality, started(pune, 1), { type: 'searchAnswered', serial: 1, doctors: [] }], [], NO_MATCH_TEXT],
-    ['no earlier search\'s doctors while a search with other ids runs', [...punePair, started(delhi, 2)], [], null],
-    ['the same search\'s doctors while it runs again', [...punePair, started(pune, 2)], ['In Pune'], null],
-    ['no earlier search\'s doctors after one with other ids failed', [...punePair, started(delhi, 2), { type: 'searchFailed', serial: 2 }], [], SEARCH_FAILED_TEXT],
-    ['the answer of the latest search only', [...punePair, started(delhi, 2), { type: 'searchAnswered', serial: 1, doctors: [doctor('Late')] }], [], null],
+    ["the speciality's doctors", [speciality], ['First'], NO_DATA_TEXT],
+    ["a search's doctors instead", [speciality, ...punePair], ['In Pune'], NO_MATCH_TEXT],
+    [
+      'no doctor when a search finds none',
+      [speciality, started(pune, 1), { type: 'searchAnswered', serial: 1, doctors: [] }],
+      [],
+      NO_MATCH_TEXT,
+    ],
+    ["no earlier search's doctors while a search with other ids runs", [...punePair, started(delhi, 2)], [], null],
+    ["the same search's doctors while it runs again", [...punePair, started(pune, 2)], ['In Pune'], null],
+    [
+      "no earlier search's doctors after one with other ids failed",
+      [...punePair, started(delhi, 2), { type: 'searchFailed', serial: 2 }],
+      [],
+      SEARCH_FAILED_TEXT,
+    ],
+    [
+      'the answer of the latest search only',
+      [...punePair, started(delhi, 2), { type: 'searchAnswered', serial: 1, doctors: [doctor('Late')] }],
+      [],
+      null,
+    ],
     ['the speciality\'s doctors after "Clear"', [speciality, ...punePair, { type: 'cleared' }], ['First'], NO_DATA_TEXT],
-    ['nothing of a search answered after "Clear"', [speciality, started(pune, 1), { type: 'cleared' }, { type: 'searchAnswered', serial: 1, doctors: [doctor('Late')] }], ['First'], NO_DATA_TEXT],
-    ['the search still, when the speciality\'s doctors come again', [...punePair, speciality], ['In Pune'], NO_MATCH_TEXT],
+    [
+      'nothing of a search answered after "Clear"',
+      [speciality, started(pune, 1), { type: 'cleared' }, { type: 'searchAnswered', serial: 1, doctors: [doctor('Late')] }],
+      ['First'],
+      NO_DATA_TEXT,
+    ],
+    ["the search still, when the speciality's doctors come again", [...punePair, speciality], ['In Pune'], NO_MATCH_TEXT],
   ])('%s', (_name, events, shown, emptyText) => {
     const state = run(...events);
     expect(names(state)).toEqual(shown);
@@ -59,7 +76,7 @@ describe('the speciality a card names', () => {
   const dentist = { id: '2', name: 'Dentist' };
 
   it.each<[string, string | null, ReturnType<typeof search> | null, { id: string; title: string }, string]>([
-    ['the speciality\'s own list names it', '1', null, opened, 'Cardiologist'],
+    ["the speciality's own list names it", '1', null, opened, 'Cardiologist'],
     ['the own list without a record id still names it', null, null, opened, 'Cardiologist'],
     ['opened without a speciality: none', '1', null, { id: '', title: '' }, ''],
     ['a search result of the opened speciality', '1', search(null), opened, 'Cardiologist'],

@@ -51,15 +51,35 @@ describe('the texts a customer reads', () => {
     ['a refused request', httpFailure.status('POST login', 404), 'The server did not accept the request from Velmora. Try again later.'],
     ['an unparsable body', httpFailure.invalidJson('GET slider', new SyntaxError('Unexpected end at position 12')), unreadable],
     ['an unreachable server', httpFailure.unreachable(URL_, 'connection refused'), cannotReach],
-    ['a connection lost mid-answer', httpFailure.connectionLost('GET slider'), 'The connection to the server was lost. Check your connection and try again.'],
-    ['an answer too large', httpFailure.tooLarge('GET slider', 8 * 1024 * 1024), 'The server sent an answer too large for Velmora to read.'],
-    ['a redirect to another origin', httpFailure.redirectElsewhere('POST login', 'http://elsewhere.example/'), 'The server sent Velmora to another address.'],
-    ['too many redirects', httpFailure.tooManyRedirects('GET slider', 5), 'The server sent Velmora from address to address without answering. Try again later.'],
+    [
+      'a connection lost mid-answer',
+      httpFailure.connectionLost('GET slider'),
+      'The connection to the server was lost. Check your connection and try again.',
+    ],
+    [
+      'an answer too large',
+      httpFailure.tooLarge('GET slider', 8 * 1024 * 1024),
+      'The server sent an answer too large for Velmora to read.',
+    ],
+    [
+      'a redirect to another origin',
+      httpFailure.redirectElsewhere('POST login', 'http://elsewhere.example/'),
+      'The server sent Velmora to another address.',
+    ],
+    [
+      'too many redirects',
+      httpFailure.tooManyRedirects('GET slider', 5),
+      'The server sent Velmora from address to address without answering. Try again later.',
+    ],
     ['a type error of the conversion', new TypeError('"status" must be a JSON boolean, found number (at data[3])'), unreadable],
     ['a time that does not read', Object.assign(new Error('Trying to read HH:mm:ss from "9 PM"'), { name: 'FormatException' }), unreadable],
     ['a JSON reader failure', Object.assign(new SyntaxError('Unexpected token at line 1'), { name: 'JsonDecodeError' }), unreadable],
     ['a fault of the app', new RangeError('Invalid time value'), 'Something went wrong in Velmora. Try again.'],
-    ['a failure a screen wrote for the customer', new Said('The booking was answered without its confirmation.'), 'The booking was answered without its confirmation.'],
+    [
+      'a failure a screen wrote for the customer',
+      new Said('The booking was answered without its confirmation.'),
+      'The booking was answered without its confirmation.',
+    ],
     ['a text', 'plain words', 'Something went wrong in Velmora. Try again.'],
     ['an object without toString', Object.create(null) as object, 'Something went wrong in Velmora. Try again.'],
   ];
@@ -70,13 +90,18 @@ describe('the texts a customer reads', () => {
   });
 
   it('covers every kind of failure of the exchange', () => {
-    const kinds = CASES.map(([, error]) => error).filter((error): error is HttpError => error instanceof HttpError).map((error) => error.kind);
+    const kinds = CASES.map(([, error]) => error)
+      .filter((error): error is HttpError => error instanceof HttpError)
+      .map((error) => error.kind);
     expect(new Set(kinds)).toEqual(new Set(Object.keys(CUSTOMER_TEXTS)));
   });
 
-  it.each(CASES.filter(([, , text]) => !text.startsWith('Exception: ')))('says no address, path, status or class name for %s', (_case, error) => {
-    expect(customerText(error)).not.toMatch(/https?:|\/|\b\d{3}\b|Error|Exception|POST|GET|\(/);
-  });
+  it.each(CASES.filter(([, , text]) => !text.startsWith('Exception: ')))(
+    'says no address, path, status or class name for %s',
+    (_case, error) => {
+      expect(customerText(error)).not.toMatch(/https?:|\/|\b\d{3}\b|Error|Exception|POST|GET|\(/);
+    },
+  );
 
   it('leaves the technical detail, cause included, in the debug output only', () => {
     const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -84,7 +109,9 @@ describe('the texts a customer reads', () => {
       const cause = new Error('connect ECONNREFUSED 127.0.0.1:8080');
       const text = failureText(httpFailure.unreachable(URL_, 'connection refused', cause));
       expect(text).toBe(cannotReach);
-      expect(debug).toHaveBeenCalledWith(`error detail = Could not reach the server at ${URL_}: connection refused (cause: ${String(cause)})`);
+      expect(debug).toHaveBeenCalledWith(
+        `error detail = Could not reach the server at ${URL_}: connection refused (cause: ${String(cause)})`,
+      );
       expect(failureDetail(httpFailure.status('GET slider', 503))).toBe('The server answered with status 503 (GET slider)');
     } finally {
       debug.mockRestore();
@@ -111,10 +138,20 @@ describe('transportFailure', () => {
       'connection refused',
     ],
     ['reset', fetchFailed(systemError('ECONNRESET', 'read')), 'unreachable', 'connection reset'],
-    ['closed by the server', fetchFailed(Object.assign(new Error('other side closed'), { code: 'UND_ERR_SOCKET' })), 'unreachable', 'the connection was closed'],
+    [
+      'closed by the server',
+      fetchFailed(Object.assign(new Error('other side closed'), { code: 'UND_ERR_SOCKET' })),
+      'unreachable',
+      'the connection was closed',
+    ],
     ['an unknown host', fetchFailed(systemError('ENOTFOUND', 'getaddrinfo')), 'unreachable', 'its host name could not be resolved'],
     ['a browser without a cause', new TypeError('Failed to fetch'), 'unreachable', 'the network request failed'],
-    ["Expo's fetch", new Error('fetch failed: The Internet connection appears to be offline.'), 'unreachable', 'The Internet connection appears to be offline.'],
+    [
+      "Expo's fetch",
+      new Error('fetch failed: The Internet connection appears to be offline.'),
+      'unreachable',
+      'The Internet connection appears to be offline.',
+    ],
     ['a cause with a message only', fetchFailed(new Error('unsupported protocol')), 'unreachable', 'unsupported protocol'],
   ])('reports %s as the HTTP layer\'s "%s" failure', (_case, error, kind, reason) => {
     const failure = transportFailure(error, URL_);

@@ -91,10 +91,7 @@ export const httpFailure = {
     return new HttpError('connect-timeout', `Could not connect to the server at ${url} in time`, { cause });
   },
   receiveTimeout(where: string, limitMs: number): HttpError {
-    return new HttpError(
-      'receive-timeout',
-      `The server took longer than ${describeDuration(limitMs)} to send its answer (${where})`,
-    );
+    return new HttpError('receive-timeout', `The server took longer than ${describeDuration(limitMs)} to send its answer (${where})`);
   },
   status(where: string, status: number): HttpError {
     return new HttpError('status', `The server answered with status ${status} (${where})`, { status });
@@ -107,11 +104,7 @@ export const httpFailure = {
     return new HttpError('unreachable', `Could not reach the server at ${url}: ${reason}`, { cause });
   },
   connectionLost(where: string, cause?: unknown): HttpError {
-    return new HttpError(
-      'connection-lost',
-      `The connection to the server broke off before its answer was complete (${where})`,
-      { cause },
-    );
+    return new HttpError('connection-lost', `The connection to the server broke off before its answer was complete (${where})`, { cause });
   },
   tooLarge(where: string, limitBytes: number): HttpError {
     return new HttpError('too-large', `The server's answer to ${where} is larger than ${describeSize(limitBytes)}`);

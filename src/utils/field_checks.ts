@@ -126,10 +126,7 @@ function scanLocalPart(chars: readonly string[]): number {
 
 function isIPv4(text: string): boolean {
   const parts = text.split('.');
-  return (
-    parts.length === 4 &&
-    parts.every((p) => p.length >= 1 && p.length <= 3 && [...p].every(isDigit) && Number(p) <= 255)
-  );
+  return parts.length === 4 && parts.every((p) => p.length >= 1 && p.length <= 3 && [...p].every(isDigit) && Number(p) <= 255);
 }
 
 function isHexGroup(group: string): boolean {

@@ -18,9 +18,25 @@ describe('bannerUrls', () => {
 describe('specialitiesOf', () => {
   it.each<[string, Partial<DoctorCategoryResponseData>[] | null, unknown[]]>([
     ['no list', null, []],
-    ['a record as it came', [{ id: '4', category_title: 'Neurologist', image: 'n.svg' }], [{ id: '4', title: 'Neurologist', image: 'n.svg' }]],
-    ['a record without a picture', [{ id: '4', category_title: 'Neurologist', image: null }], [{ id: '4', title: 'Neurologist', image: null }]],
-    ['records without an id or a title left out', [{ id: null, category_title: 'A' }, { id: '2', category_title: ' ' }, { id: '3', category_title: 'Dentist' }], [{ id: '3', title: 'Dentist', image: null }]],
+    [
+      'a record as it came',
+      [{ id: '4', category_title: 'Neurologist', image: 'n.svg' }],
+      [{ id: '4', title: 'Neurologist', image: 'n.svg' }],
+    ],
+    [
+      'a record without a picture',
+      [{ id: '4', category_title: 'Neurologist', image: null }],
+      [{ id: '4', title: 'Neurologist', image: null }],
+    ],
+    [
+      'records without an id or a title left out',
+      [
+        { id: null, category_title: 'A' },
+        { id: '2', category_title: ' ' },
+        { id: '3', category_title: 'Dentist' },
+      ],
+      [{ id: '3', title: 'Dentist', image: null }],
+    ],
   ])('%s', (_name, records, specialities) => {
     expect(specialitiesOf(records as DoctorCategoryResponseData[] | null)).toEqual(specialities);
   });

@@ -4,8 +4,7 @@
 import type { DoctorCategoryResponseData } from '../response/doctor_category_response_entity';
 import type { SliderResponseData } from '../response/slider_response_entity';
 
-const present = (value: string | null | undefined): value is string =>
-  value !== null && value !== undefined && value.trim() !== '';
+const present = (value: string | null | undefined): value is string => value !== null && value !== undefined && value.trim() !== '';
 
 /** The banners' full URLs, in the server's order: the site followed by each record's "image". */
 export function bannerUrls(records: readonly SliderResponseData[] | null, siteBaseUrl: string): string[] {

@@ -82,7 +82,11 @@ describe('redirects', () => {
   it.each([
     ['a path', '/customer_api/new', 'GET /customer_api/new'],
     ['a relative path', 'new', 'GET /customer_api/hop/new'],
-    ['the same origin, written out', (s: TestServer) => `${s.apiBaseUrl.toUpperCase().replace('/CUSTOMER_API/', '/customer_api/')}new`, 'GET /customer_api/new'],
+    [
+      'the same origin, written out',
+      (s: TestServer) => `${s.apiBaseUrl.toUpperCase().replace('/CUSTOMER_API/', '/customer_api/')}new`,
+      'GET /customer_api/new',
+    ],
   ])('follows one to %s', async (_case, target, landed) => {
     const location = typeof target === 'string' ? target : target(server);
     server.handle(redirecting(302, () => location));
@@ -108,7 +112,10 @@ describe('redirects', () => {
     server.requests.length = 0;
     server.handle(redirecting(302, (hop) => `/customer_api/hop/${hop + 1}`));
     const failure = client().get('hop/0');
-    await expect(failure).rejects.toMatchObject({ kind: 'too-many-redirects', message: 'The server redirected GET hop/0 more than 5 times' });
+    await expect(failure).rejects.toMatchObject({
+      kind: 'too-many-redirects',
+      message: 'The server redirected GET hop/0 more than 5 times',
+    });
     expect(server.requests).toHaveLength(6);
   });
 
@@ -135,7 +142,14 @@ describe('redirects', () => {
   });
 
   it('fails on a redirect that the platform shows only as opaque, as a browser does', async () => {
-    const opaque = { type: 'opaqueredirect', status: 0, url: '', redirected: false, headers: new Headers(), body: null } as unknown as Response;
+    const opaque = {
+      type: 'opaqueredirect',
+      status: 0,
+      url: '',
+      redirected: false,
+      headers: new Headers(),
+      body: null,
+    } as unknown as Response;
     await expect(client({ fetch: async () => opaque }).get('slider')).rejects.toMatchObject({ kind: 'redirect-elsewhere' });
   });
 
@@ -217,7 +231,11 @@ describe('the size of an answer', () => {
       response.end(bomb);
     });
     let failure: unknown;
-    const growth = await peakGrowth(() => client().get('slider').catch((error: unknown) => (failure = error)));
+    const growth = await peakGrowth(() =>
+      client()
+        .get('slider')
+        .catch((error: unknown) => (failure = error)),
+    );
     expect(failure).toMatchObject({ kind: 'too-large', message: "The server's answer to GET slider is larger than 8 MB" });
     expect(growth).toBeLessThan(48 * MB);
   });
@@ -284,10 +302,13 @@ describe('namesJsonMediaType', () => {
 });
 
 describe('Basic authorization', () => {
-  it.each(['', 'a', 'ab', 'abc', 'velmora:velmora-demo', 'zoë:pässwörd ✓', 'user:🔑'])('encodes %j as Base64 of its UTF-8 bytes', (text) => {
-    const bytes = new TextEncoder().encode(text);
-    expect(base64(bytes)).toBe(Buffer.from(bytes).toString('base64'));
-  });
+  it.each(['', 'a', 'ab', 'abc', 'velmora:velmora-demo', 'zoë:pässwörd ✓', 'user:🔑'])(
+    'encodes %j as Base64 of its UTF-8 bytes',
+    (text) => {
+      const bytes = new TextEncoder().encode(text);
+      expect(base64(bytes)).toBe(Buffer.from(bytes).toString('base64'));
+    },
+  );
 
   it('gives the demo credentials their header', () => {
     expect(basicAuthorization('velmora:velmora-demo')).toBe('Basic dmVsbW9yYTp2ZWxtb3JhLWRlbW8=');

@@ -62,7 +62,7 @@ export function originOf(url: string): string | undefined {
   const authority = match[2].slice(match[2].lastIndexOf('@') + 1).toLowerCase();
   const port = /:(\d*)$/.exec(authority);
   const host = port === null ? authority : authority.slice(0, port.index);
-  const portText = port === null || port[1] === '' ? DEFAULT_PORTS[scheme] ?? '' : String(Number(port[1]));
+  const portText = port === null || port[1] === '' ? (DEFAULT_PORTS[scheme] ?? '') : String(Number(port[1]));
   return `${scheme}://${host}:${portText}`;
 }
 
@@ -304,11 +304,7 @@ function errorCodes(error: unknown): string[] {
  * carry the failed system call beside their code.
  */
 export function isRawSocketError(error: unknown): boolean {
-  return (
-    error instanceof Error &&
-    typeof (error as { syscall?: unknown }).syscall === 'string' &&
-    errorCode(error) !== undefined
-  );
+  return error instanceof Error && typeof (error as { syscall?: unknown }).syscall === 'string' && errorCode(error) !== undefined;
 }
 
 /**

@@ -47,14 +47,57 @@ describe.each(Object.entries(decoders))('%s', (_name, decode) => {
     [
       'integer-like keys keep their order',
       '{"2":1,"1":2,"b":3,"0":4}',
-      { object: [['2', 1], ['1', 2], ['b', 3], ['0', 4]] },
+      {
+        object: [
+          ['2', 1],
+          ['1', 2],
+          ['b', 3],
+          ['0', 4],
+        ],
+      },
     ],
-    ['escaped all-digit key', '{"b":1,"\\u0031":2}', { object: [['b', 1], ['1', 2]] }],
-    ['repeated key keeps its first place, last value', '{"a":1,"b":2,"a":3}', { object: [['a', 3], ['b', 2]] }],
+    [
+      'escaped all-digit key',
+      '{"b":1,"\\u0031":2}',
+      {
+        object: [
+          ['b', 1],
+          ['1', 2],
+        ],
+      },
+    ],
+    [
+      'repeated key keeps its first place, last value',
+      '{"a":1,"b":2,"a":3}',
+      {
+        object: [
+          ['a', 3],
+          ['b', 2],
+        ],
+      },
+    ],
     ['a repeated key whose last value is an integer', '[{"r" : 1.0000000000000001,"r" : 0}]', [{ object: [['r', 0]] }]],
     ['a repeated key whose last value is a real', '{"r":1,"r":2.0}', { object: [['r', { real: 2 }]] }],
-    ['a repeated key whose values are objects and arrays', '{"r":{"q":4.0},"r":[],"q":3}', { object: [['r', []], ['q', 3]] }],
-    ['a repeated key that holds objects with reals', '{"r":{"x":1},"q":{"r":3},"r":{"r":4.0}}', { object: [['r', { object: [['r', { real: 4 }]] }], ['q', { object: [['r', 3]] }]] }],
+    [
+      'a repeated key whose values are objects and arrays',
+      '{"r":{"q":4.0},"r":[],"q":3}',
+      {
+        object: [
+          ['r', []],
+          ['q', 3],
+        ],
+      },
+    ],
+    [
+      'a repeated key that holds objects with reals',
+      '{"r":{"x":1},"q":{"r":3},"r":{"r":4.0}}',
+      {
+        object: [
+          ['r', { object: [['r', { real: 4 }]] }],
+          ['q', { object: [['r', 3]] }],
+        ],
+      },
+    ],
     ['a repeated key written once with an escape', '{"x":{"r":1.0},"x":{"\\u0072":7}}', { object: [['x', { object: [['r', 7]] }]] }],
     ['"__proto__" is a member like any other', '{"__proto__":{"x":1}}', { object: [['__proto__', { object: [['x', 1]] }]] }],
     [
@@ -65,11 +108,39 @@ describe.each(Object.entries(decoders))('%s', (_name, decode) => {
     [
       'members whose reals are whole: a zero fraction, an exponent, many digits',
       '{"a":0.000,"b":1.5e1,"c":-2.50E+1,"d":12345678901234.0,"e":1.0000000000000001,"f":1.05}',
-      { object: [['a', { real: 0 }], ['b', { real: 15 }], ['c', { real: -25 }], ['d', { real: 12345678901234 }], ['e', { real: 1 }], ['f', { real: 1.05 }]] },
+      {
+        object: [
+          ['a', { real: 0 }],
+          ['b', { real: 15 }],
+          ['c', { real: -25 }],
+          ['d', { real: 12345678901234 }],
+          ['e', { real: 1 }],
+          ['f', { real: 1.05 }],
+        ],
+      },
     ],
     ['reals as array elements', '[1.0, 2, 3.5e1]', [{ real: 1 }, 2, { real: 35 }]],
-    ['number look-alikes inside strings', '{"a":"x, 1.0","b":":4.0","c":1}', { object: [['a', 'x, 1.0'], ['b', ':4.0'], ['c', 1]] }],
-    ['a key that looks structural', '{",":1.0,"d":["x",",",":2.0"]}', { object: [[',', { real: 1 }], ['d', ['x', ',', ':2.0']]]}],
+    [
+      'number look-alikes inside strings',
+      '{"a":"x, 1.0","b":":4.0","c":1}',
+      {
+        object: [
+          ['a', 'x, 1.0'],
+          ['b', ':4.0'],
+          ['c', 1],
+        ],
+      },
+    ],
+    [
+      'a key that looks structural',
+      '{",":1.0,"d":["x",",",":2.0"]}',
+      {
+        object: [
+          [',', { real: 1 }],
+          ['d', ['x', ',', ':2.0']],
+        ],
+      },
+    ],
   ])('decodes %s', (_case, text, expected) => {
     expect(shape(decode(text))).toEqual(expected);
   });
@@ -89,7 +160,26 @@ describe.each(Object.entries(decoders))('%s', (_name, decode) => {
   });
 
   describe('refuses malformed numbers', () => {
-    const tokens = ['1.2.3', '1e', '1e+', '--1', '01', '01.5', '1.', '.5', '-.5', '+1', '-', 'NaN', 'Infinity', '-Infinity', '0x10', '1.5e3.0', '00000000000000001', '12345678901234567890.'];
+    const tokens = [
+      '1.2.3',
+      '1e',
+      '1e+',
+      '--1',
+      '01',
+      '01.5',
+      '1.',
+      '.5',
+      '-.5',
+      '+1',
+      '-',
+      'NaN',
+      'Infinity',
+      '-Infinity',
+      '0x10',
+      '1.5e3.0',
+      '00000000000000001',
+      '12345678901234567890.',
+    ];
     const places: [string, (token: string) => string][] = [
       ['alone', (token) => token],
       ['in an array', (token) => `[1.5, ${token}]`],
@@ -124,9 +214,15 @@ describe('jsonEncode', () => {
 
   it('writes a plain body in its insertion order and hand-built values as JSON', () => {
     expect(jsonEncode({ email: 'a@b.c', pass: 'p"w' })).toBe('{"email":"a@b.c","pass":"p\\"w"}');
-    expect(jsonEncode(new JsonObject([['b', 4.5], ['a', new JsonReal(500)], ['1', 7n]]))).toBe(
-      '{"b":4.5,"a":500.0,"1":7}',
-    );
+    expect(
+      jsonEncode(
+        new JsonObject([
+          ['b', 4.5],
+          ['a', new JsonReal(500)],
+          ['1', 7n],
+        ]),
+      ),
+    ).toBe('{"b":4.5,"a":500.0,"1":7}');
     expect(jsonEncode([NaN, Infinity, new JsonReal(-Infinity)])).toBe('[null,null,null]');
   });
 });
@@ -142,7 +238,10 @@ describe('JsonObject', () => {
     expect(obj.get('constructor')).toBeUndefined();
     expect(obj.has('toString')).toBe(false);
     expect(obj.delete('2')).toBe(true);
-    expect([...obj.entries()]).toEqual([['b', 3], ['1', 'y']]);
+    expect([...obj.entries()]).toEqual([
+      ['b', 3],
+      ['1', 'y'],
+    ]);
     const decoded = jsonDecode('{"constructor":1,"x":{"__proto__":2}}') as JsonObject;
     expect(decoded.get('constructor')).toBe(1);
     expect(decoded.get('__proto__')).toBeUndefined();
@@ -207,18 +306,19 @@ describe('the quick decoder agrees with the exact parser', () => {
     fc.double({ noNaN: true, noDefaultInfinity: true }).map((d) => JSON.stringify(d)),
   );
   const stringPiece = fc.constantFrom('x', ', 1.0', ':4.0', '\\"rating\\":1.0', ' 2e3 ', '\\\\', 'é');
-  const textWith = (number: fc.Arbitrary<string>) => fc.letrec<{ value: string }>((tie) => ({
-    value: fc.oneof(
-      { depthSize: 'small' },
-      number,
-      fc.array(stringPiece, { maxLength: 3 }).map((parts) => `"${parts.join('')}"`),
-      fc.constantFrom('true', 'false', 'null'),
-      fc.array(tie('value'), { maxLength: 4 }).map((items) => `[${items.join(', ')}]`),
-      fc
-        .array(fc.tuple(key, tie('value')), { maxLength: 5 })
-        .map((members) => `{${members.map(([k, v]) => `${JSON.stringify(k)} : ${v}`).join(',')}}`),
-    ),
-  })).value;
+  const textWith = (number: fc.Arbitrary<string>) =>
+    fc.letrec<{ value: string }>((tie) => ({
+      value: fc.oneof(
+        { depthSize: 'small' },
+        number,
+        fc.array(stringPiece, { maxLength: 3 }).map((parts) => `"${parts.join('')}"`),
+        fc.constantFrom('true', 'false', 'null'),
+        fc.array(tie('value'), { maxLength: 4 }).map((items) => `[${items.join(', ')}]`),
+        fc
+          .array(fc.tuple(key, tie('value')), { maxLength: 5 })
+          .map((members) => `{${members.map(([k, v]) => `${JSON.stringify(k)} : ${v}`).join(',')}}`),
+      ),
+    })).value;
   const text = textWith(number);
 
   /** What a decoder makes of a text: the value's shape, or that it refused the text. */

@@ -74,7 +74,6 @@ export function jsonDecodeExact(text: string): JsonValue {
 
 /** Whether something added enumerable properties to Object.prototype, which for-in would list. */
 function objectPrototypeIsPolluted(): boolean {
-   
   for (const _ in {}) return true;
   return false;
 }
@@ -137,7 +136,7 @@ function isEscaped(text: string, at: number): boolean {
 function hasEscapedKey(text: string): boolean {
   // In valid JSON a backslash is always inside a string: find that string's end, and whether
   // a ':' follows it.
-  for (let i = text.indexOf('\\'); i !== -1; ) {
+  for (let i = text.indexOf('\\'); i !== -1;) {
     let end = text.indexOf('"', i + 2);
     while (end !== -1 && isEscaped(text, end)) end = text.indexOf('"', end + 1);
     if (end === -1) return true; // not valid JSON: let the thorough path say so
@@ -479,9 +478,7 @@ function write(value: unknown, out: string[]): void {
     out.push(']');
   } else {
     const entries: Iterable<[string, unknown]> =
-      value instanceof Map
-        ? (value as Iterable<[string, unknown]>)
-        : Object.entries(value as object);
+      value instanceof Map ? (value as Iterable<[string, unknown]>) : Object.entries(value as object);
     out.push('{');
     let first = true;
     for (const [key, member] of entries) {

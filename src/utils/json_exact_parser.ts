@@ -67,9 +67,7 @@ export function parseJsonExact(text: string): JsonValue {
     throw JsonDecodeError.at(text, at, 'Not valid JSON: ' + reason);
   };
   const unexpected = (): never =>
-    pos >= text.length
-      ? fail('unexpected end of input')
-      : fail(`unexpected character ${JSON.stringify(text[pos])}`);
+    pos >= text.length ? fail('unexpected end of input') : fail(`unexpected character ${JSON.stringify(text[pos])}`);
 
   const skipWhitespace = () => {
     for (;;) {
@@ -165,7 +163,7 @@ export function parseJsonExact(text: string): JsonValue {
           else fail("expected ',' or '}' after an object member");
         }
       }
-       
+
       case 91: {
         if (depth >= MAX_JSON_DEPTH) throw depthError(text, pos);
         pos++;
@@ -187,7 +185,7 @@ export function parseJsonExact(text: string): JsonValue {
           else fail("expected ',' or ']' after an array element");
         }
       }
-       
+
       case 116:
         return literal('true', true);
       case 102:

@@ -128,7 +128,9 @@ export class JsonObject extends Map<string, JsonValue> {
   }
 
   override values(): MapIterator<JsonValue> {
-    return this.keyList().map((key) => this.members[key])[Symbol.iterator]() as unknown as MapIterator<JsonValue>;
+    return this.keyList()
+      .map((key) => this.members[key])
+      [Symbol.iterator]() as unknown as MapIterator<JsonValue>;
   }
 
   override entries(): MapIterator<[string, JsonValue]> {

@@ -42,7 +42,12 @@ const SCREENS: [string, string, string[], object | undefined][] = [
   ['Register', '/register', ['Register'], undefined],
   ['Home', '/home', ['Navigation', 'HomeTab', 'Home'], undefined],
   ['Doctor', '/doctors?category=3&title=Cardiology', ['Navigation', 'HomeTab', 'Doctor'], { categoryId: '3', categoryTitle: 'Cardiology' }],
-  ['DoctorAppoint', '/doctors/101/book?speciality=Cardiology', ['Navigation', 'HomeTab', 'DoctorAppoint'], { doctorId: '101', categoryTitle: 'Cardiology' }],
+  [
+    'DoctorAppoint',
+    '/doctors/101/book?speciality=Cardiology',
+    ['Navigation', 'HomeTab', 'DoctorAppoint'],
+    { doctorId: '101', categoryTitle: 'Cardiology' },
+  ],
   ['Appointment', '/appointments', ['Navigation', 'AppointmentTab', 'Appointment'], undefined],
   ['Order', '/orders', ['Navigation', 'OrderTab', 'Order'], undefined],
   ['Refer', '/referrals', ['Navigation', 'ReferTab', 'Refer'], undefined],
@@ -53,7 +58,11 @@ beforeEach(() => navigationGate.reset());
 describe('the addresses of the screens', () => {
   it('give every screen a path of its own', () => {
     const screens = SCREENS.map(([name]) => name).sort();
-    expect(Object.keys(SCREEN_PATHS).filter((name) => name !== 'Custom').sort()).toEqual(screens);
+    expect(
+      Object.keys(SCREEN_PATHS)
+        .filter((name) => name !== 'Custom')
+        .sort(),
+    ).toEqual(screens);
     expect(new Set(Object.values(SCREEN_PATHS)).size).toBe(Object.values(SCREEN_PATHS).length);
   });
 
@@ -154,7 +163,12 @@ describe('the gate', () => {
 
   it('keeps the keys of the screens already on the stack', () => {
     navigationGate.session = 'loggedIn';
-    const current = { routes: [{ name: 'Login', key: 'login-1' }, { name: 'Navigation', key: 'main-1' }] } as LinkState;
+    const current = {
+      routes: [
+        { name: 'Login', key: 'login-1' },
+        { name: 'Navigation', key: 'main-1' },
+      ],
+    } as LinkState;
     const state = gatedState('/orders', current);
     expect(state.routes.map((r) => r.key)).toEqual(['main-1']);
     expect(findFocusedRoute(state)?.name).toBe('Order');

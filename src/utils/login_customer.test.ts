@@ -7,10 +7,18 @@ function record(members: Partial<Pick<LoginResponseData, 'id' | 'name' | 'email'
 
 describe('the customer a login keeps', () => {
   it.each([
-    ['a full record', record({ id: '7', name: 'Asha Rao', email: 'asha@example.com' }), { id: '7', name: 'Asha Rao', email: 'asha@example.com' }],
+    [
+      'a full record',
+      record({ id: '7', name: 'Asha Rao', email: 'asha@example.com' }),
+      { id: '7', name: 'Asha Rao', email: 'asha@example.com' },
+    ],
     ['no name: kept as nothing', record({ id: '7', email: 'asha@example.com' }), { id: '7', name: '', email: 'asha@example.com' }],
     ['no address: the one typed', record({ id: '7', name: 'Asha' }), { id: '7', name: 'Asha', email: 'typed@example.com' }],
-    ['spaces around the values', record({ id: ' 7 ', name: ' Asha ', email: ' a@example.com ' }), { id: '7', name: 'Asha', email: 'a@example.com' }],
+    [
+      'spaces around the values',
+      record({ id: ' 7 ', name: ' Asha ', email: ' a@example.com ' }),
+      { id: '7', name: 'Asha', email: 'a@example.com' },
+    ],
   ])('%s', (_case, data, expected) => {
     expect(sessionCustomer(data, 'typed@example.com')).toEqual(expected);
   });

@@ -42,7 +42,11 @@ export async function prepareLogout(): Promise<PendingLogout> {
     clear: () => {
       runLogoutTasks();
       if (store !== null) void store.clear();
-      else void SessionStore.open().then((s) => s.clear(), () => undefined);
+      else
+        void SessionStore.open().then(
+          (s) => s.clear(),
+          () => undefined,
+        );
     },
   };
 }

@@ -73,25 +73,34 @@ describe('withTimeLimit', () => {
     );
 
   it('passes a result that comes in time', async () => {
-    await expect(withTimeLimit(() => late(5, 'resolve'), 200, () => new Error('too slow'))).resolves.toBe('late');
+    await expect(
+      withTimeLimit(
+        () => late(5, 'resolve'),
+        200,
+        () => new Error('too slow'),
+      ),
+    ).resolves.toBe('late');
   });
 
-  it.each(['resolve', 'reject'] as const)(
-    'fails with the time-out and drops a late answer that would %s',
-    async (outcome) => {
-      const unhandled: unknown[] = [];
-      const listener = (reason: unknown): void => void unhandled.push(reason);
-      process.on('unhandledRejection', listener);
-      try {
-        const timeout = new Error('too slow');
-        await expect(withTimeLimit(() => late(40, outcome), 10, () => timeout)).rejects.toBe(timeout);
-        await new Promise((resolve) => setTimeout(resolve, 80));
-        expect(unhandled).toEqual([]);
-      } finally {
-        process.off('unhandledRejection', listener);
-      }
-    },
-  );
+  it.each(['resolve', 'reject'] as const)('fails with the time-out and drops a late answer that would %s', async (outcome) => {
+    const unhandled: unknown[] = [];
+    const listener = (reason: unknown): void => void unhandled.push(reason);
+    process.on('unhandledRejection', listener);
+    try {
+      const timeout = new Error('too slow');
+      await expect(
+        withTimeLimit(
+          () => late(40, outcome),
+          10,
+          () => timeout,
+        ),
+      ).rejects.toBe(timeout);
+      await new Promise((resolve) => setTimeout(resolve, 80));
+      expect(unhandled).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', listener);
+    }
+  });
 
   it('aborts the work that the time-out abandoned, and only that', async () => {
     const signals: AbortSignal[] = [];
@@ -100,7 +109,11 @@ describe('withTimeLimit', () => {
       return new Promise<string>(() => {});
     };
     await expect(withTimeLimit(hang, 10, () => new Error('too slow'))).rejects.toThrow('too slow');
-    await withTimeLimit((signal) => (signals.push(signal), late(1, 'resolve')), 200, () => new Error('too slow'));
+    await withTimeLimit(
+      (signal) => (signals.push(signal), late(1, 'resolve')),
+      200,
+      () => new Error('too slow'),
+    );
     expect(signals.map((signal) => signal.aborted)).toEqual([true, false]);
   });
 

@@ -58,11 +58,7 @@ export async function retry<T>(
  * The abandoned work is then aborted through `signal`, so that it lets go of its connection;
  * its late result, success or failure, is dropped here so that no rejection goes unhandled.
  */
-export function withTimeLimit<T>(
-  start: (signal: AbortSignal) => Promise<T>,
-  limitMs: number,
-  onTimeout: () => Error,
-): Promise<T> {
+export function withTimeLimit<T>(start: (signal: AbortSignal) => Promise<T>, limitMs: number, onTimeout: () => Error): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     const controller = new AbortController();
     const timer = setTimeout(() => {

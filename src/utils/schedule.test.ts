@@ -1,6 +1,12 @@
 import { applySlots, EMPTY_SCHEDULE, noScheduleDay, periodOf, readSlots, type ScheduleRecord } from './schedule';
 
-function record(id: string | null, timeZone: string | null, startTime = '09:00:00', endTime = '09:30:00', status = 'active'): ScheduleRecord {
+function record(
+  id: string | null,
+  timeZone: string | null,
+  startTime = '09:00:00',
+  endTime = '09:30:00',
+  status = 'active',
+): ScheduleRecord {
   return { id, timeZone, startTime, endTime, status };
 }
 

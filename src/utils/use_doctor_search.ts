@@ -88,8 +88,7 @@ export function useDoctorSearch(categoryId: string) {
   };
 
   /** What a new width asks for: the list on screen again, the shown search's or the speciality's. */
-  const reload = () =>
-    results.search === null ? loadSpecialityDoctors() : runSearch(results.search.ids, results.search.category);
+  const reload = () => (results.search === null ? loadSpecialityDoctors() : runSearch(results.search.ids, results.search.category));
 
   return {
     loading: request.loading,

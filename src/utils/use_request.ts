@@ -119,8 +119,7 @@ export function useRequest(): RequestRunner {
       const ticket = ++counter.current;
       const { channel, showLoader = true, evenWhenGone = false } = handlers;
       if (channel !== undefined) latest.current.set(channel, ticket);
-      const wanted = () =>
-        (mounted.current || evenWhenGone) && (channel === undefined || latest.current.get(channel) === ticket);
+      const wanted = () => (mounted.current || evenWhenGone) && (channel === undefined || latest.current.get(channel) === ticket);
       if (showLoader) setLoading(true);
       try {
         const reply = await send();

@@ -46,12 +46,7 @@ export function AccountForm({ children }: { children?: ReactNode }) {
 export function AccountHeader({ heading, line }: { heading: string; line: string }) {
   return (
     <View style={styles.header}>
-      <NetworkImage
-        uri={`${siteBaseUrl}${LOGO_PATH}`}
-        accessibilityLabel="Velmora logo"
-        style={styles.logo}
-        testID="account-logo"
-      />
+      <NetworkImage uri={`${siteBaseUrl}${LOGO_PATH}`} accessibilityLabel="Velmora logo" style={styles.logo} testID="account-logo" />
       <Text style={[MyText.category, styles.heading]} accessibilityRole="header">
         {heading}
       </Text>

@@ -110,8 +110,18 @@ describe('what is offered', () => {
   });
 
   test.each([
-    ['a past booking: no calendar, no reminder', appointmentFacts(), new Date(2026, 11, 21, 17, 0), ['Directions to the clinic', 'Share booking']],
-    ['within the hour: calendar but no reminder', appointmentFacts(), new Date(2026, 11, 21, 16, 30), ['Add to calendar', 'Directions to the clinic', 'Share booking']],
+    [
+      'a past booking: no calendar, no reminder',
+      appointmentFacts(),
+      new Date(2026, 11, 21, 17, 0),
+      ['Directions to the clinic', 'Share booking'],
+    ],
+    [
+      'within the hour: calendar but no reminder',
+      appointmentFacts(),
+      new Date(2026, 11, 21, 16, 30),
+      ['Add to calendar', 'Directions to the clinic', 'Share booking'],
+    ],
     ['no address: no directions', appointmentFacts({ addressLines: [] }), NOW, ['Add to calendar', 'Reminder', 'Share booking']],
     ['no readable date: share and directions only', appointmentFacts({ day: null }), NOW, ['Directions to the clinic', 'Share booking']],
   ])('%s', (_name, appointment, now, labels) => {

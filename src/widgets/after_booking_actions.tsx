@@ -169,7 +169,14 @@ export function AfterBookingActions({ appointment, now = systemClock, testID = '
             testID="action-directions"
           />
         ) : null}
-        <ActionButton icon="share" label="Share" accessibilityLabel="Share booking" busy={busy === 'share'} onPress={onShare} testID="action-share" />
+        <ActionButton
+          icon="share"
+          label="Share"
+          accessibilityLabel="Share booking"
+          busy={busy === 'share'}
+          onPress={onShare}
+          testID="action-share"
+        />
       </View>
       {note !== null ? (
         <Text style={[MyText.other, styles.note]} accessibilityLiveRegion="polite" testID="action-note">

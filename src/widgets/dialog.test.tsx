@@ -107,9 +107,7 @@ describe('MyDialog', () => {
   it('logout "No" leaves the store and the screens as they were', async () => {
     fireEvent.press(screen.getByLabelText('show logout'));
     expect(await screen.findByText('Logout')).toBeTruthy();
-    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(
-      expect.arrayContaining(['No', 'Yes']),
-    );
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(expect.arrayContaining(['No', 'Yes']));
     fireEvent.press(screen.getByLabelText('No'));
     await waitClosed('Are you sure about Logout ?');
     expect((await SessionStore.open()).getBool(KEY_LOGGED)).toBe(true);

@@ -228,13 +228,7 @@ export function FormField({
       )}
       {hasError || counter !== undefined ? (
         <View style={styles.helperRow}>
-          <HelperText
-            type="error"
-            visible={hasError}
-            nativeID={helperId}
-            accessibilityLiveRegion="polite"
-            style={styles.message}
-          >
+          <HelperText type="error" visible={hasError} nativeID={helperId} accessibilityLiveRegion="polite" style={styles.message}>
             {message ?? ''}
           </HelperText>
           {counter !== undefined ? (
@@ -255,5 +249,11 @@ const styles = StyleSheet.create({
   helperRow: { flexDirection: 'row', alignItems: 'flex-start' },
   // Colour from the theme's error colour (HelperText type="error"), the red of the outline.
   message: { flex: 1, paddingHorizontal: MySpace.sm, fontFamily: MyText.other.fontFamily, fontSize: 12 },
-  counter: { color: MyColor.grey, paddingHorizontal: MySpace.sm, paddingTop: MySpace.xxs, fontFamily: MyText.other.fontFamily, fontSize: 12 },
+  counter: {
+    color: MyColor.grey,
+    paddingHorizontal: MySpace.sm,
+    paddingTop: MySpace.xxs,
+    fontFamily: MyText.other.fontFamily,
+    fontSize: 12,
+  },
 });

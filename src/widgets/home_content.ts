@@ -66,10 +66,7 @@ const BLOG = `${siteBaseUrl}assets/upload_images/blog/`;
 export const NEWS: readonly NewsData[] = [
   new NewsData(`${BLOG}1614733145.jpg`, 'Vaccines Are Close -- But Right Now We Need to Hunker Down'),
   new NewsData(`${BLOG}1616607055.png`, 'HAIR REGROWTH: IMPROVE THE QUALITY OF YOUR HAIR'),
-  new NewsData(
-    `${BLOG}1614733402.jpg`,
-    'Could Popping a Pimple Really Kill You? A Doctor Explains the \u2018Triangle of Death\u2019',
-  ),
+  new NewsData(`${BLOG}1614733402.jpg`, 'Could Popping a Pimple Really Kill You? A Doctor Explains the \u2018Triangle of Death\u2019'),
   new NewsData(`${BLOG}1614733343.jpg`, 'What We Know So Far About COVID-19 Transmission'),
   new NewsData(`${BLOG}1614733274.jpg`, 'Why Getting the Flu Vaccine Is Even More Important This Year'),
 ];

@@ -31,7 +31,13 @@ export function Heading({ subtitle, title }: { subtitle: string; title: string }
 
 function Row({ children, testID }: { children: ReactNode; testID?: string }) {
   return (
-    <ScrollView horizontal {...elasticHorizontalScroll} showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row} testID={testID}>
+    <ScrollView
+      horizontal
+      {...elasticHorizontalScroll}
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+      testID={testID}
+    >
       {children}
     </ScrollView>
   );
@@ -53,7 +59,15 @@ export interface BannersProps {
 export function Banners({ images, currentSlide, width, moving, onSlide }: BannersProps) {
   return (
     <View style={styles.banners}>
-      <PictureCarousel images={images} width={width} rounded autoplay={moving} label="Banner" testID="banner-carousel" onSnapToItem={onSlide} />
+      <PictureCarousel
+        images={images}
+        width={width}
+        rounded
+        autoplay={moving}
+        label="Banner"
+        testID="banner-carousel"
+        onSnapToItem={onSlide}
+      />
       <View style={styles.dots} testID="slider-dots">
         {images.map((_url, i) => {
           const on = dotHighlighted(images, i, currentSlide);
@@ -76,7 +90,14 @@ function ServiceTile({ data, onPress }: { data: CategoryData; onPress: () => voi
   return (
     <PressButton accessibilityLabel={data.title} onPress={onPress} style={[styles.tile, { backgroundColor: data.cardColor }]}>
       {/* Decorative: the tile's label names the service. */}
-      <Image source={data.icon} tintColor={data.iconColor} style={styles.tileIcon} contentFit="contain" accessible={false} accessibilityLabel="" />
+      <Image
+        source={data.icon}
+        tintColor={data.iconColor}
+        style={styles.tileIcon}
+        contentFit="contain"
+        accessible={false}
+        accessibilityLabel=""
+      />
       <Text style={[styles.tileTitle, { color: data.textColor }]}>{data.title}</Text>
       <Text style={[styles.tileSubtitle, { color: data.textColor }]}>{data.subtitle}</Text>
     </PressButton>
@@ -101,7 +122,14 @@ export function ServiceTiles({ onOpen }: { onOpen: () => void }) {
 export function FeatureBoxes() {
   return (
     <View style={styles.features}>
-      <NetworkImage uri={LARGE_PICTURE} accessibilityLabel="Doctor" contentFit="cover" cache={false} style={styles.largePicture} testID="large-picture" />
+      <NetworkImage
+        uri={LARGE_PICTURE}
+        accessibilityLabel="Doctor"
+        contentFit="cover"
+        cache={false}
+        style={styles.largePicture}
+        testID="large-picture"
+      />
       <View style={styles.featureColumn}>
         {FEATURE_BOXES.map((box) => (
           <View key={box.title} style={styles.featureBox}>
@@ -119,7 +147,13 @@ export function FeatureBoxes() {
 function SpecialityCard({ speciality, index, onPress }: { speciality: Speciality; index: number; onPress: () => void }) {
   const { title, image } = speciality;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={styles.speciality} testID={`speciality-${index}`}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={styles.speciality}
+      testID={`speciality-${index}`}
+    >
       <View style={styles.specialityPicture}>
         {image !== null ? (
           <NetworkImage
@@ -231,7 +265,13 @@ const styles = StyleSheet.create({
   },
   specialityPicture: { height: 72, alignItems: 'center', justifyContent: 'center' },
   specialityIcon: { width: 40, height: 40 },
-  specialityBar: { flex: 1, backgroundColor: MyColor.primary, alignItems: 'center', justifyContent: 'center', paddingHorizontal: MySpace.xs },
+  specialityBar: {
+    flex: 1,
+    backgroundColor: MyColor.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: MySpace.xs,
+  },
   specialityTitle: { color: MyColor.white, fontFamily: FontFamily.bold, fontSize: 16, textAlign: 'center' },
   divider: { height: 2, backgroundColor: MyColor.primary, marginHorizontal: MySpace.sm, marginBottom: MySpace.md },
   news: { width: 260, height: 290, borderRadius: 10, backgroundColor: MyColor.white, boxShadow: shadow },

@@ -23,11 +23,7 @@ export function LoadingOverlay({ loading, absorbing, children, style }: LoadingO
   }, [absorbing]);
   return (
     <View style={[styles.fill, style]}>
-      <View
-        ref={content}
-        style={[styles.fill, absorbing ? styles.absorbing : null]}
-        testID="loading-overlay-content"
-      >
+      <View ref={content} style={[styles.fill, absorbing ? styles.absorbing : null]} testID="loading-overlay-content">
         {children}
       </View>
       {loading ? (

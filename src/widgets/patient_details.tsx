@@ -29,7 +29,13 @@ export function usePatientFields(): PatientFields {
 /** Validates all five (each shows its message); the texts when all pass, else null. */
 export function checkedPatient(fields: PatientFields): PatientForm | null {
   if (!validateFields(PATIENT_FORM.map((row) => fields[row.field]))) return null;
-  return { name: fields.name.value, email: fields.email.value, mobile: fields.mobile.value, age: fields.age.value, reason: fields.reason.value };
+  return {
+    name: fields.name.value,
+    email: fields.email.value,
+    mobile: fields.mobile.value,
+    age: fields.age.value,
+    reason: fields.reason.value,
+  };
 }
 
 /** What a field takes of a change: what it keeps, cut to its length; undefined for any text. */

@@ -26,7 +26,7 @@ describe('starKinds', () => {
   });
 });
 
-describe('ratingValue of a record\'s loose member', () => {
+describe("ratingValue of a record's loose member", () => {
   it.each<[string, JsonValue | null | undefined, number]>([
     ['a decimal text', '3.5', 3.5],
     ['an integer text', '4', 4],

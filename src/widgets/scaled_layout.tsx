@@ -62,11 +62,7 @@ export function ScaledLayout({ children }: { children?: ReactNode }) {
             left: policy.offsetX,
             width: layoutWidth,
             height: layoutHeight,
-            transform: [
-              { translateX: (layoutWidth * (scale - 1)) / 2 },
-              { translateY: (layoutHeight * (scale - 1)) / 2 },
-              { scale },
-            ],
+            transform: [{ translateX: (layoutWidth * (scale - 1)) / 2 }, { translateY: (layoutHeight * (scale - 1)) / 2 }, { scale }],
           },
         ]}
         testID="scaled-layout"

@@ -26,7 +26,14 @@ export interface StarRatingProps {
 }
 
 /** One star: full or empty is a whole star in its colour; half is the empty star with its left half filled. */
-function Star({ kind, size, spacing, filledColor, emptyColor, testID }: {
+function Star({
+  kind,
+  size,
+  spacing,
+  filledColor,
+  emptyColor,
+  testID,
+}: {
   kind: StarKind;
   size: number;
   spacing: number;

@@ -38,10 +38,7 @@ export function useKeyboardShown(): boolean {
     // iOS announces the keyboard before it moves; Android only once it is up.
     const showEvent = Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow';
     const hideEvent = Platform.OS === 'ios' ? 'keyboardWillHide' : 'keyboardDidHide';
-    const subscriptions = [
-      Keyboard.addListener(showEvent, () => setShown(true)),
-      Keyboard.addListener(hideEvent, () => setShown(false)),
-    ];
+    const subscriptions = [Keyboard.addListener(showEvent, () => setShown(true)), Keyboard.addListener(hideEvent, () => setShown(false))];
     return () => subscriptions.forEach((s) => s.remove());
   }, []);
   return shown;
@@ -111,11 +108,7 @@ export function MyTabBar({ state, navigation, items, disabled = false }: MyTabBa
                 onPress={() => onPress(index)}
                 testID={`tab-${route.name}`}
               >
-                <MaterialCommunityIcons
-                  name={item.icon}
-                  size={TAB_ICON_SIZE}
-                  color={focused ? item.activeColor : item.inactiveColor}
-                />
+                <MaterialCommunityIcons name={item.icon} size={TAB_ICON_SIZE} color={focused ? item.activeColor : item.inactiveColor} />
               </Pressable>
             );
           })}

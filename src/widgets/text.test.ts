@@ -19,10 +19,24 @@ describe('the text styles', () => {
 
   it('keeps the combinations of the first names apart', () => {
     const firsts = [
-      MyText.appBar, MyText.title, MyText.category, MyText.search, MyText.timezone, MyText.doc_name_white,
-      MyText.alert_title, MyText.alert_button, MyText.small_button, MyText.field, MyText.hint,
-      MyText.doc_qualification_white, MyText.month, MyText.sel_month, MyText.week, MyText.sel_week,
-      MyText.doc_fee, MyText.doc_language,
+      MyText.appBar,
+      MyText.title,
+      MyText.category,
+      MyText.search,
+      MyText.timezone,
+      MyText.doc_name_white,
+      MyText.alert_title,
+      MyText.alert_button,
+      MyText.small_button,
+      MyText.field,
+      MyText.hint,
+      MyText.doc_qualification_white,
+      MyText.month,
+      MyText.sel_month,
+      MyText.week,
+      MyText.sel_week,
+      MyText.doc_fee,
+      MyText.doc_language,
     ];
     const keys = firsts.map((s) => `${String(s.color)} ${s.fontSize} ${s.fontFamily}`);
     expect(new Set(keys).size).toBe(firsts.length);

@@ -10,10 +10,7 @@ export const doctorNameResponseEntityFields = fieldTable<DoctorNameResponseEntit
   f.list('data', DoctorNameResponseData),
 ]);
 
-export const doctorNameResponseDataFields = fieldTable<DoctorNameResponseData>((f) => [
-  f.text('docId'),
-  f.text('docName'),
-]);
+export const doctorNameResponseDataFields = fieldTable<DoctorNameResponseData>((f) => [f.text('docId'), f.text('docName')]);
 
 export function doctorNameResponseEntityFromJson(record: DoctorNameResponseEntity, json: JsonObject): DoctorNameResponseEntity {
   const m = membersOf(json);

@@ -1,5 +1,9 @@
 import type { JsonObject } from '../../utils/json';
-import { DoctorScheduleResponseData, DoctorScheduleResponseEntity, SlotRecordMembers } from '../../response/doctor_schedule_response_entity';
+import {
+  DoctorScheduleResponseData,
+  DoctorScheduleResponseEntity,
+  SlotRecordMembers,
+} from '../../response/doctor_schedule_response_entity';
 import { fieldTable, readingSteps, writeRecord } from './base/json_field_table';
 
 const { membersOf, flagMember, listMember, textMember } = readingSteps;

@@ -1,8 +1,5 @@
 import { AppointBookResponseData, AppointBookResponseEntity } from '../../response/appoint_book_response_entity';
-import {
-  DoctorCategoryResponseData,
-  DoctorCategoryResponseEntity,
-} from '../../response/doctor_category_response_entity';
+import { DoctorCategoryResponseData, DoctorCategoryResponseEntity } from '../../response/doctor_category_response_entity';
 import { DoctorDetailsResponseData, DoctorDetailsResponseEntity } from '../../response/doctor_details_response_entity';
 import { DoctorListResponseData, DoctorListResponseEntity } from '../../response/doctor_list_response_entity';
 import { DoctorNameResponseData, DoctorNameResponseEntity } from '../../response/doctor_name_response_entity';
@@ -26,25 +23,103 @@ import { userAppointResponseDataToJson } from './user_appoint_response_entity_he
 
 const ENVELOPE = ['status', 'message', 'data'];
 const DOCTOR = [
-  'id', 'user_id', 'doctor_name', 'hospital_id', 'doctor_category_id', 'email', 'mobile', 'profile', 'sex',
-  'landline', 'location', 'address1', 'address2', 'country', 'state', 'city', 'zipcode', 'doctor_fee',
-  'experience', 'type', 'doctorType', 'rating', 'language', 'qualification', 'approve_status', 'delete_status',
-  'email_status', 'created_by', 'created_at', 'updated_at',
+  'id',
+  'user_id',
+  'doctor_name',
+  'hospital_id',
+  'doctor_category_id',
+  'email',
+  'mobile',
+  'profile',
+  'sex',
+  'landline',
+  'location',
+  'address1',
+  'address2',
+  'country',
+  'state',
+  'city',
+  'zipcode',
+  'doctor_fee',
+  'experience',
+  'type',
+  'doctorType',
+  'rating',
+  'language',
+  'qualification',
+  'approve_status',
+  'delete_status',
+  'email_status',
+  'created_by',
+  'created_at',
+  'updated_at',
 ];
 const DETAILS = [
-  'id', 'user_id', 'doctor_name', 'hospital_id', 'doctor_category_id', 'email', 'mobile', 'profile', 'sex',
-  'landline', 'address1', 'address2', 'country', 'state', 'city', 'zipcode', 'doctor_fee', 'experience', 'type',
-  'doctorType', 'rating', 'language', 'qualification', 'approve_status', 'delete_status', 'email_status',
-  'created_by', 'created_at', 'updated_at', 'hospital_name', 'hospital_address',
+  'id',
+  'user_id',
+  'doctor_name',
+  'hospital_id',
+  'doctor_category_id',
+  'email',
+  'mobile',
+  'profile',
+  'sex',
+  'landline',
+  'address1',
+  'address2',
+  'country',
+  'state',
+  'city',
+  'zipcode',
+  'doctor_fee',
+  'experience',
+  'type',
+  'doctorType',
+  'rating',
+  'language',
+  'qualification',
+  'approve_status',
+  'delete_status',
+  'email_status',
+  'created_by',
+  'created_at',
+  'updated_at',
+  'hospital_name',
+  'hospital_address',
 ];
 const SLOT = ['id', 'type', 'typeId', 'date', 'startTime', 'endTime', 'timeZone', 'status', 'created_at', 'updated_at'];
 const APPOINTMENT = [
-  'id', 'type', 'typeId', 'scheduleId', 'customerId', 'bookingNo', 'customerName', 'customerEmail', 'customerMobile',
-  'customerAlternateMobile', 'customerAge', 'address', 'reason', 'created_at', 'updated_at', 'details', 'doctor',
+  'id',
+  'type',
+  'typeId',
+  'scheduleId',
+  'customerId',
+  'bookingNo',
+  'customerName',
+  'customerEmail',
+  'customerMobile',
+  'customerAlternateMobile',
+  'customerAge',
+  'address',
+  'reason',
+  'created_at',
+  'updated_at',
+  'details',
+  'doctor',
 ];
 const LOGIN = [
-  'id', 'name', 'email', 'email_verified_at', 'password', 'role_id', 'profile_url', 'remember_token', 'social_type',
-  'social_id', 'created_at', 'updated_at',
+  'id',
+  'name',
+  'email',
+  'email_verified_at',
+  'password',
+  'role_id',
+  'profile_url',
+  'remember_token',
+  'social_type',
+  'social_id',
+  'created_at',
+  'updated_at',
 ];
 
 /** Every record type with the keys it reads and writes, in record order. */
@@ -76,8 +151,7 @@ const RECORDS: [RecordType, string[]][] = [
   [UserAppointResponseDataDoctor, DOCTOR],
 ];
 
-const read = <T extends JsonConvert<T>>(type: RecordType<T>, text: string): T =>
-  JsonConvert.fromJsonAsT(type, jsonDecode(text))!;
+const read = <T extends JsonConvert<T>>(type: RecordType<T>, text: string): T => JsonConvert.fromJsonAsT(type, jsonDecode(text))!;
 const write = (record: JsonConvert<unknown>) => jsonEncode(record.toJson());
 const keysOf = (value: JsonValue | undefined) => [...(value as JsonObject).keys()];
 
@@ -97,7 +171,6 @@ describe.each(RECORDS.map(([type, keys]) => [type.jsonTag, type, keys] as const)
     const record = read(type, '{"not_a_member":1,"id":null,"status":null}');
     expect(Object.values(record).every((v) => v === null)).toBe(true);
   });
-
 });
 
 /** Records whose members are all text or loose: an object of texts reads and writes back as it is. */
@@ -167,7 +240,12 @@ describe('flags are read strictly, records and lists must have their JSON type',
     ['list data as object', DoctorCategoryResponseEntity, '{"data":{}}', '"data" must be a JSON array, found object'],
     ['list holding a number', LocationResponseEntity, '{"data":[{},7]}', '"data"[1] must be a JSON object, found number'],
     ['schedule list holding null', DoctorScheduleResponseEntity, '{"data":[null]}', '"data"[0] must be a JSON object, found null'],
-    ['appointment details as text', UserAppointResponseEntity, '{"data":[{"details":"x"}]}', '"details" must be a JSON object, found string (at data[0].details)'],
+    [
+      'appointment details as text',
+      UserAppointResponseEntity,
+      '{"data":[{"details":"x"}]}',
+      '"details" must be a JSON object, found string (at data[0].details)',
+    ],
     ['appointment doctor as number', UserAppointResponseData, '{"doctor":5}', '"doctor" must be a JSON object, found number'],
   ])('%s fails with a type error', (_case, type, text, message) => {
     let failure: unknown;
@@ -256,19 +334,28 @@ describe('catalogue answers', () => {
   });
 
   it.each(
-    ([SliderResponseEntity, DoctorCategoryResponseEntity, LocationResponseEntity, DoctorNameResponseEntity, DoctorListResponseEntity, DoctorSearchResponseEntity] as RecordType[]).map((t) => [t.jsonTag, t] as const),
-  )(
-    '%s: "data" [] is an empty list, absent or null leaves it unset',
-    (_tag, type) => {
-      expect((read(type, '{"status":true,"data":[]}') as unknown as { data: unknown }).data).toEqual([]);
-      expect((read(type, '{"status":true}') as unknown as { data: unknown }).data).toBeNull();
-      expect((read(type, '{"status":true,"data":null}') as unknown as { data: unknown }).data).toBeNull();
-    },
-  );
+    (
+      [
+        SliderResponseEntity,
+        DoctorCategoryResponseEntity,
+        LocationResponseEntity,
+        DoctorNameResponseEntity,
+        DoctorListResponseEntity,
+        DoctorSearchResponseEntity,
+      ] as RecordType[]
+    ).map((t) => [t.jsonTag, t] as const),
+  )('%s: "data" [] is an empty list, absent or null leaves it unset', (_tag, type) => {
+    expect((read(type, '{"status":true,"data":[]}') as unknown as { data: unknown }).data).toEqual([]);
+    expect((read(type, '{"status":true}') as unknown as { data: unknown }).data).toBeNull();
+    expect((read(type, '{"status":true,"data":null}') as unknown as { data: unknown }).data).toBeNull();
+  });
 
-  it('list elements are records of the entity\'s own data type, in array order', () => {
+  it("list elements are records of the entity's own data type, in array order", () => {
     const names = read(DoctorNameResponseEntity, '{"data":[{"docId":2,"docName":"B"},{"docId":1,"docName":"A"}]}');
-    expect(names.data!.map((d) => [d.docId, d.docName])).toEqual([['2', 'B'], ['1', 'A']]);
+    expect(names.data!.map((d) => [d.docId, d.docName])).toEqual([
+      ['2', 'B'],
+      ['1', 'A'],
+    ]);
     expect(names.data![0]).toBeInstanceOf(DoctorNameResponseData);
     const banners = read(SliderResponseEntity, '{"data":[{"image":"assets/upload_images/slider/1.jpg"}]}');
     expect(banners.data![0]).toBeInstanceOf(SliderResponseData);
@@ -279,7 +366,10 @@ describe('catalogue answers', () => {
 
 describe('doctor details and schedule answers', () => {
   it('details "language" array is kept unconverted; "rating" 4.5 is the text 4.5', () => {
-    const answer = read(DoctorDetailsResponseEntity, '{"status":true,"data":{"language":["English","Tamil"],"rating":4.5,"qualification":"MBBS"}}');
+    const answer = read(
+      DoctorDetailsResponseEntity,
+      '{"status":true,"data":{"language":["English","Tamil"],"rating":4.5,"qualification":"MBBS"}}',
+    );
     expect(answer.data).toBeInstanceOf(DoctorDetailsResponseData);
     expect(answer.data!.language).toEqual(['English', 'Tamil']);
     expect(answer.data!.rating).toBe('4.5');
@@ -295,7 +385,10 @@ describe('doctor details and schedule answers', () => {
 
   it('a schedule with "data" [] has no slots; a slot without "startTime" leaves it unset', () => {
     expect(read(DoctorScheduleResponseEntity, '{"status":true,"data":[]}').data).toEqual([]);
-    const slot = read(DoctorScheduleResponseEntity, '{"status":true,"data":[{"id":9,"endTime":"10:30:00","timeZone":"morning","status":0}]}').data![0];
+    const slot = read(
+      DoctorScheduleResponseEntity,
+      '{"status":true,"data":[{"id":9,"endTime":"10:30:00","timeZone":"morning","status":0}]}',
+    ).data![0];
     expect(slot).toBeInstanceOf(DoctorScheduleResponseData);
     expect([slot.id, slot.startTime, slot.endTime, slot.timeZone, slot.status]).toEqual(['9', null, '10:30:00', 'morning', '0']);
   });
@@ -303,13 +396,19 @@ describe('doctor details and schedule answers', () => {
 
 describe('appointment answers', () => {
   it('a booking "bookNo" 1001 is the text 1001', () => {
-    const answer = read(AppointBookResponseEntity, '{"status":true,"message":"Booked","data":{"bookNo":1001,"bookDate":"2021-03-05","bookTime":"10:00 AM"}}');
+    const answer = read(
+      AppointBookResponseEntity,
+      '{"status":true,"message":"Booked","data":{"bookNo":1001,"bookDate":"2021-03-05","bookTime":"10:00 AM"}}',
+    );
     expect(answer.data).toBeInstanceOf(AppointBookResponseData);
     expect([answer.data!.bookNo, answer.data!.bookDate, answer.data!.bookTime]).toEqual(['1001', '2021-03-05', '10:00 AM']);
   });
 
   it('"customerAge" 30 is text, a numeric "customerAlternateMobile" and the doctor\'s "rating" 4 stay numbers', () => {
-    const appointment = read(UserAppointResponseData, '{"customerAge":30,"customerAlternateMobile":9999,"doctor":{"rating":4,"doctor_name":"Dr. R"},"details":{"date":"2021-03-05"}}');
+    const appointment = read(
+      UserAppointResponseData,
+      '{"customerAge":30,"customerAlternateMobile":9999,"doctor":{"rating":4,"doctor_name":"Dr. R"},"details":{"date":"2021-03-05"}}',
+    );
     expect(appointment.customerAge).toBe('30');
     expect(appointment.customerAlternateMobile).toBe(9999);
     expect(appointment.doctor).toBeInstanceOf(UserAppointResponseDataDoctor);

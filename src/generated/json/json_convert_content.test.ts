@@ -77,10 +77,7 @@ describe('the registry list', () => {
 
 describe('fromJsonAsT', () => {
   it('reads the login example: id 12 as the text "12", every other member unset', () => {
-    const entity = JsonConvert.fromJsonAsT(
-      LoginResponseEntity,
-      decode('{"status":true,"message":"Login Successfully","data":{"id":12}}'),
-    )!;
+    const entity = JsonConvert.fromJsonAsT(LoginResponseEntity, decode('{"status":true,"message":"Login Successfully","data":{"id":12}}'))!;
     expect(entity.status).toBe(true);
     expect(entity.message).toBe('Login Successfully');
     expect(entity.data).toBeInstanceOf(LoginResponseData);
@@ -128,9 +125,7 @@ describe('fromJsonAsT', () => {
     expect(() => JsonConvert.fromJsonAsT(type, decode('{"status":1}'))).toThrow(
       new JsonTypeError('status', ['status'], 'boolean', 'number'),
     );
-    expect(() => JsonConvert.fromJsonAsT(type, decode('{"status":"true"}'))).toThrow(
-      '"status" must be a JSON boolean, found string',
-    );
+    expect(() => JsonConvert.fromJsonAsT(type, decode('{"status":"true"}'))).toThrow('"status" must be a JSON boolean, found string');
   });
 
   it('picks the first row whose list fits the wanted type', () => {
@@ -138,9 +133,7 @@ describe('fromJsonAsT', () => {
     const anyList = JsonConvert.fromJsonAsT(listOf(dynamicType), items)!;
     expect(anyList.map((r) => (r as object).constructor)).toEqual([DoctorSearchResponseEntity, DoctorSearchResponseEntity]);
     expect(JsonConvert.fromJsonAsT(dynamicType, items)).toEqual(anyList);
-    expect((JsonConvert.fromJsonAsT(listOf(JsonConvert), items) as unknown[])[0]).toBeInstanceOf(
-      DoctorSearchResponseEntity,
-    );
+    expect((JsonConvert.fromJsonAsT(listOf(JsonConvert), items) as unknown[])[0]).toBeInstanceOf(DoctorSearchResponseEntity);
     const doctors = JsonConvert.fromJsonAsT(listOf(DoctorListResponseData), items)!;
     expect(doctors[0]).toBeInstanceOf(DoctorListResponseData);
     expect(doctors[0].id).toBe('7');
@@ -170,9 +163,9 @@ describe('fromJsonAsT', () => {
     expect(() => JsonConvert.fromJsonAsT(UserAppointResponseEntity, answer)).toThrow(
       '"doctor" must be a JSON object, found array (at data[1].doctor)',
     );
-    expect(() =>
-      JsonConvert.fromJsonAsT(UserAppointResponseEntity, decode('{"status":true,"data":[{}, "x"]}')),
-    ).toThrow('"data"[1] must be a JSON object, found string');
+    expect(() => JsonConvert.fromJsonAsT(UserAppointResponseEntity, decode('{"status":true,"data":[{}, "x"]}'))).toThrow(
+      '"data"[1] must be a JSON object, found string',
+    );
   });
 
   it('leaves a record untouched when its reading fails', () => {
@@ -197,13 +190,9 @@ describe('conversion never fails with anything but the named failures', () => {
       scalar,
       fc.array(tie('value'), { maxLength: 3 }).map((xs) => `[${xs.join(',')}]`),
       fc
-        .array(
-          fc.tuple(
-            fc.constantFrom('status', 'message', 'data', 'details', 'doctor', 'id', 'rating', 'language', 'x'),
-            tie('value'),
-          ),
-          { maxLength: 5 },
-        )
+        .array(fc.tuple(fc.constantFrom('status', 'message', 'data', 'details', 'doctor', 'id', 'rating', 'language', 'x'), tie('value')), {
+          maxLength: 5,
+        })
         .map((ms) => `{${ms.map(([k, v]) => `"${k}":${v}`).join(',')}}`),
     ),
   })).value;

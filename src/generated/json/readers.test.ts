@@ -59,7 +59,7 @@ function outcome(read: (record: AnyRecord) => AnyRecord, type: RecordType): stri
   }
 }
 
-describe('the records\' readers', () => {
+describe("the records' readers", () => {
   it('cover every registry row', () => {
     expect(Object.keys(TABLES)).toEqual(jsonRegistry.map((row) => row.tag));
   });
@@ -70,7 +70,12 @@ describe('the records\' readers', () => {
     fc.constantFrom('"x"', '"true"', '"12"', '"\\u00e9"'),
   );
   const json = fc.letrec<{ value: string; object: string }>((tie) => ({
-    value: fc.oneof({ depthSize: 'small' }, scalar, tie('object'), fc.array(tie('value'), { maxLength: 3 }).map((xs) => `[${xs.join(',')}]`)),
+    value: fc.oneof(
+      { depthSize: 'small' },
+      scalar,
+      tie('object'),
+      fc.array(tie('value'), { maxLength: 3 }).map((xs) => `[${xs.join(',')}]`),
+    ),
     object: fc
       .array(fc.tuple(fc.constantFrom(...keys, 'x', '1', 'constructor', 'toString', '__proto__'), tie('value')), { maxLength: 8 })
       .map((ms) => `{${ms.map(([k, v]) => `"${k}":${v}`).join(',')}}`),

@@ -4,10 +4,7 @@ import { fieldTable, readingSteps, writeRecord } from './base/json_field_table';
 
 const { membersOf, flagMember, textMember } = readingSteps;
 
-export const registerResponseEntityFields = fieldTable<RegisterResponseEntity>((f) => [
-  f.flag('status'),
-  f.text('message'),
-]);
+export const registerResponseEntityFields = fieldTable<RegisterResponseEntity>((f) => [f.flag('status'), f.text('message')]);
 
 export function registerResponseEntityFromJson(record: RegisterResponseEntity, json: JsonObject): RegisterResponseEntity {
   const m = membersOf(json);

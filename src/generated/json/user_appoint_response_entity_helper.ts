@@ -1,5 +1,10 @@
 import type { JsonObject } from '../../utils/json';
-import { UserAppointResponseData, UserAppointResponseDataDetails, UserAppointResponseDataDoctor, UserAppointResponseEntity } from '../../response/user_appoint_response_entity';
+import {
+  UserAppointResponseData,
+  UserAppointResponseDataDetails,
+  UserAppointResponseDataDoctor,
+  UserAppointResponseEntity,
+} from '../../response/user_appoint_response_entity';
 import { fieldTable, readingSteps, writeRecord } from './base/json_field_table';
 import { doctorRecordFields, readDoctorRecordMembers } from './doctor_list_response_entity_helper';
 import { slotRecordFields, readSlotRecordMembers } from './doctor_schedule_response_entity_helper';
@@ -92,7 +97,10 @@ export function userAppointResponseDataToJson(entity: UserAppointResponseData): 
   return writeRecord(entity, userAppointResponseDataFields);
 }
 
-export function userAppointResponseDataDetailsFromJson(record: UserAppointResponseDataDetails, json: JsonObject): UserAppointResponseDataDetails {
+export function userAppointResponseDataDetailsFromJson(
+  record: UserAppointResponseDataDetails,
+  json: JsonObject,
+): UserAppointResponseDataDetails {
   return readSlotRecordMembers(record, json);
 }
 
@@ -100,7 +108,10 @@ export function userAppointResponseDataDetailsToJson(entity: UserAppointResponse
   return writeRecord(entity, slotRecordFields);
 }
 
-export function userAppointResponseDataDoctorFromJson(record: UserAppointResponseDataDoctor, json: JsonObject): UserAppointResponseDataDoctor {
+export function userAppointResponseDataDoctorFromJson(
+  record: UserAppointResponseDataDoctor,
+  json: JsonObject,
+): UserAppointResponseDataDoctor {
   return readDoctorRecordMembers(record, json);
 }
 

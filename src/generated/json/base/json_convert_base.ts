@@ -36,11 +36,7 @@ export class JsonTypeError extends TypeError {
     /** What the value is, when it is not a member (a whole answer). */
     readonly subject: string | null = null,
   ) {
-    super(
-      subject !== null
-        ? `${subject} must be a JSON ${expected}, found ${found}`
-        : JsonTypeError.describe(key, path, expected, found),
-    );
+    super(subject !== null ? `${subject} must be a JSON ${expected}, found ${found}` : JsonTypeError.describe(key, path, expected, found));
     this.name = 'TypeError';
   }
 
@@ -49,12 +45,7 @@ export class JsonTypeError extends TypeError {
     return new JsonTypeError(this.key, [step, ...this.path], this.expected, this.found);
   }
 
-  private static describe(
-    key: string | null,
-    path: readonly (string | number)[],
-    expected: string,
-    found: string,
-  ): string {
+  private static describe(key: string | null, path: readonly (string | number)[], expected: string, found: string): string {
     // The subject is the key (or list element) itself; the path before it, if any, says where.
     let at = path.length;
     while (at > 0 && typeof path[at - 1] === 'number') at--;
@@ -87,7 +78,6 @@ export interface RecordType<T extends JsonConvert<T> = AnyRecord> {
   readonly prototype: T;
 }
 
- 
 export type AnyRecord = JsonConvert<any>;
 
 /** "A list of E": the wanted type of a JSON array. */
@@ -167,10 +157,7 @@ function listFits(candidate: RecordType, wanted: unknown): boolean {
   if (list === null || typeof list !== 'object' || list.kind !== 'list') return false;
   const element = list.element as unknown;
   if ((element as DynamicType | null)?.kind === 'dynamic') return true;
-  return (
-    typeof element === 'function' &&
-    (element === candidate || candidate.prototype instanceof (element as abstract new () => unknown))
-  );
+  return typeof element === 'function' && (element === candidate || candidate.prototype instanceof (element as abstract new () => unknown));
 }
 
 /**

@@ -16,10 +16,7 @@ import {
   loginResponseDataToJson,
 } from '../login_response_entity_helper';
 import { RegisterResponseEntity } from '../../../response/register_response_entity';
-import {
-  registerResponseEntityFromJson,
-  registerResponseEntityToJson,
-} from '../register_response_entity_helper';
+import { registerResponseEntityFromJson, registerResponseEntityToJson } from '../register_response_entity_helper';
 import { SliderResponseEntity, SliderResponseData } from '../../../response/slider_response_entity';
 import {
   sliderResponseEntityFromJson,
@@ -83,7 +80,12 @@ import {
   appointBookResponseDataFromJson,
   appointBookResponseDataToJson,
 } from '../appoint_book_response_entity_helper';
-import { UserAppointResponseEntity, UserAppointResponseData, UserAppointResponseDataDetails, UserAppointResponseDataDoctor } from '../../../response/user_appoint_response_entity';
+import {
+  UserAppointResponseEntity,
+  UserAppointResponseData,
+  UserAppointResponseDataDetails,
+  UserAppointResponseDataDoctor,
+} from '../../../response/user_appoint_response_entity';
 import {
   userAppointResponseEntityFromJson,
   userAppointResponseEntityToJson,
@@ -94,13 +96,7 @@ import {
   userAppointResponseDataDoctorFromJson,
   userAppointResponseDataDoctorToJson,
 } from '../user_appoint_response_entity_helper';
-import {
-  installJsonRegistry,
-  JsonConvert,
-  type AnyRecord,
-  type JsonRegistryRow,
-  type RecordType,
-} from './json_convert_base';
+import { installJsonRegistry, JsonConvert, type AnyRecord, type JsonRegistryRow, type RecordType } from './json_convert_base';
 
 export {
   dynamicType,

@@ -50,10 +50,7 @@ export interface JsonFieldBuilders<R> {
   loose(key: KeysOfType<R, JsonValue | null>): JsonField<R>;
   flag(key: KeysOfType<R, boolean | null>): JsonField<R>;
   record<K extends MemberKey<R>>(key: K, type: RecordType<NonNullable<R[K]> & AnyRecord>): JsonField<R>;
-  list<K extends MemberKey<R>>(
-    key: K,
-    type: RecordType<NonNullable<R[K]> extends (infer E)[] ? E & AnyRecord : never>,
-  ): JsonField<R>;
+  list<K extends MemberKey<R>>(key: K, type: RecordType<NonNullable<R[K]> extends (infer E)[] ? E & AnyRecord : never>): JsonField<R>;
 }
 
 /** A record's member table, built as `fieldTable<X>((f) => [f.flag('status'), f.text('message'), ...])`. */
