@@ -6,8 +6,8 @@ import { Linking } from 'react-native';
 
 import { Custom } from './custom';
 import { MyApp } from './my_app';
-import type { RootStackParamList } from './navigation_types';
-import { pushRoot, resetRootTo, rootNavigation } from './root_navigation';
+import type { RootStackParamList } from '@/navigation/route_types';
+import { pushRoot, resetRootTo, rootNavigation } from '@/navigation/root_navigation';
 import { memoryDevice } from './testing/memory_device';
 import { KEY_LOGGED, SessionStore } from './utils/session_store';
 

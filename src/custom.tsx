@@ -7,9 +7,9 @@ import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { siteBaseUrl } from './config';
-import type { RootScreenProps } from './navigation_types';
+import type { RootScreenProps } from '@/navigation/route_types';
 import { debugLog } from './utils/debug_log';
-import { stateAfterSplash } from './utils/linking';
+import { stateAfterSplash } from '@/navigation/linking';
 import { KEY_LOGGED, SessionStore } from './utils/session_store';
 import { MyColor } from './widgets/color';
 import { NetworkImage, type NetworkImageStatus } from './widgets/network_image';

@@ -24,15 +24,15 @@ import { MD3LightTheme, PaperProvider, type MD3Theme } from 'react-native-paper'
 import { SafeAreaInsetsContext, SafeAreaProvider, initialWindowMetrics, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Custom } from './custom';
-import { lazyScreen } from './lazy_screen';
-import type { RootScreenProps, RootStackParamList } from './navigation_types';
+import { lazyScreen } from '@/navigation/lazy_screen';
+import type { RootScreenProps, RootStackParamList } from '@/navigation/route_types';
 import { siteBaseUrl } from './config';
-import { rootNavigation } from './root_navigation';
+import { rootNavigation } from '@/navigation/root_navigation';
 import { bookingInFlight } from './utils/booking_in_flight';
 import { debugLog } from './utils/debug_log';
-import { APP_TITLE, documentTitle, screenTitle } from './utils/document_title';
-import { holdHistoryWhile } from './utils/history_hold';
-import { addressShown, gatedState, linkingConfig, linkingPrefixes, navigationGate, refusesRemoval } from './utils/linking';
+import { APP_TITLE, documentTitle, screenTitle } from '@/navigation/document_title';
+import { holdHistoryWhile } from '@/navigation/history_hold';
+import { addressShown, gatedState, linkingConfig, linkingPrefixes, navigationGate, refusesRemoval } from '@/navigation/linking';
 import { MyColor } from './widgets/color';
 import { MyDialogProvider } from './widgets/dialog';
 import { ScaledLayout } from './widgets/scaled_layout';
@@ -62,7 +62,7 @@ export const navigationTheme: Theme = {
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 
-const afterSplash = () => import('./after_splash');
+const afterSplash = () => import('@/navigation/after_splash');
 const Login = lazyScreen(() => afterSplash().then((screens) => screens.Login));
 const Register = lazyScreen(() => afterSplash().then((screens) => screens.Register));
 const Navigation = lazyScreen(() => afterSplash().then((screens) => screens.Navigation));

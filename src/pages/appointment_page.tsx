@@ -12,7 +12,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Platform, Pressable, RefreshControl, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import type { AppointmentStackScreenProps } from '../navigation_types';
+import type { AppointmentStackScreenProps } from '@/navigation/route_types';
 import { buildEntries, unreadableText, type ListedAppointment } from '../utils/appointments';
 import { debugLog } from '../utils/debug_log';
 import { isPresentId } from '../utils/ids';

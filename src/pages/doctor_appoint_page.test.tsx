@@ -6,7 +6,7 @@ import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import { placeholderDoctorPhotoUrl, siteBaseUrl } from '../config';
-import type { HomeStackParamList } from '../navigation_types';
+import type { HomeStackParamList } from '@/navigation/route_types';
 import { formatDay } from '../utils/dates';
 import { bookingInFlight } from '../utils/booking_in_flight';
 import type { ApiOptions } from '../utils/apis';

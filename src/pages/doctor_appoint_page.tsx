@@ -16,7 +16,7 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { HomeStackScreenProps } from '../navigation_types';
+import type { HomeStackScreenProps } from '@/navigation/route_types';
 import { confirmedAppointment } from '../utils/appointment_facts';
 import { bookingInFlight } from '../utils/booking_in_flight';
 import { forgetPick, startBookingSession, storePick } from '../utils/booking_session';
@@ -26,7 +26,7 @@ import { debugLog } from '../utils/debug_log';
 import { addressLine, nameLine } from '../utils/doctor_lines';
 import { failureText } from '../utils/failures';
 import { elasticScroll } from '../utils/layout';
-import { bookingTitle } from '../utils/document_title';
+import { bookingTitle } from '@/navigation/document_title';
 import { useScreenApi } from '../utils/screen_api';
 import { useBookingInFlight } from '../utils/use_booking_in_flight';
 import { useDaySlots } from '../utils/use_day_slots';

@@ -11,7 +11,7 @@
 import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import type { HomeStackScreenProps } from '../navigation_types';
+import type { HomeStackScreenProps } from '@/navigation/route_types';
 import { FILTERS, type FilterChoices, type FilterKind } from '../utils/doctor_filters';
 import { cardSpeciality, emptyListText, shownDoctors, type DoctorRecord } from '../utils/doctor_results';
 import { elasticScroll } from '../utils/layout';

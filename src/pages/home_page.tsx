@@ -11,7 +11,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { siteBaseUrl } from '../config';
-import type { HomeStackScreenProps } from '../navigation_types';
+import type { HomeStackScreenProps } from '@/navigation/route_types';
 import { debugLog } from '../utils/debug_log';
 import { failureText } from '../utils/failures';
 import { bannerUrls, specialitiesOf, type Speciality } from '../utils/home_lists';

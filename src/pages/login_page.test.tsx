@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text, TextInput } from 'react-native';
 
 import { startTestServer as startDemoServer, type TestServer as DemoServer } from '../../server/test-support';
-import { resetRootTo } from '../root_navigation';
+import { resetRootTo } from '@/navigation/root_navigation';
 import { KEY_LOGGED, KEY_USER_EMAIL, KEY_USER_ID, KEY_USER_NAME, SessionStore } from '../utils/session_store';
 import { answerJson, closedPort, heldAnswer, startTestServer, type TestServer } from '../testing/http_test_server';
 import { memoryDevice } from '../testing/memory_device';

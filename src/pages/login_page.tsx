@@ -2,8 +2,8 @@
 // and opens the main screen, which is pushed on top of it.
 import { StyleSheet, Text } from 'react-native';
 
-import type { RootScreenProps } from '../navigation_types';
-import { pushRoot } from '../root_navigation';
+import type { RootScreenProps } from '@/navigation/route_types';
+import { pushRoot } from '@/navigation/root_navigation';
 import { KEY_LOGGED, KEY_USER_EMAIL, KEY_USER_ID, KEY_USER_NAME, SessionStore } from '../utils/session_store';
 import { AccountForm, AccountHeader, AccountPage, SwitchLine } from '../widgets/account_parts';
 import { ActionButton } from '../widgets/action_button';

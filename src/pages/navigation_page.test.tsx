@@ -2,7 +2,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, Text } from 'react-native';
 
-import { rootNavigation } from '../root_navigation';
+import { rootNavigation } from '@/navigation/root_navigation';
 import { bookingInFlight } from '../utils/booking_in_flight';
 import { KEY_LOGGED, KEY_USER_ID, KEY_USER_NAME, SessionStore } from '../utils/session_store';
 import { memoryDevice } from '../testing/memory_device';

@@ -17,8 +17,8 @@ import type {
   OrderStackParamList,
   ReferStackParamList,
   RootScreenProps,
-} from '../navigation_types';
-import { resetRootTo, rootNavigation } from '../root_navigation';
+} from '@/navigation/route_types';
+import { resetRootTo, rootNavigation } from '@/navigation/root_navigation';
 import { bookingInFlight } from '../utils/booking_in_flight';
 import { useBookingInFlight } from '../utils/use_booking_in_flight';
 import { MyColor } from '../widgets/color';

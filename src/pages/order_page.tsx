@@ -1,7 +1,7 @@
 // The Orders tab: a placeholder page.
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { OrderStackScreenProps } from '../navigation_types';
+import type { OrderStackScreenProps } from '@/navigation/route_types';
 import { MyColor } from '../widgets/color';
 import { MyText } from '../widgets/text';
 

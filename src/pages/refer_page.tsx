@@ -1,7 +1,7 @@
 // The Referals tab: a placeholder page.
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ReferStackScreenProps } from '../navigation_types';
+import type { ReferStackScreenProps } from '@/navigation/route_types';
 import { MyColor } from '../widgets/color';
 import { MyText } from '../widgets/text';
 

@@ -4,8 +4,8 @@
 // the password the server's length rule, so the server refuses neither.
 import { StyleSheet, View } from 'react-native';
 
-import type { RootScreenProps } from '../navigation_types';
-import { pushRoot } from '../root_navigation';
+import type { RootScreenProps } from '@/navigation/route_types';
+import { pushRoot } from '@/navigation/root_navigation';
 import {
   digitsOnly,
   emailCheck,

@@ -9,8 +9,8 @@ import { BackHandler } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { paperTheme } from '../my_app';
-import type { RootScreenProps, RootStackParamList } from '../navigation_types';
-import { rootNavigation } from '../root_navigation';
+import type { RootScreenProps, RootStackParamList } from '@/navigation/route_types';
+import { rootNavigation } from '@/navigation/root_navigation';
 import { ApiFactoryProvider, type ApiFactory } from '../utils/screen_api';
 import { MyDialogProvider } from '../widgets/dialog';
 

@@ -2,7 +2,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, Pressable, Text, View } from 'react-native';
 
-import { pushRoot, resetRootTo } from '../root_navigation';
+import { pushRoot, resetRootTo } from '@/navigation/root_navigation';
 import { memoryDevice } from '../testing/memory_device';
 import { pressBack, rootRouteNames as routeNames, ScreenHarness } from '../testing/screen_harness';
 import { KEY_LOGGED, KEY_USER_ID, SessionStore } from '../utils/session_store';

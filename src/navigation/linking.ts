@@ -18,7 +18,7 @@ import {
   type PathConfigMap,
 } from '@react-navigation/core';
 
-import type { RootStackParamList } from '../navigation_types';
+import type { RootStackParamList } from './route_types';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 export type LinkState = PartialState<NavigationState>;
