@@ -1,6 +1,6 @@
 // The splash: the site's logo for three seconds, then the main screen for a logged-in
 // customer or the login screen for anyone else, at the address the app was opened with if it
-// names a screen the visitor may see (see utils/linking). The next screen replaces the splash:
+// names a screen the visitor may see (see navigation/login_gate). The next screen replaces the splash:
 // going back from it leaves the app instead of showing the logo again.
 import { CommonActions } from '@react-navigation/native';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
@@ -9,7 +9,7 @@ import { StyleSheet, View } from 'react-native';
 import { siteBaseUrl } from './config';
 import type { RootScreenProps } from '@/navigation/route_types';
 import { debugLog } from './utils/debug_log';
-import { stateAfterSplash } from '@/navigation/linking';
+import { stateAfterSplash } from '@/navigation/login_gate';
 import { KEY_LOGGED, SessionStore } from './utils/session_store';
 import { MyColor } from './widgets/color';
 import { NetworkImage, type NetworkImageStatus } from './widgets/network_image';

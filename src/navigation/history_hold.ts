@@ -2,16 +2,11 @@
 // undone before the navigation hears of it, so the screen on view stays (a booking in flight
 // must not be left). Installed before the navigation container starts listening, so that this
 // listener runs first and can stop the event from reaching it.
+import type { HistoryWindow } from '@/platform/web_document';
 
 export interface HeldFlag {
   readonly current: boolean;
   subscribe(listener: (value: boolean) => void): () => void;
-}
-
-interface HistoryWindow {
-  history: { readonly state: unknown; go(delta: number): void };
-  addEventListener(type: 'popstate', listener: (event: { stopImmediatePropagation(): void }) => void): void;
-  addEventListener(type: 'beforeunload', listener: (event: { preventDefault(): void }) => void): void;
 }
 
 function entryId(state: unknown): unknown {

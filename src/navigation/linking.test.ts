@@ -1,21 +1,16 @@
 import { findFocusedRoute } from '@react-navigation/core';
 
+import { addressOf, linkingPrefixes, parseAddress, SCREEN_PATHS, topScreen, type LinkState } from './linking';
 import {
-  addressOf,
   addressShown,
   gatedState,
-  linkingPrefixes,
   mainRouteAfterLogin,
   markLoggedOut,
   navigationGate,
-  parseAddress,
   refusesRemoval,
-  SCREEN_PATHS,
   SPLASH_STATE,
   stateAfterSplash,
-  topScreen,
-  type LinkState,
-} from './linking';
+} from './login_gate';
 
 type Route = { name: string; params?: object; state?: LinkState };
 

@@ -3,7 +3,7 @@
 import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
 
 import type { RootStackParamList } from './route_types';
-import { mainRouteAfterLogin, markLoggedOut } from './linking';
+import { mainRouteAfterLogin, markLoggedOut } from './login_gate';
 
 export const rootNavigation = createNavigationContainerRef<RootStackParamList>();
 
