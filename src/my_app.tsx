@@ -1,20 +1,16 @@
-// The root view: title, the one light theme, the status bar, the layout policy, the dialogs'
+// The root view: title, the one light theme (widgets/theme), the status bar, the layout policy, the dialogs'
 // portal and the app-wide screen stack, whose first screen is the splash. Only the splash's
 // code is loaded at start-up; the screens after it come in later (see navigation/after_splash.tsx).
 // Every screen has an address (navigation/linking): the web build's address and document title
 // follow the screen, browser history moves between screens, and links open them.
-// Per-weight imports: the package index would bundle all eighteen Poppins files.
-import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
-import { Poppins_800ExtraBold } from '@expo-google-fonts/poppins/800ExtraBold';
-import { DefaultTheme as NavigationDefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { MD3LightTheme, PaperProvider, type MD3Theme } from 'react-native-paper';
+import { PaperProvider } from 'react-native-paper';
 import { SafeAreaInsetsContext, SafeAreaProvider, initialWindowMetrics, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Custom } from './custom';
@@ -28,28 +24,10 @@ import { debugLog } from './utils/debug_log';
 import { MyColor } from './widgets/color';
 import { MyDialogProvider } from './widgets/dialog';
 import { ScaledLayout } from './widgets/scaled_layout';
-import { FontFamily } from './widgets/text';
+import { APP_FONTS } from './widgets/theme/fonts';
+import { navigationTheme, paperTheme } from './widgets/theme/themes';
 
 export const APP_LOCALE = { languageCode: 'en', countryCode: 'US', tag: 'en-US' } as const;
-
-/** The three font families the text styles name, all from one typeface. */
-export const APP_FONTS = {
-  [FontFamily.regular]: Poppins_400Regular,
-  [FontFamily.bold]: Poppins_700Bold,
-  [FontFamily.extra]: Poppins_800ExtraBold,
-};
-
-export const paperTheme: MD3Theme = {
-  ...MD3LightTheme,
-  dark: false,
-  colors: { ...MD3LightTheme.colors, primary: MyColor.primary },
-};
-
-export const navigationTheme: Theme = {
-  ...NavigationDefaultTheme,
-  dark: false,
-  colors: { ...NavigationDefaultTheme.colors, primary: MyColor.primary, background: MyColor.white },
-};
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 

@@ -17,7 +17,7 @@ import { buildEntries, unreadableText, type ListedAppointment } from '../utils/a
 import { debugLog } from '../utils/debug_log';
 import { isPresentId } from '../utils/ids';
 import { failureText } from '../utils/failures';
-import { elasticScroll } from '../utils/layout';
+import { elasticScroll } from '@/widgets/theme/layout';
 import { useScreenApi } from '../utils/screen_api';
 import { KEY_USER_ID, SessionStore } from '../utils/session_store';
 import { useRequest } from '../utils/use_request';
@@ -26,7 +26,7 @@ import { MyColor } from '../widgets/color';
 import { useMyDialog } from '../widgets/dialog';
 import { MyLoader } from '../widgets/loader';
 import { RetryNotice } from '../widgets/retry_notice';
-import { MySpace } from '../widgets/spacing';
+import { MySpace } from '@/widgets/theme/spacing';
 import { MyText } from '../widgets/text';
 
 export const EXPAND_MS = 200;

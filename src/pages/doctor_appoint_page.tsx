@@ -25,7 +25,7 @@ import { feedInitialSelectedDates, firstStripDate, formatDay, labelOrder, return
 import { debugLog } from '../utils/debug_log';
 import { addressLine, nameLine } from '../utils/doctor_lines';
 import { failureText } from '../utils/failures';
-import { elasticScroll } from '../utils/layout';
+import { elasticScroll } from '@/widgets/theme/layout';
 import { bookingTitle } from '@/navigation/document_title';
 import { useScreenApi } from '../utils/screen_api';
 import { useBookingInFlight } from '../utils/use_booking_in_flight';
@@ -46,7 +46,7 @@ import { checkedPatient, PatientDetails, usePatientFields } from '../widgets/pat
 import { RetryNotice } from '../widgets/retry_notice';
 import { useLayoutSize } from '../widgets/scaled_layout';
 import { SlotSections } from '../widgets/slot_sections';
-import { MySpace } from '../widgets/spacing';
+import { MySpace } from '@/widgets/theme/spacing';
 import { MyText } from '../widgets/text';
 
 export type DoctorAppointProps = HomeStackScreenProps<'DoctorAppoint'>;

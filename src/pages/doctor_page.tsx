@@ -14,7 +14,7 @@ import { FlatList, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-
 import type { HomeStackScreenProps } from '@/navigation/route_types';
 import { FILTERS, type FilterChoices, type FilterKind } from '../utils/doctor_filters';
 import { cardSpeciality, emptyListText, shownDoctors, type DoctorRecord } from '../utils/doctor_results';
-import { elasticScroll } from '../utils/layout';
+import { elasticScroll } from '@/widgets/theme/layout';
 import { useDoctorSearch } from '../utils/use_doctor_search';
 import { useWidthReload } from '../utils/use_width_reload';
 import { ChoiceDialog, ChoiceField } from '../widgets/choice_field';
@@ -23,7 +23,7 @@ import { DOCTOR_CARD_ITEM_HEIGHT, DoctorData, doctorDataValues } from '../widget
 import { LoadingOverlay } from '../widgets/loading_overlay';
 import { PressButton } from '../widgets/press_button';
 import { useLayoutSize } from '../widgets/scaled_layout';
-import { MySpace } from '../widgets/spacing';
+import { MySpace } from '@/widgets/theme/spacing';
 import { MyText } from '../widgets/text';
 
 type Props = HomeStackScreenProps<'Doctor'>;

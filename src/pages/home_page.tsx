@@ -15,7 +15,7 @@ import type { HomeStackScreenProps } from '@/navigation/route_types';
 import { debugLog } from '../utils/debug_log';
 import { failureText } from '../utils/failures';
 import { bannerUrls, specialitiesOf, type Speciality } from '../utils/home_lists';
-import { elasticScroll } from '../utils/layout';
+import { elasticScroll } from '@/widgets/theme/layout';
 import { useScreenApi } from '../utils/screen_api';
 import { useRequest } from '../utils/use_request';
 import { useWidthReload } from '../utils/use_width_reload';
@@ -23,7 +23,7 @@ import { MyColor } from '../widgets/color';
 import { Banners, FactsCarousel, FeatureBoxes, News, ServiceTiles, Specialities } from '../widgets/home_sections';
 import { LoadingOverlay } from '../widgets/loading_overlay';
 import { useLayoutSize } from '../widgets/scaled_layout';
-import { MySpace } from '../widgets/spacing';
+import { MySpace } from '@/widgets/theme/spacing';
 
 type Props = HomeStackScreenProps<'Home'>;
 

@@ -22,7 +22,7 @@ import { AccountForm, AccountHeader, AccountPage, SwitchLine } from '../widgets/
 import { ActionButton } from '../widgets/action_button';
 import { useMyDialog } from '../widgets/dialog';
 import { FormField, resetFields, useFormField, validateFields } from '../widgets/form_field';
-import { MySpace } from '../widgets/spacing';
+import { MySpace } from '@/widgets/theme/spacing';
 
 type Props = RootScreenProps<'Register'>;
 

@@ -8,11 +8,11 @@ import type { ComponentType, ReactNode } from 'react';
 import { BackHandler } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { paperTheme } from '../my_app';
 import type { RootScreenProps, RootStackParamList } from '@/navigation/route_types';
 import { rootNavigation } from '@/navigation/root_navigation';
 import { ApiFactoryProvider, type ApiFactory } from '../utils/screen_api';
 import { MyDialogProvider } from '../widgets/dialog';
+import { paperTheme } from '../widgets/theme/themes';
 
 /**
  * The app's theme and dialogs around the screens, which get their API clients from `apiFactory`

@@ -5,11 +5,11 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { siteBaseUrl } from '../config';
-import { elasticScroll } from '../utils/layout';
+import { elasticScroll } from './theme/layout';
 import { MyColor } from './color';
 import { LoadingOverlay } from './loading_overlay';
 import { NetworkImage } from './network_image';
-import { MySpace } from './spacing';
+import { MySpace } from './theme/spacing';
 import { MyText } from './text';
 
 export const LOGO_PATH = 'assets/Home/images/logo.png';

@@ -18,7 +18,7 @@ import { shareText, SHARE_TITLE } from '../utils/share_text';
 import { MyColor } from './color';
 import { useMyDialog } from './dialog';
 import { useLayoutSize } from './scaled_layout';
-import { MySpace } from './spacing';
+import { MySpace } from './theme/spacing';
 import { MyText } from './text';
 
 /** The smallest side of a touch target on the screen, in the platform's units (dp, CSS px). */

@@ -9,8 +9,8 @@ import { MISSING } from '../utils/appointments';
 import type { BookedAppointment } from '../utils/booking_state';
 import { BookingButton } from './booking_button';
 import { MyColor } from './color';
-import { Icons } from './icons';
-import { MySpace } from './spacing';
+import { Icons } from './theme/icons';
+import { MySpace } from './theme/spacing';
 import { MyText } from './text';
 
 export interface BookingConfirmationProps {

@@ -4,9 +4,9 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
 import type { Choice } from '../utils/doctor_filters';
-import { elasticScroll } from '../utils/layout';
+import { elasticScroll } from './theme/layout';
 import { MyColor } from './color';
-import { MySpace } from './spacing';
+import { MySpace } from './theme/spacing';
 import { MyText } from './text';
 
 /** Looks like an outlined text field: the hint while empty, else the chosen name. */

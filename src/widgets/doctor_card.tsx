@@ -11,7 +11,7 @@ import { MyColor } from './color';
 import { doctorPhotoUrl, experienceLine, feeLine, hasFee, nameLine } from './doctor_lines';
 import { NetworkImage } from './network_image';
 import { ratingValue } from './rating';
-import { MySpace } from './spacing';
+import { MySpace } from './theme/spacing';
 import { StarRating } from './star_rating';
 import { MyText } from './text';
 

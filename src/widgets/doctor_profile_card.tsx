@@ -7,7 +7,7 @@ import { addressLine, doctorPhotoUrl, experienceLine, nameLine } from '../utils/
 import type { DoctorProfile } from '../utils/doctor_profile';
 import { MyColor } from './color';
 import { NetworkImage } from './network_image';
-import { MySpace } from './spacing';
+import { MySpace } from './theme/spacing';
 import { ratingValue, StarRating } from './star_rating';
 import { MyText } from './text';
 

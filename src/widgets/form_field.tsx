@@ -19,7 +19,7 @@ import {
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { MyColor } from './color';
-import { MySpace } from './spacing';
+import { MySpace } from './theme/spacing';
 import { MyText } from './text';
 
 /** A field's rule: nothing when the text passes, else the message to show. */

@@ -6,15 +6,15 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { siteBaseUrl } from '../config';
-import { dotHighlighted } from '../utils/carousel_layout';
+import { dotHighlighted } from './carousel_layout';
 import type { Speciality } from '../utils/home_lists';
-import { elasticHorizontalScroll } from '../utils/layout';
+import { elasticHorizontalScroll } from './theme/layout';
 import { MyColor } from './color';
 import { FACT_IMAGES, FEATURE_BOXES, LARGE_PICTURE, NEWS, SERVICE_TILES, type CategoryData } from './home_content';
 import { NetworkImage } from './network_image';
 import { PictureCarousel } from './picture_carousel';
 import { PressButton } from './press_button';
-import { MySpace } from './spacing';
+import { MySpace } from './theme/spacing';
 import { FontFamily, MyText } from './text';
 
 /** A section's two-line heading. */

@@ -8,7 +8,7 @@ import { PATIENT_FORM, type PatientField, type PatientFieldRow, type PatientForm
 import { FormField, useFormField, validateFields, type FieldController } from './form_field';
 import { BookingButton } from './booking_button';
 import { MyColor } from './color';
-import { MySpace } from './spacing';
+import { MySpace } from './theme/spacing';
 import { MyText } from './text';
 
 export type PatientFields = Record<PatientField, FieldController>;

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { MyColor } from './color';
 import { PressButton } from './press_button';
-import { MySpace } from './spacing';
+import { MySpace } from './theme/spacing';
 import { MyText } from './text';
 
 export interface RetryNoticeProps {

@@ -6,7 +6,7 @@ import { createContext, useContext, useState, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaFrameContext, SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { layoutFor, type Band } from '../utils/layout';
+import { layoutFor, type Band } from './theme/layout';
 import { MyColor } from './color';
 
 export interface LayoutSize {

@@ -5,8 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isBooked, PERIOD_TITLES, PERIODS, type PerPeriod, type Period, type ScheduleView, type Slot } from '../utils/schedule';
 import { MyColor } from './color';
-import { Icons } from './icons';
-import { MySpace } from './spacing';
+import { Icons } from './theme/icons';
+import { MySpace } from './theme/spacing';
 import { MyText } from './text';
 
 /** The label of a slot that is taken. */

@@ -8,7 +8,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { IconButton, Menu } from 'react-native-paper';
 
 import { MyColor } from './color';
-import { MySpace } from './spacing';
+import { MySpace } from './theme/spacing';
 import { MyText } from './text';
 
 export const TITLE_BAR_HEIGHT = 56;
