@@ -9,8 +9,9 @@ import { gate } from '../testing/http_test_server';
 import { memoryStore } from '../testing/memory_device';
 import { AppProviders, debugLines, delay } from '../testing/screen_harness';
 import { unreadableText } from '../utils/appointments';
-import { NO_REASON_TEXT } from '../utils/use_request';
-import { Appointment, LOAD_FAILED_TEXT, NO_CUSTOMER_TEXT } from './appointment_page';
+import { NO_REASON_TEXT } from '@/hooks/use_request';
+import { NO_CUSTOMER_TEXT } from '@/hooks/use_appointment_list';
+import { Appointment, LOAD_FAILED_TEXT } from './appointment_page';
 
 function appointment(bookingNo: string, startTime: string, endTime: string, doctor: string) {
   return {

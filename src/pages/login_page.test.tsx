@@ -10,7 +10,7 @@ import { memoryDevice } from '../testing/memory_device';
 import { pressBack, rootRouteNames, ScreenHarness } from '../testing/screen_harness';
 import { apiFactoryFor } from '../testing/test_api';
 import { NO_CUSTOMER_RECORD_TEXT } from '../utils/login_customer';
-import { NO_REASON_TEXT } from '../utils/use_request';
+import { NO_REASON_TEXT } from '@/hooks/use_request';
 import { LOGGED_IN_TEXT, Login } from './login_page';
 import { Register } from './register_page';
 

@@ -20,7 +20,7 @@ import type {
 } from '@/navigation/route_types';
 import { resetRootTo, rootNavigation } from '@/navigation/root_navigation';
 import { bookingInFlight } from '../utils/booking_in_flight';
-import { useBookingInFlight } from '../utils/use_booking_in_flight';
+import { useBookingInFlight } from '@/hooks/use_booking_in_flight';
 import { MyColor } from '../widgets/color';
 import { useMyDialog } from '../widgets/dialog';
 import { useLayoutSize } from '../widgets/scaled_layout';

@@ -16,8 +16,8 @@ import {
   newPasswordCheck,
   type FieldCheck,
 } from '../utils/field_checks';
-import { useScreenApi } from '../utils/screen_api';
-import { messageText, useRequest } from '../utils/use_request';
+import { useScreenApi } from '@/hooks/screen_api';
+import { messageText, useRequest } from '@/hooks/use_request';
 import { AccountForm, AccountHeader, AccountPage, SwitchLine } from '../widgets/account_parts';
 import { ActionButton } from '../widgets/action_button';
 import { useMyDialog } from '../widgets/dialog';

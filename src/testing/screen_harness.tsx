@@ -10,7 +10,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import type { RootScreenProps, RootStackParamList } from '@/navigation/route_types';
 import { rootNavigation } from '@/navigation/root_navigation';
-import { ApiFactoryProvider, type ApiFactory } from '../utils/screen_api';
+import { ApiFactoryProvider, type ApiFactory } from '@/hooks/screen_api';
 import { MyDialogProvider } from '../widgets/dialog';
 import { paperTheme } from '../widgets/theme/themes';
 

@@ -4,7 +4,7 @@
 import type { ApiSettings } from '../utils/api_core';
 import { API, type ApiOptions } from '../utils/apis';
 import { DEMO_API_CREDENTIALS, DEMO_API_KEY } from './demo_credentials';
-import type { ApiFactory } from '../utils/screen_api';
+import type { ApiFactory } from '@/hooks/screen_api';
 import { nodeFetch } from './node_fetch';
 
 /** Settings for the API under `apiBaseUrl` with the demo credentials. */

@@ -40,6 +40,9 @@ export interface AppointmentFacts {
   addressLines: readonly string[];
 }
 
+/** What a booked appointment offers once it is made. */
+export type AfterBookingAction = 'calendar' | 'reminder' | 'directions' | 'share';
+
 /** The length of an appointment whose end time is unknown. */
 export const DEFAULT_LENGTH_MINUTES = 30;
 

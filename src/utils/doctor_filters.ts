@@ -2,7 +2,7 @@
 // names its field, its dialog's title, the endpoint its choices come from and how a record of
 // that endpoint becomes a choice. Pure logic; the screen and its hook read the table.
 import type { API } from './apis';
-import type { Envelope } from './use_request';
+import type { Envelope } from '@/hooks/use_request';
 
 export type FilterKind = 'location' | 'category' | 'doctor';
 

@@ -2,11 +2,11 @@
 // latest day's request counts: a later tap supersedes an earlier answer still on its way.
 import { useCallback, type Dispatch } from 'react';
 
-import type { API } from './apis';
-import type { BookingAction } from './booking_state';
-import { debugLog } from './debug_log';
-import { failureText } from './failures';
-import { NO_SCHEDULE_MESSAGE, readSlots } from './schedule';
+import type { API } from '@/utils/apis';
+import type { BookingAction } from '@/utils/booking_state';
+import { debugLog } from '@/utils/debug_log';
+import { failureText } from '@/utils/failures';
+import { NO_SCHEDULE_MESSAGE, readSlots } from '@/utils/schedule';
 import type { RequestRunner } from './use_request';
 
 export function useDaySlots(api: API, request: RequestRunner, doctorId: string, dispatch: Dispatch<BookingAction>) {

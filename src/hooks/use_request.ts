@@ -3,9 +3,9 @@
 // dialog for a refusal, an "Error" dialog for a failure, and a debug line. They live here.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { useMyDialog } from '../widgets/dialog';
-import { debugLog } from './debug_log';
-import { failureText } from './failures';
+import { useMyDialog } from '@/widgets/dialog';
+import { debugLog } from '@/utils/debug_log';
+import { failureText } from '@/utils/failures';
 
 /** What every answer of the API carries: the envelope's status and message. */
 export interface Envelope {

@@ -4,14 +4,21 @@
 // screen. A booking is never sent with a slot, doctor or customer id that is missing.
 import { useCallback, type Dispatch } from 'react';
 
-import { useMyDialog } from '../widgets/dialog';
-import type { API } from './apis';
-import { bookingInFlight } from './booking_in_flight';
-import { bookedAppointment, confirmationText, isPresentId, MISSING_CONFIRMATION, MISSING_ID, type BookingFacts } from './booking_facts';
-import { bookingCustomer } from './booking_session';
-import type { BookingAction, SlotPick } from './booking_state';
-import { emailToSend } from './field_checks';
-import type { PatientForm } from './patient_form';
+import { useMyDialog } from '@/widgets/dialog';
+import type { API } from '@/utils/apis';
+import { bookingInFlight } from '@/utils/booking_in_flight';
+import {
+  bookedAppointment,
+  confirmationText,
+  isPresentId,
+  MISSING_CONFIRMATION,
+  MISSING_ID,
+  type BookingFacts,
+} from '@/utils/booking_facts';
+import { bookingCustomer } from '@/utils/booking_session';
+import type { BookingAction, SlotPick } from '@/utils/booking_state';
+import { emailToSend } from '@/utils/field_checks';
+import type { PatientForm } from '@/utils/patient_form';
 import type { RequestRunner } from './use_request';
 
 /** A failure with a sentence of its own: the dialog shows its message without a class name. */

@@ -1,10 +1,10 @@
 // Loads the doctor's details for the booking screen's profile card.
 import { useCallback, useState } from 'react';
 
-import { useMyDialog } from '../widgets/dialog';
-import type { API } from './apis';
-import { debugLog } from './debug_log';
-import { copyDetails, EMPTY_PROFILE, type DoctorProfile } from './doctor_profile';
+import { useMyDialog } from '@/widgets/dialog';
+import type { API } from '@/utils/apis';
+import { debugLog } from '@/utils/debug_log';
+import { copyDetails, EMPTY_PROFILE, type DoctorProfile } from '@/utils/doctor_profile';
 import type { RequestRunner } from './use_request';
 
 /** The profile (empty until the details arrive, and so when they fail) and the load. */

@@ -14,7 +14,8 @@ import { prepareLogout } from '../utils/logout';
 import { cancelRemindersAtLogout } from '../utils/reminders_at_logout';
 import { reminderKey } from '../utils/reminder_times';
 import { KEY_REMINDERS } from '../utils/session_store';
-import { AfterBookingActions, TOUCH_SIZE, touchSize } from './after_booking_actions';
+import { AfterBookingActions, TOUCH_SIZE, touchSize } from '@/widgets/after_booking_actions';
+import { useAfterBookingActions } from './use_after_booking_actions';
 
 jest.mock('expo-calendar/legacy', () => ({
   createEventInCalendarAsync: jest.fn(async () => ({ action: 'saved', id: 'e1' })),
@@ -63,10 +64,15 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+/** The buttons as the screens draw them, with the device work of the hook behind them. */
+function Actions({ appointment, now }: { appointment: AppointmentFacts; now: Date }) {
+  return <AfterBookingActions actions={useAfterBookingActions(appointment, () => now)} />;
+}
+
 function show(appointment: AppointmentFacts = appointmentFacts(), now: Date = NOW) {
   return render(
     <AppProviders>
-      <AfterBookingActions appointment={appointment} now={() => now} />
+      <Actions appointment={appointment} now={now} />
     </AppProviders>,
   );
 }

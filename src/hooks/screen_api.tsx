@@ -3,7 +3,7 @@
 // a stubbed probe). Each screen calls the factory once and keeps the client for its lifetime.
 import { createContext, useContext, useState, type ReactNode } from 'react';
 
-import { API } from './apis';
+import { API } from '@/utils/apis';
 
 export type ApiFactory = () => API;
 
