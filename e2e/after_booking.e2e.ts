@@ -6,7 +6,7 @@
 import fs from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 
-import { timeRange } from '../src/utils/dates';
+import { timeRange } from '../src/domain/dates';
 import type { Customer, DemoApi } from './api';
 import { bookableDoctor, openBooking, openDay } from './booking_steps';
 import { expect, logIn, screenshotPath, test } from './fixtures';

@@ -2,7 +2,7 @@
 // speciality, "Book Now", pick a later day and a free slot, fill the patient form, book, see
 // the confirmation, find the booking in the Appointments tab, see the slot booked when the
 // doctor's day is opened again, and log out.
-import { timeRange } from '../src/utils/dates';
+import { timeRange } from '../src/domain/dates';
 import { bookableDoctor, openBooking, openDay, PRIMARY } from './booking_steps';
 import { expect, logIn, screenshotPath, test } from './fixtures';
 

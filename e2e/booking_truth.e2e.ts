@@ -4,7 +4,7 @@
 // that "Next" books in one tap.
 import type { Page, Route } from '@playwright/test';
 
-import { timeRange } from '../src/utils/dates';
+import { timeRange } from '../src/domain/dates';
 import type { DemoApi } from './api';
 import { bookableDoctor, openBooking, openDay, PRIMARY } from './booking_steps';
 import { expect, logIn, screenshotPath, test } from './fixtures';

@@ -6,7 +6,7 @@
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 
-import { timeRange } from '../src/utils/dates';
+import { timeRange } from '../src/domain/dates';
 import type { Customer } from './api';
 import { bookableDoctor } from './booking_steps';
 import { expect, screenshotPath, test } from './fixtures';

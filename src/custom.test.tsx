@@ -9,7 +9,7 @@ import { MyApp } from './my_app';
 import type { RootStackParamList } from '@/navigation/route_types';
 import { pushRoot, resetRootTo, rootNavigation } from '@/navigation/root_navigation';
 import { memoryDevice } from './testing/memory_device';
-import { KEY_LOGGED, SessionStore } from './utils/session_store';
+import { KEY_LOGGED, SessionStore } from '@/session/session_store';
 
 // The phone's native splash, which the root view holds up until the splash's logo is in.
 jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: jest.fn(() => Promise.resolve(true)), hide: jest.fn() }));

@@ -8,9 +8,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { siteBaseUrl } from './config';
 import type { RootScreenProps } from '@/navigation/route_types';
-import { debugLog } from './utils/debug_log';
+import { debugLog } from '@/platform/debug_log';
 import { stateAfterSplash } from '@/navigation/login_gate';
-import { KEY_LOGGED, SessionStore } from './utils/session_store';
+import { KEY_LOGGED, SessionStore } from '@/session/session_store';
 import { MyColor } from './widgets/color';
 import { NetworkImage, type NetworkImageStatus } from './widgets/network_image';
 

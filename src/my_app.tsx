@@ -19,8 +19,10 @@ import { navigationGate } from '@/navigation/login_gate';
 import { applyDocumentTitle, documentTitleOptions, holdBrowserHistory, linking, rootScreenListeners } from '@/navigation/root_linking';
 import { rootNavigation } from '@/navigation/root_navigation';
 import type { RootScreenProps, RootStackParamList } from '@/navigation/route_types';
+import { focusTrap } from '@/platform/focus_trap';
 import { webDocument } from '@/platform/web_document';
-import { debugLog } from './utils/debug_log';
+import { prepareLogout } from '@/session/logout';
+import { debugLog } from '@/platform/debug_log';
 import { MyColor } from './widgets/color';
 import { MyDialogProvider } from './widgets/dialog';
 import { ScaledLayout } from './widgets/scaled_layout';
@@ -94,7 +96,7 @@ export function MyApp() {
       <StatusBarFrame>
         <ScaledLayout>
           <PaperProvider theme={paperTheme}>
-            <MyDialogProvider>
+            <MyDialogProvider prepareLogout={prepareLogout} focusTrap={focusTrap}>
               {fontsLoaded || fontError !== null ? (
                 <NavigationContainer
                   ref={rootNavigation}

@@ -9,11 +9,11 @@ import { Platform, Share, StyleSheet } from 'react-native';
 import { appointmentFacts } from '../testing/appointment_facts_fixture';
 import { memoryStore } from '../testing/memory_device';
 import { AppProviders } from '../testing/screen_harness';
-import type { AppointmentFacts } from '../utils/appointment_facts';
-import { prepareLogout } from '../utils/logout';
-import { cancelRemindersAtLogout } from '../utils/reminders_at_logout';
-import { reminderKey } from '../utils/reminder_times';
-import { KEY_REMINDERS } from '../utils/session_store';
+import type { AppointmentFacts } from '@/domain/appointments/appointment_facts';
+import { prepareLogout } from '@/session/logout';
+import { cancelRemindersAtLogout } from '@/session/reminders_at_logout';
+import { reminderKey } from '@/domain/appointments/reminder_times';
+import { KEY_REMINDERS } from '@/session/session_store';
 import { AfterBookingActions, TOUCH_SIZE, touchSize } from '@/widgets/after_booking_actions';
 import { useAfterBookingActions } from './use_after_booking_actions';
 

@@ -5,15 +5,15 @@
 // The buttons are the widget's (widgets/after_booking_actions.tsx).
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { ActionFailure } from '@/utils/after_booking_platform';
-import { isUpcoming, type AfterBookingAction, type AppointmentFacts } from '@/utils/appointment_facts';
-import { calendarEvent } from '@/utils/calendar_event';
-import { debugLog } from '@/utils/debug_log';
-import { directionsQuery } from '@/utils/directions';
-import { platformActions } from '@/utils/platform_actions';
-import { reminderKey, reminderTimes } from '@/utils/reminder_times';
-import { remindersOn, turnOffReminders, turnOnReminders } from '@/utils/reminders';
-import { shareText, SHARE_TITLE } from '@/utils/share_text';
+import { ActionFailure } from '@/platform/after_booking/types';
+import { isUpcoming, type AfterBookingAction, type AppointmentFacts } from '@/domain/appointments/appointment_facts';
+import { calendarEvent } from '@/domain/appointments/calendar_event';
+import { debugLog } from '@/platform/debug_log';
+import { directionsQuery } from '@/domain/appointments/directions';
+import { platformActions } from '@/platform/after_booking';
+import { reminderKey, reminderTimes } from '@/domain/appointments/reminder_times';
+import { remindersOn, turnOffReminders, turnOnReminders } from '@/session/reminders';
+import { shareText, SHARE_TITLE } from '@/domain/appointments/share_text';
 import { useMyDialog } from '@/widgets/dialog';
 
 /** How long the "copied" note stays. */

@@ -4,11 +4,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { buildEntries, unreadableText, type ListedAppointment } from '@/utils/appointments';
-import { debugLog } from '@/utils/debug_log';
+import { buildEntries, unreadableText, type ListedAppointment } from '@/domain/appointments/appointments';
+import { debugLog } from '@/platform/debug_log';
 import { failureText } from '@/utils/failures';
-import { isPresentId } from '@/utils/ids';
-import { KEY_USER_ID, SessionStore } from '@/utils/session_store';
+import { isPresentId } from '@/domain/ids';
+import { KEY_USER_ID, SessionStore } from '@/session/session_store';
 import { useMyDialog } from '@/widgets/dialog';
 import { useScreenApi } from './screen_api';
 import { useRequest } from './use_request';

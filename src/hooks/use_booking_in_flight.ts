@@ -1,7 +1,7 @@
 // The booking-in-flight flag as React state, for the parts of the app that go inert meanwhile.
 import { useSyncExternalStore } from 'react';
 
-import { bookingInFlight } from '@/utils/booking_in_flight';
+import { bookingInFlight } from '@/domain/booking/booking_in_flight';
 
 export function useBookingInFlight(): boolean {
   return useSyncExternalStore(

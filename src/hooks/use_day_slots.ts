@@ -3,10 +3,10 @@
 import { useCallback, type Dispatch } from 'react';
 
 import type { API } from '@/utils/apis';
-import type { BookingAction } from '@/utils/booking_state';
-import { debugLog } from '@/utils/debug_log';
+import type { BookingAction } from '@/domain/booking/booking_state';
+import { debugLog } from '@/platform/debug_log';
 import { failureText } from '@/utils/failures';
-import { NO_SCHEDULE_MESSAGE, readSlots } from '@/utils/schedule';
+import { NO_SCHEDULE_MESSAGE, readSlots } from '@/domain/booking/schedule';
 import type { RequestRunner } from './use_request';
 
 export function useDaySlots(api: API, request: RequestRunner, doctorId: string, dispatch: Dispatch<BookingAction>) {

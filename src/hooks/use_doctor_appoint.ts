@@ -3,10 +3,10 @@
 // state (domain booking_state), and the session store's part in a booking.
 import { useReducer } from 'react';
 
-import { bookingReducer, initialBookingState } from '@/utils/booking_state';
-import type { Period, Slot } from '@/utils/schedule';
-import { forgetPick, startBookingSession, storePick } from '@/utils/booking_session';
-import { debugLog } from '@/utils/debug_log';
+import { bookingReducer, initialBookingState } from '@/domain/booking/booking_state';
+import type { Period, Slot } from '@/domain/booking/schedule';
+import { forgetPick, startBookingSession, storePick } from '@/session/booking';
+import { debugLog } from '@/platform/debug_log';
 import { failureText } from '@/utils/failures';
 import { useScreenApi } from './screen_api';
 import { useDaySlots } from './use_day_slots';

@@ -3,7 +3,7 @@
 // a screen that is gone change nothing and refusals and failures show the standard dialogs.
 import { useReducer, useRef, useState } from 'react';
 
-import { debugLog } from '@/utils/debug_log';
+import { debugLog } from '@/platform/debug_log';
 import {
   FILTERS,
   NO_CHOICES,
@@ -13,8 +13,8 @@ import {
   type FilterChoices,
   type FilterKind,
   type SearchIds,
-} from '@/utils/doctor_filters';
-import { NO_RESULTS, resultsReducer } from '@/utils/doctor_results';
+} from '@/domain/doctors/doctor_filters';
+import { NO_RESULTS, resultsReducer } from '@/domain/doctors/doctor_results';
 import { useScreenApi } from './screen_api';
 import { useRequest } from './use_request';
 

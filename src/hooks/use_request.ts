@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useMyDialog } from '@/widgets/dialog';
-import { debugLog } from '@/utils/debug_log';
+import { debugLog } from '@/platform/debug_log';
 import { failureText } from '@/utils/failures';
 
 /** What every answer of the API carries: the envelope's status and message. */

@@ -6,7 +6,7 @@ import { useCallback, type Dispatch } from 'react';
 
 import { useMyDialog } from '@/widgets/dialog';
 import type { API } from '@/utils/apis';
-import { bookingInFlight } from '@/utils/booking_in_flight';
+import { bookingInFlight } from '@/domain/booking/booking_in_flight';
 import {
   bookedAppointment,
   confirmationText,
@@ -14,11 +14,11 @@ import {
   MISSING_CONFIRMATION,
   MISSING_ID,
   type BookingFacts,
-} from '@/utils/booking_facts';
-import { bookingCustomer } from '@/utils/booking_session';
-import type { BookingAction, SlotPick } from '@/utils/booking_state';
-import { emailToSend } from '@/utils/field_checks';
-import type { PatientForm } from '@/utils/patient_form';
+} from '@/domain/booking/booking_facts';
+import { bookingCustomer } from '@/session/booking';
+import type { BookingAction, SlotPick } from '@/domain/booking/booking_state';
+import { emailToSend } from '@/domain/account/field_checks';
+import type { PatientForm } from '@/domain/booking/patient_form';
 import type { RequestRunner } from './use_request';
 
 /** A failure with a sentence of its own: the dialog shows its message without a class name. */

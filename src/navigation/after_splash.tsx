@@ -13,7 +13,7 @@ import { Login as LoginPage } from '@/pages/login_page';
 import { Navigation as NavigationPage } from '@/pages/navigation_page';
 import { Register as RegisterPage } from '@/pages/register_page';
 import { provideCommunityIcons } from '@/paper_icons';
-import { cancelRemindersAtLogout } from '@/utils/reminders_at_logout';
+import { cancelRemindersAtLogout } from '@/session/reminders_at_logout';
 
 provideCommunityIcons(MaterialCommunityIcons);
 cancelRemindersAtLogout();

@@ -1,4 +1,4 @@
-import { bookingInFlight } from '@/utils/booking_in_flight';
+import { bookingInFlight } from '@/domain/booking/booking_in_flight';
 import { holdHistoryWhile } from './history_hold';
 
 /** A browser window's history with entries of ids, its popstate and beforeunload listeners. */

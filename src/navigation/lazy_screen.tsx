@@ -6,7 +6,7 @@
 import { Suspense, lazy, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { debugLog } from '@/utils/debug_log';
+import { debugLog } from '@/platform/debug_log';
 import { MyColor } from '@/widgets/color';
 
 /** How long an opened screen whose code could not be downloaded waits before trying again. */

@@ -6,7 +6,7 @@ import type { DocumentTitleOptions, LinkingOptions } from '@react-navigation/nat
 
 import { siteBaseUrl } from '@/config';
 import { webDocument } from '@/platform/web_document';
-import { bookingInFlight } from '@/utils/booking_in_flight';
+import { bookingInFlight } from '@/domain/booking/booking_in_flight';
 import { documentTitle, screenTitle } from './document_title';
 import { holdHistoryWhile } from './history_hold';
 import { linkingConfig, linkingPrefixes } from './linking';

@@ -8,7 +8,7 @@ import { startEndpointServer, type EndpointServer } from '../testing/endpoint_se
 import { gate } from '../testing/http_test_server';
 import { memoryStore } from '../testing/memory_device';
 import { AppProviders, debugLines, delay } from '../testing/screen_harness';
-import { unreadableText } from '../utils/appointments';
+import { unreadableText } from '@/domain/appointments/appointments';
 import { NO_REASON_TEXT } from '@/hooks/use_request';
 import { NO_CUSTOMER_TEXT } from '@/hooks/use_appointment_list';
 import { Appointment, LOAD_FAILED_TEXT } from './appointment_page';

@@ -14,8 +14,8 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { useAfterBookingActions } from '@/hooks/use_after_booking_actions';
 import { useAppointmentList } from '@/hooks/use_appointment_list';
 import type { AppointmentStackScreenProps } from '@/navigation/route_types';
-import type { AppointmentFacts } from '@/utils/appointment_facts';
-import type { ListedAppointment } from '@/utils/appointments';
+import type { AppointmentFacts } from '@/domain/appointments/appointment_facts';
+import type { ListedAppointment } from '@/domain/appointments/appointments';
 import { elasticScroll } from '@/widgets/theme/layout';
 import { AfterBookingActions } from '../widgets/after_booking_actions';
 import { MyColor } from '../widgets/color';

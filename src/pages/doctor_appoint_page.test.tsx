@@ -7,8 +7,8 @@ import { Text } from 'react-native';
 
 import { placeholderDoctorPhotoUrl, siteBaseUrl } from '../config';
 import type { HomeStackParamList } from '@/navigation/route_types';
-import { formatDay } from '../utils/dates';
-import { bookingInFlight } from '../utils/booking_in_flight';
+import { formatDay } from '@/domain/dates';
+import { bookingInFlight } from '@/domain/booking/booking_in_flight';
 import type { ApiOptions } from '../utils/apis';
 import { DoctorAppoint } from './doctor_appoint_page';
 import { startEndpointServer, type EndpointServer } from '../testing/endpoint_server';

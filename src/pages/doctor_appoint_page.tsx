@@ -17,11 +17,11 @@ import { useEffect, useRef, useState } from 'react';
 import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { HomeStackScreenProps } from '@/navigation/route_types';
-import { confirmedAppointment, type AppointmentFacts } from '../utils/appointment_facts';
-import { bookingInFlight } from '../utils/booking_in_flight';
-import { selectionIndices } from '../utils/booking_state';
-import { feedInitialSelectedDates, firstStripDate, formatDay, labelOrder, returnMonth, returnYear, stripDays } from '../utils/dates';
-import { addressLine, nameLine } from '../utils/doctor_lines';
+import { confirmedAppointment, type AppointmentFacts } from '@/domain/appointments/appointment_facts';
+import { bookingInFlight } from '@/domain/booking/booking_in_flight';
+import { selectionIndices } from '@/domain/booking/booking_state';
+import { feedInitialSelectedDates, firstStripDate, formatDay, labelOrder, returnMonth, returnYear, stripDays } from '@/domain/dates';
+import { addressLine, nameLine } from '@/domain/doctors/doctor_lines';
 import { elasticScroll } from '@/widgets/theme/layout';
 import { bookingTitle } from '@/navigation/document_title';
 import { useAfterBookingActions } from '@/hooks/use_after_booking_actions';

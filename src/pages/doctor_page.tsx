@@ -12,8 +12,8 @@ import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import type { HomeStackScreenProps } from '@/navigation/route_types';
-import { FILTERS, type FilterChoices, type FilterKind } from '../utils/doctor_filters';
-import { cardSpeciality, emptyListText, shownDoctors, type DoctorRecord } from '../utils/doctor_results';
+import { FILTERS, type FilterChoices, type FilterKind } from '@/domain/doctors/doctor_filters';
+import { cardSpeciality, emptyListText, shownDoctors, type DoctorRecord } from '@/domain/doctors/doctor_results';
 import { elasticScroll } from '@/widgets/theme/layout';
 import { useDoctorSearch } from '@/hooks/use_doctor_search';
 import { useWidthReload } from '@/hooks/use_width_reload';

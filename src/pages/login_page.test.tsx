@@ -4,12 +4,12 @@ import { Text, TextInput } from 'react-native';
 
 import { startTestServer as startDemoServer, type TestServer as DemoServer } from '../../server/test-support';
 import { resetRootTo } from '@/navigation/root_navigation';
-import { KEY_LOGGED, KEY_USER_EMAIL, KEY_USER_ID, KEY_USER_NAME, SessionStore } from '../utils/session_store';
+import { KEY_LOGGED, KEY_USER_EMAIL, KEY_USER_ID, KEY_USER_NAME, SessionStore } from '@/session/session_store';
 import { answerJson, closedPort, heldAnswer, startTestServer, type TestServer } from '../testing/http_test_server';
 import { memoryDevice } from '../testing/memory_device';
 import { pressBack, rootRouteNames, ScreenHarness } from '../testing/screen_harness';
 import { apiFactoryFor } from '../testing/test_api';
-import { NO_CUSTOMER_RECORD_TEXT } from '../utils/login_customer';
+import { NO_CUSTOMER_RECORD_TEXT } from '@/domain/account/login_customer';
 import { NO_REASON_TEXT } from '@/hooks/use_request';
 import { LOGGED_IN_TEXT, Login } from './login_page';
 import { Register } from './register_page';

@@ -4,13 +4,13 @@ import { StyleSheet, Text } from 'react-native';
 
 import type { RootScreenProps } from '@/navigation/route_types';
 import { pushRoot } from '@/navigation/root_navigation';
-import { KEY_LOGGED, KEY_USER_EMAIL, KEY_USER_ID, KEY_USER_NAME, SessionStore } from '../utils/session_store';
+import { KEY_LOGGED, KEY_USER_EMAIL, KEY_USER_ID, KEY_USER_NAME, SessionStore } from '@/session/session_store';
 import { AccountForm, AccountHeader, AccountPage, SwitchLine } from '../widgets/account_parts';
 import { ActionButton } from '../widgets/action_button';
 import { useScreenApi } from '@/hooks/screen_api';
-import { debugLog } from '../utils/debug_log';
-import { emailCheck, emailToSend, passwordCheck } from '../utils/field_checks';
-import { NO_CUSTOMER_RECORD_TEXT, sessionCustomer } from '../utils/login_customer';
+import { debugLog } from '@/platform/debug_log';
+import { emailCheck, emailToSend, passwordCheck } from '@/domain/account/field_checks';
+import { NO_CUSTOMER_RECORD_TEXT, sessionCustomer } from '@/domain/account/login_customer';
 import { messageText, useRequest } from '@/hooks/use_request';
 import { useMyDialog } from '../widgets/dialog';
 import { FormField, resetFields, useFormField, validateFields } from '../widgets/form_field';

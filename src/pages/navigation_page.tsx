@@ -19,7 +19,7 @@ import type {
   RootScreenProps,
 } from '@/navigation/route_types';
 import { resetRootTo, rootNavigation } from '@/navigation/root_navigation';
-import { bookingInFlight } from '../utils/booking_in_flight';
+import { bookingInFlight } from '@/domain/booking/booking_in_flight';
 import { useBookingInFlight } from '@/hooks/use_booking_in_flight';
 import { MyColor } from '../widgets/color';
 import { useMyDialog } from '../widgets/dialog';

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-lib
 import { Text, TextInput } from 'react-native';
 
 import { startTestServer as startDemoServer, type TestServer as DemoServer } from '../../server/test-support';
-import { SessionStore } from '../utils/session_store';
+import { SessionStore } from '@/session/session_store';
 import { closedPort, startTestServer, type TestServer } from '../testing/http_test_server';
 import { memoryDevice } from '../testing/memory_device';
 import { pressBack, rootRouteNames, ScreenHarness } from '../testing/screen_harness';

@@ -15,7 +15,7 @@ import {
   nameCheck,
   newPasswordCheck,
   type FieldCheck,
-} from '../utils/field_checks';
+} from '@/domain/account/field_checks';
 import { useScreenApi } from '@/hooks/screen_api';
 import { messageText, useRequest } from '@/hooks/use_request';
 import { AccountForm, AccountHeader, AccountPage, SwitchLine } from '../widgets/account_parts';

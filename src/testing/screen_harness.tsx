@@ -11,6 +11,8 @@ import { PaperProvider } from 'react-native-paper';
 import type { RootScreenProps, RootStackParamList } from '@/navigation/route_types';
 import { rootNavigation } from '@/navigation/root_navigation';
 import { ApiFactoryProvider, type ApiFactory } from '@/hooks/screen_api';
+import { focusTrap } from '@/platform/focus_trap';
+import { prepareLogout } from '@/session/logout';
 import { MyDialogProvider } from '../widgets/dialog';
 import { paperTheme } from '../widgets/theme/themes';
 
@@ -19,7 +21,11 @@ import { paperTheme } from '../widgets/theme/themes';
  * when given. Without the layout policy: screens that need it wrap it around (home_stack_harness).
  */
 export function AppProviders({ apiFactory, children }: { apiFactory?: ApiFactory; children?: ReactNode }) {
-  const dialogs = <MyDialogProvider>{children}</MyDialogProvider>;
+  const dialogs = (
+    <MyDialogProvider prepareLogout={prepareLogout} focusTrap={focusTrap}>
+      {children}
+    </MyDialogProvider>
+  );
   return (
     <PaperProvider theme={paperTheme}>
       {apiFactory === undefined ? dialogs : <ApiFactoryProvider factory={apiFactory}>{dialogs}</ApiFactoryProvider>}

@@ -2,7 +2,7 @@
 // customer reads. A failure's own message is for developers (method, path, address, status,
 // cause); it goes to the debug output and never on screen.
 
-import { debugLog } from './debug_log';
+import { debugLog } from '@/platform/debug_log';
 
 /** What went wrong in one exchange with the server. */
 export type HttpErrorKind =

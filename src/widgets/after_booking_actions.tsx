@@ -5,7 +5,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AfterBookingAction } from '@/utils/appointment_facts';
+import type { AfterBookingAction } from '@/domain/appointments/appointment_facts';
 import { MyColor } from './color';
 import { useLayoutSize } from './scaled_layout';
 import { MySpace } from './theme/spacing';

@@ -3,7 +3,7 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
-import type { Choice } from '../utils/doctor_filters';
+import type { Choice } from '@/domain/doctors/doctor_filters';
 import { elasticScroll } from './theme/layout';
 import { MyColor } from './color';
 import { MySpace } from './theme/spacing';

@@ -5,7 +5,7 @@
 import { memo, useCallback, useRef, useState } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
-import { dayLabel, formatDay, toLabelType, type LabelType } from '../utils/dates';
+import { dayLabel, formatDay, toLabelType, type LabelType } from '@/domain/dates';
 import { elasticHorizontalScroll } from './theme/layout';
 import { MyColor } from './color';
 import { MyText } from './text';

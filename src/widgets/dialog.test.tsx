@@ -5,7 +5,7 @@ import { BackHandler, Pressable, Text, View } from 'react-native';
 import { pushRoot, resetRootTo } from '@/navigation/root_navigation';
 import { memoryDevice } from '../testing/memory_device';
 import { pressBack, rootRouteNames as routeNames, ScreenHarness } from '../testing/screen_harness';
-import { KEY_LOGGED, KEY_USER_ID, SessionStore } from '../utils/session_store';
+import { KEY_LOGGED, KEY_USER_ID, SessionStore } from '@/session/session_store';
 import { useMyDialog } from './dialog';
 
 jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('../testing/back_handler_mock'));

@@ -5,12 +5,12 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { placeholderDoctorPhotoUrl, siteBaseUrl } from '../config';
-import type { DoctorRecord } from '../utils/doctor_results';
+import type { DoctorRecord } from '@/domain/doctors/doctor_results';
 import type { JsonValue } from '../utils/json';
 import { MyColor } from './color';
-import { doctorPhotoUrl, experienceLine, feeLine, hasFee, nameLine } from './doctor_lines';
+import { doctorPhotoUrl, experienceLine, feeLine, hasFee, nameLine } from '@/domain/doctors/doctor_lines';
 import { NetworkImage } from './network_image';
-import { ratingValue } from './rating';
+import { ratingValue } from '@/domain/doctors/rating';
 import { MySpace } from './theme/spacing';
 import { StarRating } from './star_rating';
 import { MyText } from './text';

@@ -3,8 +3,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { placeholderDoctorPhotoUrl, siteBaseUrl } from '../config';
-import { addressLine, doctorPhotoUrl, experienceLine, nameLine } from '../utils/doctor_lines';
-import type { DoctorProfile } from '../utils/doctor_profile';
+import { addressLine, doctorPhotoUrl, experienceLine, nameLine } from '@/domain/doctors/doctor_lines';
+import type { DoctorProfile } from '@/domain/doctors/doctor_profile';
 import { MyColor } from './color';
 import { NetworkImage } from './network_image';
 import { MySpace } from './theme/spacing';

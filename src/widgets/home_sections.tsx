@@ -7,7 +7,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { siteBaseUrl } from '../config';
 import { dotHighlighted } from './carousel_layout';
-import type { Speciality } from '../utils/home_lists';
+import type { Speciality } from '@/domain/home_lists';
 import { elasticHorizontalScroll } from './theme/layout';
 import { MyColor } from './color';
 import { FACT_IMAGES, FEATURE_BOXES, LARGE_PICTURE, NEWS, SERVICE_TILES, type CategoryData } from './home_content';

@@ -3,7 +3,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { isBooked, PERIOD_TITLES, PERIODS, type PerPeriod, type Period, type ScheduleView, type Slot } from '../utils/schedule';
+import { isBooked, PERIOD_TITLES, PERIODS, type PerPeriod, type Period, type ScheduleView, type Slot } from '@/domain/booking/schedule';
 import { MyColor } from './color';
 import { Icons } from './theme/icons';
 import { MySpace } from './theme/spacing';

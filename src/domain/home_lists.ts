@@ -1,0 +1,29 @@
+// What the home page makes of its two loaded lists. A record that lacks what its element needs
+// is left out: a banner without a picture would be a broken frame and a dot for nothing, and a
+// speciality without an id or a title would read "null" and open an empty search. Pure logic.
+import type { DoctorCategoryResponseData } from '@/response/doctor_category_response_entity';
+import type { SliderResponseData } from '@/response/slider_response_entity';
+
+const present = (value: string | null | undefined): value is string => value !== null && value !== undefined && value.trim() !== '';
+
+/** The banners' full URLs, in the server's order: the site followed by each record's "image". */
+export function bannerUrls(records: readonly SliderResponseData[] | null, siteBaseUrl: string): string[] {
+  return (records ?? []).flatMap((record) => (present(record.image) ? [siteBaseUrl + record.image] : []));
+}
+
+/** A speciality card: what it shows and what it opens the doctor search with. */
+export interface Speciality {
+  id: string;
+  title: string;
+  /** The picture's path under the site; null when the record has none. */
+  image: string | null;
+}
+
+/** The specialities that can be shown and opened, in the server's order. */
+export function specialitiesOf(records: readonly DoctorCategoryResponseData[] | null): Speciality[] {
+  return (records ?? []).flatMap((record) =>
+    present(record.id) && present(record.category_title)
+      ? [{ id: record.id, title: record.category_title, image: present(record.image) ? record.image : null }]
+      : [],
+  );
+}
