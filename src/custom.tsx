@@ -10,7 +10,7 @@ import { siteBaseUrl } from './config';
 import type { RootScreenProps } from '@/navigation/route_types';
 import { debugLog } from '@/platform/debug_log';
 import { stateAfterSplash } from '@/navigation/login_gate';
-import { KEY_LOGGED, SessionStore } from '@/session/session_store';
+import { loginFlag } from '@/session/login';
 import { MyColor } from './widgets/color';
 import { NetworkImage, type NetworkImageStatus } from './widgets/network_image';
 
@@ -34,8 +34,7 @@ function useCustomState({ navigation, route }: Props) {
   const getPrefs = async (): Promise<void> => {
     let logged: boolean | undefined;
     try {
-      const store = await SessionStore.open();
-      logged = store.getBool(KEY_LOGGED);
+      logged = await loginFlag();
     } catch (error) {
       // A store that cannot be opened counts as logged out rather than leaving the splash up.
       debugLog(`error = ${String(error)}`);

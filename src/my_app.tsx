@@ -1,6 +1,6 @@
 // The root view: title, the one light theme (widgets/theme), the status bar, the layout policy, the dialogs'
 // portal and the app-wide screen stack, whose first screen is the splash. Only the splash's
-// code is loaded at start-up; the screens after it come in later (see navigation/after_splash.tsx).
+// code is loaded at start-up; the screens after it come in later (see after_splash.tsx).
 // Every screen has an address (navigation/linking): the web build's address and document title
 // follow the screen, browser history moves between screens, and links open them.
 import { NavigationContainer } from '@react-navigation/native';
@@ -33,7 +33,7 @@ export const APP_LOCALE = { languageCode: 'en', countryCode: 'US', tag: 'en-US' 
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 
-const afterSplash = () => import('@/navigation/after_splash');
+const afterSplash = () => import('./after_splash');
 const Login = lazyScreen(() => afterSplash().then((screens) => screens.Login));
 const Register = lazyScreen(() => afterSplash().then((screens) => screens.Register));
 const Navigation = lazyScreen(() => afterSplash().then((screens) => screens.Navigation));

@@ -1,4 +1,5 @@
-// Date and time texts of the booking screen and the appointments list. Pure logic, no UI.
+// Date and time texts of the booking screen, the appointments list and the after-booking
+// actions: every date and time the app reads or writes goes through these patterns. Pure logic.
 //
 // Every day is a local calendar day: the strip's days are found by calendar arithmetic
 // (addDays), never by adding 24-hour periods, so a daylight-saving change in the coming
@@ -16,6 +17,10 @@ export const DAY_FORMAT = 'yyyy-MM-dd';
 export const TIME_FORMAT = 'HH:mm:ss';
 /** How a time of day is shown. */
 export const CLOCK_FORMAT = 'hh:mm a';
+/** A time of day on the wall clock of a booked appointment. */
+export const WALL_TIME_FORMAT = 'HH:mm';
+/** How a day is named in full: "Mon, 21 Dec 2026". */
+export const FULL_DAY_FORMAT = 'EEE, dd MMM yyyy';
 
 /** Number of days on the booking screen's strip, today first. */
 export const STRIP_DAYS = 30;
@@ -39,6 +44,16 @@ export function convert12HRS(time: string | null | undefined): string {
   // parse() accepts the shape but not an hour of 24 or a minute of 60: those are invalid dates.
   if (!isValid(moment)) throw new TimeFormatError(time);
   return format(moment, CLOCK_FORMAT);
+}
+
+/** "05:00 PM" for a time of day. */
+export function clockTime(hour: number, minute: number): string {
+  return format(new Date(REFERENCE_DAY.getFullYear(), REFERENCE_DAY.getMonth(), REFERENCE_DAY.getDate(), hour, minute), CLOCK_FORMAT);
+}
+
+/** "Mon, 21 Dec 2026" for a calendar day, month 1 to 12. */
+export function fullDayText(year: number, month: number, day: number): string {
+  return format(new Date(year, month - 1, day), FULL_DAY_FORMAT);
 }
 
 /** Start and end of a slot as shown: "05:00 PM - 05:30 PM". */

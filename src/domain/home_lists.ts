@@ -3,12 +3,11 @@
 // speciality without an id or a title would read "null" and open an empty search. Pure logic.
 import type { DoctorCategoryResponseData } from '@/response/doctor_category_response_entity';
 import type { SliderResponseData } from '@/response/slider_response_entity';
-
-const present = (value: string | null | undefined): value is string => value !== null && value !== undefined && value.trim() !== '';
+import { isPresent } from './absent';
 
 /** The banners' full URLs, in the server's order: the site followed by each record's "image". */
 export function bannerUrls(records: readonly SliderResponseData[] | null, siteBaseUrl: string): string[] {
-  return (records ?? []).flatMap((record) => (present(record.image) ? [siteBaseUrl + record.image] : []));
+  return (records ?? []).flatMap((record) => (isPresent(record.image) ? [siteBaseUrl + record.image] : []));
 }
 
 /** A speciality card: what it shows and what it opens the doctor search with. */
@@ -22,8 +21,8 @@ export interface Speciality {
 /** The specialities that can be shown and opened, in the server's order. */
 export function specialitiesOf(records: readonly DoctorCategoryResponseData[] | null): Speciality[] {
   return (records ?? []).flatMap((record) =>
-    present(record.id) && present(record.category_title)
-      ? [{ id: record.id, title: record.category_title, image: present(record.image) ? record.image : null }]
+    isPresent(record.id) && isPresent(record.category_title)
+      ? [{ id: record.id, title: record.category_title, image: isPresent(record.image) ? record.image : null }]
       : [],
   );
 }

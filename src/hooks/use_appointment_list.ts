@@ -8,7 +8,7 @@ import { buildEntries, unreadableText, type ListedAppointment } from '@/domain/a
 import { debugLog } from '@/platform/debug_log';
 import { failureText } from '@/utils/failures';
 import { isPresentId } from '@/domain/ids';
-import { KEY_USER_ID, SessionStore } from '@/session/session_store';
+import { customerId } from '@/session/login';
 import { useMyDialog } from '@/widgets/dialog';
 import { useScreenApi } from './screen_api';
 import { useRequest } from './use_request';
@@ -38,7 +38,7 @@ export function useAppointmentList() {
     setView((current) => (current.kind === 'listed' ? current : { kind: 'loading' }));
     let customer: string | undefined;
     try {
-      customer = (await SessionStore.open()).getString(KEY_USER_ID);
+      customer = await customerId();
     } catch (error) {
       if (!alive()) return;
       showFailure(error);

@@ -15,6 +15,7 @@ import {
   type SearchIds,
 } from '@/domain/doctors/doctor_filters';
 import { NO_RESULTS, resultsReducer } from '@/domain/doctors/doctor_results';
+import { CHOICE_LOADS } from './choice_loads';
 import { useScreenApi } from './screen_api';
 import { useRequest } from './use_request';
 
@@ -65,7 +66,7 @@ export function useDoctorSearch(categoryId: string) {
   /** A tap on a filter field: its choices come from the server each time. */
   const openChoices = (kind: FilterKind) => {
     const filter = FILTERS[kind];
-    void request.run(() => filter.load(api), {
+    void request.run(() => CHOICE_LOADS[kind](api), {
       channel: 'choices',
       onAnswer: (answer) => {
         if (filter.logsCount) debugLog(String(answer.recordCount ?? 0));

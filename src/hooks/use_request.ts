@@ -5,19 +5,9 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useMyDialog } from '@/widgets/dialog';
 import { debugLog } from '@/platform/debug_log';
+import { messageText } from '@/domain/absent';
+import type { Envelope } from '@/utils/apis';
 import { failureText } from '@/utils/failures';
-
-/** What every answer of the API carries: the envelope's status and message. */
-export interface Envelope {
-  status?: boolean | null;
-  message?: string | null;
-}
-
-/** The server's message as it wrote it, or `fallback` when it wrote none (never the word "null"). */
-export function messageText(reply: Envelope, fallback: string): string {
-  const message = reply.message;
-  return typeof message === 'string' && message.trim().length > 0 ? message : fallback;
-}
 
 /** What a refusal's dialog says when the server gave no reason. */
 export const NO_REASON_TEXT = 'The server refused the request without saying why.';

@@ -7,15 +7,9 @@ import { useCallback, type Dispatch } from 'react';
 import { useMyDialog } from '@/widgets/dialog';
 import type { API } from '@/utils/apis';
 import { bookingInFlight } from '@/domain/booking/booking_in_flight';
-import {
-  bookedAppointment,
-  confirmationText,
-  isPresentId,
-  MISSING_CONFIRMATION,
-  MISSING_ID,
-  type BookingFacts,
-} from '@/domain/booking/booking_facts';
-import { bookingCustomer } from '@/session/booking';
+import { isPresentId } from '@/domain/ids';
+import { bookedAppointment, confirmationText, MISSING_CONFIRMATION, MISSING_ID, type BookingFacts } from '@/domain/booking/booking_facts';
+import { customerId } from '@/session/login';
 import type { BookingAction, SlotPick } from '@/domain/booking/booking_state';
 import { emailToSend } from '@/domain/account/field_checks';
 import type { PatientForm } from '@/domain/booking/patient_form';
@@ -45,7 +39,7 @@ export function useSendBooking(api: API, request: RequestRunner, doctorId: strin
       try {
         let customer: string | undefined;
         try {
-          customer = await bookingCustomer();
+          customer = await customerId();
         } catch (error) {
           request.setLoading(false);
           fail(error);

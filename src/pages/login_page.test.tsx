@@ -11,7 +11,8 @@ import { pressBack, rootRouteNames, ScreenHarness } from '../testing/screen_harn
 import { apiFactoryFor } from '../testing/test_api';
 import { NO_CUSTOMER_RECORD_TEXT } from '@/domain/account/login_customer';
 import { NO_REASON_TEXT } from '@/hooks/use_request';
-import { LOGGED_IN_TEXT, Login } from './login_page';
+import { LOGGED_IN_TEXT } from '@/hooks/use_login';
+import { Login } from './login_page';
 import { Register } from './register_page';
 
 jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('../testing/back_handler_mock'));

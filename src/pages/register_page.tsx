@@ -17,7 +17,8 @@ import {
   type FieldCheck,
 } from '@/domain/account/field_checks';
 import { useScreenApi } from '@/hooks/screen_api';
-import { messageText, useRequest } from '@/hooks/use_request';
+import { messageText } from '@/domain/absent';
+import { useRequest } from '@/hooks/use_request';
 import { AccountForm, AccountHeader, AccountPage, SwitchLine } from '../widgets/account_parts';
 import { ActionButton } from '../widgets/action_button';
 import { useMyDialog } from '../widgets/dialog';

@@ -1,9 +1,10 @@
-// What the booking screen keeps in the session store: it reads the customer (to prefill the
-// form and to book as), and keeps the picked slot under "slot" and "slot_time". The screen's
+// What the booking screen keeps in the session store: it reads the customer's name and e-mail
+// address to prefill the form (the id it books as is login.ts'), and keeps the picked slot
+// under "slot" and "slot_time". The screen's
 // own state is the home of the pick; the store holds a copy, as the rest of the app expects.
 import { debugLog } from '@/platform/debug_log';
 import { failureText } from '@/utils/failures';
-import { KEY_SLOT, KEY_SLOT_TIME, KEY_USER_EMAIL, KEY_USER_ID, KEY_USER_NAME, SessionStore } from './session_store';
+import { KEY_SLOT, KEY_SLOT_TIME, KEY_USER_EMAIL, KEY_USER_NAME, SessionStore } from './session_store';
 import type { Slot } from '@/domain/booking/schedule';
 
 /** Runs `action` on the store once it is open, after everything asked of it before. */
@@ -35,10 +36,4 @@ export function forgetPick(): void {
     void store.remove(KEY_SLOT);
     void store.remove(KEY_SLOT_TIME);
   });
-}
-
-/** The logged-in customer's id, as stored at login; undefined when there is none. */
-export async function bookingCustomer(): Promise<string | undefined> {
-  const store = await SessionStore.open();
-  return store.getString(KEY_USER_ID);
 }

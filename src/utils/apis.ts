@@ -17,6 +17,12 @@ import { ApiCore, type ApiOptions, type Endpoint, type EntityType, NOT_INTERNET,
 import type { HttpMethod } from './http_client';
 
 export type { ApiOptions } from './api_core';
+
+/** What every answer of the API carries: the envelope's status and message. */
+export interface Envelope {
+  status?: boolean | null;
+  message?: string | null;
+}
 export { customerText, failureText, HttpError, type HttpErrorKind } from './failures';
 
 function endpoint<T>(

@@ -6,10 +6,13 @@
 // they stay "floating": arithmetic on them (an end past midnight, a default length) is done
 // on the wall clock, and only reminders and the past/upcoming test read them in the device's
 // own zone.
+import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parse } from 'date-fns/parse';
 
 import type { UserAppointResponseData } from '@/response/user_appoint_response_entity';
+import { presentStoredText } from '../absent';
+import { CLOCK_FORMAT, clockTime, DAY_FORMAT, formatDay, fullDayText, TIME_FORMAT, WALL_TIME_FORMAT } from '../dates';
 import type { BookedAppointment } from '../booking/booking_state';
 import type { DoctorProfile } from '../doctors/doctor_profile';
 import { nameLine } from '../doctors/doctor_lines';
@@ -50,25 +53,19 @@ export const DEFAULT_LENGTH_MINUTES = 30;
  * A value as the server or a screen holds it: unset, blank and the text "null" (what the
  * screens make of an absent value) all count as absent.
  */
-export function present(value: string | null | undefined): string | null {
-  if (value === null || value === undefined) return null;
-  const trimmed = value.trim();
-  return trimmed === '' || trimmed === 'null' ? null : trimmed;
-}
+const present = presentStoredText;
 
+// Any fixed day will do: only the day or the time of day is read.
 const REFERENCE_DAY = new Date(2000, 0, 1);
-const DAY_FORMATS = ['yyyy-MM-dd', 'dd MMM yyyy', 'd MMM yyyy'] as const;
-const TIME_FORMATS = ['HH:mm:ss', 'HH:mm', 'hh:mm a', 'h:mm a'] as const;
+/** The forms of a day the server and the screens write: "2026-12-21", "21 Dec 2026", "1 Mar 2027". */
+const DAY_FORMATS = [DAY_FORMAT, 'dd MMM yyyy', 'd MMM yyyy'] as const;
+/** The forms of a time: "17:00:00", "17:00", "05:00 PM", "5:00 PM". */
+const TIME_FORMATS = [TIME_FORMAT, WALL_TIME_FORMAT, CLOCK_FORMAT, 'h:mm a'] as const;
 
-function firstParse(text: string, formats: readonly string[], output: string): string | null {
+function firstParse(text: string, formats: readonly string[], output: 'day' | 'time'): string | null {
   for (const pattern of formats) {
     const moment = parse(text, pattern, REFERENCE_DAY);
-    if (isValid(moment)) {
-      const pad = (n: number) => String(n).padStart(2, '0');
-      return output === 'day'
-        ? `${moment.getFullYear()}-${pad(moment.getMonth() + 1)}-${pad(moment.getDate())}`
-        : `${pad(moment.getHours())}:${pad(moment.getMinutes())}`;
-    }
+    if (isValid(moment)) return output === 'day' ? formatDay(moment) : format(moment, WALL_TIME_FORMAT);
   }
   return null;
 }
@@ -230,20 +227,14 @@ export function isUpcoming(appointment: AppointmentFacts, now: Date): boolean {
 
 // ---- Texts shared by the actions ------------------------------------------------------------
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-
 /** "Mon, 21 Dec 2026" (the weekday of the wall-clock date). */
 export function dayText(wall: WallTime): string {
-  const weekday = WEEKDAYS[new Date(Date.UTC(wall.year, wall.month - 1, wall.day)).getUTCDay()];
-  return `${weekday}, ${String(wall.day).padStart(2, '0')} ${MONTHS[wall.month - 1]} ${wall.year}`;
+  return fullDayText(wall.year, wall.month, wall.day);
 }
 
 /** "05:00 PM" */
 export function clockText(wall: Pick<WallTime, 'hour' | 'minute'>): string {
-  const hour12 = wall.hour % 12 === 0 ? 12 : wall.hour % 12;
-  const marker = wall.hour < 12 ? 'AM' : 'PM';
-  return `${String(hour12).padStart(2, '0')}:${String(wall.minute).padStart(2, '0')} ${marker}`;
+  return clockTime(wall.hour, wall.minute);
 }
 
 /** "Dr. Meera Iyer", or "your doctor" without a name. */

@@ -1,5 +1,6 @@
 // The appointments list's cards, built from the customer's booked appointments. Pure logic.
 import type { UserAppointResponseData } from '@/response/user_appoint_response_entity';
+import { isPresent } from '../absent';
 import { fromAppointmentRecord, type AppointmentFacts } from './appointment_facts';
 import { timeRange } from '../dates';
 
@@ -33,9 +34,9 @@ export interface UnreadableAppointment {
 export const MISSING = '-';
 
 function shown(value: string | null | undefined): string {
-  if (value === null || value === undefined) return MISSING;
-  const text = String(value);
-  return text.trim().length === 0 ? MISSING : text;
+  // A number the server sent for a text member shows as its digits.
+  const text = value === null || value === undefined ? value : String(value);
+  return isPresent(text) ? text : MISSING;
 }
 
 /** A card for one appointment; throws the time's `TimeFormatError` when a time is unreadable. */

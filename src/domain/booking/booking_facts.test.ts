@@ -1,5 +1,6 @@
 import { AppointBookResponseData } from '@/response/appoint_book_response_entity';
-import { bookedAppointment, confirmationText, isPresentId } from './booking_facts';
+import { isPresentId } from '../ids';
+import { bookedAppointment, confirmationText } from './booking_facts';
 import type { SlotPick } from './booking_state';
 
 const PICK: SlotPick = {

@@ -3,8 +3,6 @@
 import type { AppointBookResponseData } from '@/response/appoint_book_response_entity';
 import type { BookedAppointment, SlotPick } from './booking_state';
 
-export { isPresentId } from '../ids';
-
 /** A booking answered with status true but no confirmation: handled like a failed call. */
 export const MISSING_CONFIRMATION = 'The booking was answered without its confirmation. Check your appointments before booking again.';
 

@@ -1,3 +1,4 @@
+import { CHOICE_LOADS } from '@/hooks/choice_loads';
 import type { API } from '@/utils/apis';
 import { choiceOf, FILTER_KINDS, FILTERS, NO_CHOICES, sameIds, searchIdsOf, searchLogLines } from './doctor_filters';
 
@@ -30,7 +31,7 @@ describe('the filter table', () => {
   ] as const)('%s: field %p, dialog %p', async (kind, hint, title, choices, count, logsCount) => {
     const row = FILTERS[kind];
     expect([row.hint, row.dialogTitle, row.logsCount]).toEqual([hint, title, logsCount]);
-    const answer = await row.load(api);
+    const answer = await CHOICE_LOADS[kind](api);
     expect(answer).toEqual({ status: true, message: expect.any(String), recordCount: count, choices });
   });
 
@@ -40,7 +41,7 @@ describe('the filter table', () => {
 
   it('counts no records when the answer carries no list', async () => {
     const refused = { location: async () => ({ status: false, message: 'No list', data: null }) } as unknown as API;
-    expect(await FILTERS.location.load(refused)).toEqual({ status: false, message: 'No list', recordCount: null, choices: [] });
+    expect(await CHOICE_LOADS.location(refused)).toEqual({ status: false, message: 'No list', recordCount: null, choices: [] });
   });
 });
 

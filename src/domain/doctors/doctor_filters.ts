@@ -1,8 +1,8 @@
 // The doctor search's three filters (location, speciality, doctor) as one table: each kind
-// names its field, its dialog's title, the endpoint its choices come from and how a record of
-// that endpoint becomes a choice. Pure logic; the screen and its hook read the table.
-import type { API } from '@/utils/apis';
-import type { Envelope } from '@/hooks/use_request';
+// names its field and its dialog's title (the endpoint its choices come from is the hook's,
+// hooks/choice_loads.ts). Pure logic; the screen and its hook read the table.
+
+import { isPresent } from '../absent';
 
 export type FilterKind = 'location' | 'category' | 'doctor';
 
@@ -20,34 +20,20 @@ export type FilterChoices = Readonly<Record<FilterKind, Choice | null>>;
 
 export const NO_CHOICES: FilterChoices = { location: null, category: null, doctor: null };
 
-/** A choice endpoint's answer with its records already turned into choices. */
-export interface ChoiceAnswer extends Envelope {
-  /** The number of records the answer listed; null when it carried no list. */
-  recordCount: number | null;
-  choices: readonly Choice[];
-}
-
 export interface FilterKindRow {
   /** The field's hint, and the name a screen reader gives the field. */
   hint: string;
   dialogTitle: string;
   /** The doctor names' load writes how many names came to the debug output. */
   logsCount: boolean;
-  load(api: API): Promise<ChoiceAnswer>;
 }
-
-/** A text that says something, or null. */
-const present = (value: string | null | undefined): string | null =>
-  value === null || value === undefined || value.trim() === '' ? null : value;
 
 /**
  * A choice from a record's id and name. A record without either is left out: a row reading
  * "null", or one whose id the search could not send, would help no one.
  */
 export function choiceOf(id: string | null | undefined, name: string | null | undefined): Choice | null {
-  const shownId = present(id);
-  const shownName = present(name);
-  return shownId === null || shownName === null ? null : { id: shownId, name: shownName };
+  return isPresent(id) && isPresent(name) ? { id, name } : null;
 }
 
 /** The choices of a list of records, in the server's order, the unusable ones left out. */
@@ -55,49 +41,10 @@ export function choicesOf<R>(records: readonly R[] | null, toChoice: (record: R)
   return (records ?? []).map(toChoice).filter((choice): choice is Choice => choice !== null);
 }
 
-function row<R>(
-  hint: string,
-  dialogTitle: string,
-  send: (api: API) => Promise<Envelope & { data: R[] | null }>,
-  toChoice: (record: R) => Choice | null,
-  logsCount = false,
-): FilterKindRow {
-  return {
-    hint,
-    dialogTitle,
-    logsCount,
-    load: async (api) => {
-      const answer = await send(api);
-      return {
-        status: answer.status,
-        message: answer.message,
-        recordCount: answer.data === null ? null : answer.data.length,
-        choices: choicesOf(answer.data, toChoice),
-      };
-    },
-  };
-}
-
 export const FILTERS: Readonly<Record<FilterKind, FilterKindRow>> = {
-  location: row(
-    'Location',
-    'Select your Location',
-    (api) => api.location(),
-    (r) => choiceOf(r.id, r.location),
-  ),
-  category: row(
-    'Category',
-    'Select your Category',
-    (api) => api.doctor_category(),
-    (r) => choiceOf(r.id, r.category_title),
-  ),
-  doctor: row(
-    'Doctor',
-    'Select your Doctor',
-    (api) => api.doctor(),
-    (r) => choiceOf(r.docId, r.docName),
-    true,
-  ),
+  location: { hint: 'Location', dialogTitle: 'Select your Location', logsCount: false },
+  category: { hint: 'Category', dialogTitle: 'Select your Category', logsCount: false },
+  doctor: { hint: 'Doctor', dialogTitle: 'Select your Doctor', logsCount: true },
 };
 
 /** The three ids a search sends: an id never chosen, or cleared, is an empty text. */

@@ -2,6 +2,7 @@
 // screen's profile. A missing value is null or undefined; an empty text counts as present for
 // the name lines, but a fee or an address line of only spaces says nothing and is left out.
 // Pure logic.
+import { isPresent, presentText } from '../absent';
 
 /**
  * The name line: empty when both are missing, "Dr. " and the name when the qualification is
@@ -23,21 +24,15 @@ export function experienceLine(experience: string | null | undefined): string {
 /** What a doctor without a fee shows: "₹ 0" or a bare "₹ " would read as a free consultation. */
 export const FEE_NOT_LISTED = 'Fee not listed';
 
-/** The text of a value, or null when it is missing or only spaces. */
-function present(value: string | null | undefined): string | null {
-  const text = value?.trim() ?? '';
-  return text === '' ? null : text;
-}
-
 /** The consultation fee: "₹ 500"; "Fee not listed" when the fee is missing or blank. */
 export function feeLine(fee: string | null | undefined): string {
-  const text = present(fee);
+  const text = presentText(fee);
   return text === null ? FEE_NOT_LISTED : `₹ ${text}`;
 }
 
 /** True when the doctor has a fee to show (not "Fee not listed"). */
 export function hasFee(fee: string | null | undefined): boolean {
-  return present(fee) !== null;
+  return isPresent(fee);
 }
 
 /**
@@ -45,7 +40,7 @@ export function hasFee(fee: string | null | undefined): boolean {
  * other is missing or blank, empty when neither says anything.
  */
 export function addressLine(address1: string | null | undefined, address2: string | null | undefined): string {
-  return [present(address1), present(address2)].filter((line): line is string => line !== null).join(', ');
+  return [presentText(address1), presentText(address2)].filter((line): line is string => line !== null).join(', ');
 }
 
 /** The photo's URL: the placeholder when the path is missing, else the site plus the path. */
