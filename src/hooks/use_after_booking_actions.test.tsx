@@ -7,13 +7,14 @@ import * as Notifications from 'expo-notifications';
 import { Platform, Share, StyleSheet } from 'react-native';
 
 import { appointmentFacts } from '../testing/appointment_facts_fixture';
-import { memoryStore } from '../testing/memory_device';
+import { memoryDevice, memoryStore } from '../testing/memory_device';
 import { AppProviders } from '../testing/screen_harness';
 import type { AppointmentFacts } from '@/domain/appointments/appointment_facts';
 import { prepareLogout } from '@/session/logout';
 import { cancelRemindersAtLogout } from '@/session/reminders_at_logout';
 import { reminderKey } from '@/domain/appointments/reminder_times';
-import { KEY_REMINDERS } from '@/session/session_store';
+import { KEY_REMINDERS, SessionStore } from '@/session/session_store';
+import { FAILURE_TITLE, UNKNOWN_FAILURE_TEXT } from '@/utils/failures';
 import { AfterBookingActions, TOUCH_SIZE, touchSize } from '@/widgets/after_booking_actions';
 import { useAfterBookingActions } from './use_after_booking_actions';
 
@@ -245,6 +246,15 @@ describe('reminders', () => {
     fireEvent.press(screen.getByLabelText('Reminder'));
     await dialogSays('Reminder', 'The reminder could not be set. Please try again.');
     expect(cancel).toHaveBeenCalledWith('first');
+    expect(screen.getByText('Remind me')).toBeTruthy();
+  });
+
+  test('a failure of the app itself shows the one sentence for it, and the reminder stays off', async () => {
+    // The reminders are scheduled, then the store cannot be opened to keep them.
+    SessionStore.useBackend(memoryDevice({}, { failing: true }).device);
+    show();
+    fireEvent.press(screen.getByLabelText('Reminder'));
+    await dialogSays(FAILURE_TITLE, UNKNOWN_FAILURE_TEXT);
     expect(screen.getByText('Remind me')).toBeTruthy();
   });
 

@@ -14,6 +14,7 @@ import { platformActions } from '@/platform/after_booking';
 import { reminderKey, reminderTimes } from '@/domain/appointments/reminder_times';
 import { remindersOn, turnOffReminders, turnOnReminders } from '@/session/reminders';
 import { shareText, SHARE_TITLE } from '@/domain/appointments/share_text';
+import { FAILURE_TITLE, UNKNOWN_FAILURE_TEXT } from '@/utils/failures';
 import { useMyDialog } from '@/widgets/dialog';
 
 /** How long the "copied" note stays. */
@@ -77,8 +78,8 @@ export function useAfterBookingActions(appointment: AppointmentFacts, now: () =>
     action()
       .catch((error: unknown) => {
         if (!mounted.current) return;
-        if (error instanceof ActionFailure) dialog.alert(error.title, error.message, 'Close');
-        else dialog.alert('Error', 'Something went wrong. Please try again.', 'Close');
+        if (error instanceof ActionFailure) dialog.alert(error.title, error.message);
+        else dialog.alert(FAILURE_TITLE, UNKNOWN_FAILURE_TEXT);
         debugLog(`error = ${String(error)}`);
       })
       .finally(() => {

@@ -6,7 +6,7 @@ import { useCallback, useState } from 'react';
 
 import { buildEntries, unreadableText, type ListedAppointment } from '@/domain/appointments/appointments';
 import { debugLog } from '@/platform/debug_log';
-import { failureText } from '@/utils/failures';
+import { FAILURE_TITLE, logFailure, REFUSAL_TITLE } from '@/utils/failures';
 import { isPresentId } from '@/domain/ids';
 import { customerId } from '@/session/login';
 import { useMyDialog } from '@/widgets/dialog';
@@ -47,7 +47,7 @@ export function useAppointmentList() {
     }
     if (!alive()) return;
     if (!isPresentId(customer)) {
-      dialog.alert('Error', NO_CUSTOMER_TEXT, 'Close');
+      dialog.alert(FAILURE_TITLE, NO_CUSTOMER_TEXT);
       debugLog('error = no customer id in the session store');
       failed();
       return;
@@ -60,14 +60,14 @@ export function useAppointmentList() {
         debugLog(`appointments = ${records.length}`);
         const { entries, unreadable } = buildEntries(records);
         debugLog(`entries = ${entries.length}`);
-        for (const left of unreadable) debugLog(`error = booking ${left.bookingNo} left out: ${failureText(left.failure)}`);
+        for (const left of unreadable) logFailure(left.failure, `booking ${left.bookingNo} left out: `);
         setView({ kind: 'listed', entries });
         setRefreshing(false);
-        if (unreadable.length > 0) dialog.alert('Error', unreadableText(unreadable.length), 'Close');
+        if (unreadable.length > 0) dialog.alert(FAILURE_TITLE, unreadableText(unreadable.length));
       },
       // A refusal shows the server's message; this screen writes no debug line for it.
       onRefusal: (_reply, text) => {
-        dialog.alert('Failed', text, 'Close');
+        dialog.alert(REFUSAL_TITLE, text);
         failed();
       },
       onFailure: (error) => {

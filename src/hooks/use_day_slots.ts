@@ -5,7 +5,7 @@ import { useCallback, type Dispatch } from 'react';
 import type { API } from '@/utils/apis';
 import type { BookingAction } from '@/domain/booking/booking_state';
 import { debugLog } from '@/platform/debug_log';
-import { failureText } from '@/utils/failures';
+import { logFailure } from '@/utils/failures';
 import { NO_SCHEDULE_MESSAGE, readSlots } from '@/domain/booking/schedule';
 import type { RequestRunner } from './use_request';
 
@@ -20,7 +20,7 @@ export function useDaySlots(api: API, request: RequestRunner, doctorId: string, 
           // Each record left out is logged once; the customer is told once per answer.
           if (failures.length > 0) {
             request.showFailure(failures[0]);
-            for (const failure of failures.slice(1)) debugLog(`error = ${failureText(failure)}`);
+            for (const failure of failures.slice(1)) logFailure(failure);
           }
         },
         onRefusal: (_reply, text) => {

@@ -7,7 +7,7 @@ import { bookingReducer, initialBookingState } from '@/domain/booking/booking_st
 import type { Period, Slot } from '@/domain/booking/schedule';
 import { forgetPick, startBookingSession, storePick } from '@/session/booking';
 import { debugLog } from '@/platform/debug_log';
-import { failureText } from '@/utils/failures';
+import { logFailure } from '@/utils/failures';
 import { useScreenApi } from './screen_api';
 import { useDaySlots } from './use_day_slots';
 import { useDoctorDetails } from './use_doctor_details';
@@ -31,12 +31,9 @@ export function useDoctorAppoint(doctorId: string, categoryTitle: string, today:
 
   /** Opens the store for a new booking (no slot counts as chosen) and prefills, while the screen is there. */
   const startSession = (prefill: (customer: BookingCustomer) => void) => {
-    startBookingSession().then(
-      (customer) => {
-        if (request.alive()) prefill(customer);
-      },
-      (error: unknown) => debugLog(`error = ${failureText(error)}`),
-    );
+    startBookingSession().then((customer) => {
+      if (request.alive()) prefill(customer);
+    }, logFailure);
   };
 
   /** A tap on a day of the strip: another day's slots are asked for, and the pick is forgotten. */

@@ -33,7 +33,7 @@ export function useDoctorDetails(
       },
       // This screen titles the details' refusal "Alert", not "Failed".
       onRefusal: (_reply, text) => {
-        dialog.alert('Alert', text, 'Close');
+        dialog.alert('Alert', text);
         debugLog(`failed = ${text}`);
       },
     });

@@ -6,7 +6,7 @@ import { useState } from 'react';
 
 import { siteBaseUrl } from '@/config';
 import { debugLog } from '@/platform/debug_log';
-import { failureText } from '@/utils/failures';
+import { logFailure } from '@/utils/failures';
 import { bannerUrls, specialitiesOf, type Speciality } from '@/domain/home_lists';
 import { useScreenApi } from './screen_api';
 import { useRequest } from './use_request';
@@ -27,7 +27,7 @@ export function useHomeLoads() {
       },
       // Banners are decoration: a failed load is only logged.
       onRefusal: (_answer, text) => debugLog(`failed = ${text}`),
-      onFailure: (error) => debugLog(`error = ${failureText(error)}`),
+      onFailure: (error) => logFailure(error),
     });
     void request.run(() => api.doctor_category(), {
       channel: 'specialities',

@@ -5,6 +5,7 @@ import { NO_CUSTOMER_RECORD_TEXT, sessionCustomer } from '@/domain/account/login
 import { messageText } from '@/domain/absent';
 import { debugLog } from '@/platform/debug_log';
 import { openLoginSession, type LoginSession } from '@/session/login';
+import { FAILURE_TITLE } from '@/utils/failures';
 import { useMyDialog } from '@/widgets/dialog';
 import { useScreenApi } from './screen_api';
 import { useRequest } from './use_request';
@@ -35,7 +36,7 @@ export function useLogin() {
         const customer = sessionCustomer(response.data, emailText);
         if (customer === null) {
           // Accepted, but nobody to log in as: nothing is stored and the fields keep their text.
-          dialog.alert('Error', NO_CUSTOMER_RECORD_TEXT, 'Close');
+          dialog.alert(FAILURE_TITLE, NO_CUSTOMER_RECORD_TEXT);
           debugLog('error = the login answer has no customer id');
           return;
         }

@@ -7,7 +7,7 @@ import { useMyDialog } from '@/widgets/dialog';
 import { debugLog } from '@/platform/debug_log';
 import { messageText } from '@/domain/absent';
 import type { Envelope } from '@/utils/apis';
-import { failureText } from '@/utils/failures';
+import { customerText, FAILURE_TITLE, logFailure, REFUSAL_TITLE } from '@/utils/failures';
 
 /** What a refusal's dialog says when the server gave no reason. */
 export const NO_REASON_TEXT = 'The server refused the request without saying why.';
@@ -89,7 +89,7 @@ export function useRequest(): RequestRunner {
 
   const showRefusal = useCallback(
     (text: string) => {
-      dialog.alert('Failed', text, 'Close');
+      dialog.alert(REFUSAL_TITLE, text);
       debugLog(`failed = ${text}`);
     },
     [dialog],
@@ -97,9 +97,8 @@ export function useRequest(): RequestRunner {
 
   const showFailure = useCallback(
     (error: unknown) => {
-      const text = failureText(error);
-      dialog.alert('Error', text, 'Close');
-      debugLog(`error = ${text}`);
+      dialog.alert(FAILURE_TITLE, customerText(error));
+      logFailure(error);
     },
     [dialog],
   );
@@ -125,7 +124,7 @@ export function useRequest(): RequestRunner {
         }
       } catch (error) {
         if (!wanted()) {
-          debugLog(`error = ${failureText(error)}`);
+          logFailure(error);
           return;
         }
         if (showLoader) setLoading(false);

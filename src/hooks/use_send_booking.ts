@@ -72,7 +72,7 @@ export function useSendBooking(api: API, request: RequestRunner, doctorId: strin
               }
               const booked = bookedAppointment(pick, facts, reply.data);
               if (request.alive()) dispatch({ type: 'bookingMade', booked });
-              else dialog.alert('Success', confirmationText(booked), 'Close');
+              else dialog.alert('Success', confirmationText(booked));
             },
             onRefusal: (_reply, text) => {
               dispatch({ type: 'bookingFailed' });

@@ -122,7 +122,7 @@ export function DoctorAppoint({ route, navigation }: DoctorAppointProps) {
   };
 
   const onScheduleNext = () => {
-    if (state.pick === null) dialog.alert('Alert', 'Please select any one the Slot Above', 'Close');
+    if (state.pick === null) dialog.alert('Alert', 'Please select any one the Slot Above');
     else dispatch({ type: 'scheduleNext' });
   };
 

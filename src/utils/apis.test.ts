@@ -10,7 +10,7 @@ import { LoginResponseEntity } from '../response/login_response_entity';
 import { RegisterResponseEntity } from '../response/register_response_entity';
 import { SliderResponseEntity } from '../response/slider_response_entity';
 import { UserAppointResponseEntity } from '../response/user_appoint_response_entity';
-import { API, type ApiOptions, HttpError, failureText } from './apis';
+import { API, type ApiOptions, HttpError, customerText } from './apis';
 import { ENVELOPE, answerJson, neverAnswer, reply, startTestServer, type TestServer } from '../testing/http_test_server';
 import { testSettings } from '../testing/test_api';
 
@@ -35,7 +35,7 @@ function api(options: ApiOptions = {}, probeHost = 'localhost'): API {
 async function failureOf(call: Promise<unknown>): Promise<string> {
   return call.then(
     () => 'no failure',
-    (error: unknown) => failureText(error),
+    (error: unknown) => customerText(error),
   );
 }
 

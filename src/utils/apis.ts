@@ -23,7 +23,7 @@ export interface Envelope {
   status?: boolean | null;
   message?: string | null;
 }
-export { customerText, failureText, HttpError, type HttpErrorKind } from './failures';
+export { customerText, HttpError, type HttpErrorKind } from './failures';
 
 function endpoint<T>(
   method: HttpMethod,
@@ -70,7 +70,7 @@ export const ENDPOINTS = {
 /**
  * `new API()` in the app; tests pass `ApiOptions`. Every operation takes texts and completes
  * with its entity, or fails with a PlainException (offline: "Exception: " and the message), the
- * HTTP layer's `HttpError`, or the conversion's failure; `failureText` gives the dialog's text.
+ * HTTP layer's `HttpError`, or the conversion's failure; `customerText` gives the dialog's text.
  */
 export class API extends ApiCore {
   constructor(options: ApiOptions = {}) {

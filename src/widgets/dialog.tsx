@@ -15,6 +15,9 @@ import { MyText } from './text';
 
 const DIALOG_TEST_ID = 'my-dialog';
 
+/** The button that closes an alert and the "Success" dialog. */
+export const CLOSE = 'Close';
+
 /** The open dialog's element on the web page. */
 const findDialogElement = (): HTMLElement | null =>
   typeof document === 'undefined' ? null : document.querySelector<HTMLElement>(`[data-testid="${DIALOG_TEST_ID}"]`);
@@ -39,8 +42,8 @@ export interface MyDialogProviderProps {
 }
 
 export interface MyDialog {
-  /** A dialog with `title`, `message` and one button `buttonText` that only closes it. */
-  alert(title: string, message: string, buttonText: string): void;
+  /** A dialog with `title`, `message` and one button `buttonText` ("Close" unless given) that only closes it. */
+  alert(title: string, message: string, buttonText?: string): void;
   /** "Success" with `message` and "Close"; "Close" closes the dialog and then runs `next`. */
   custom(message: string, next: () => void): void;
   /**
@@ -92,7 +95,7 @@ export function MyDialogProvider({ prepareLogout, focusTrap, children }: MyDialo
   }, []);
 
   const api = useMemo<MyDialog>(() => {
-    const alert = (title: string, message: string, buttonText: string) => {
+    const alert = (title: string, message: string, buttonText = CLOSE) => {
       const id = show({ title, message, buttons: [{ text: buttonText, onPress: () => close(id) }] });
     };
     const custom = (message: string, next: () => void) => {
@@ -101,7 +104,7 @@ export function MyDialogProvider({ prepareLogout, focusTrap, children }: MyDialo
         message,
         buttons: [
           {
-            text: 'Close',
+            text: CLOSE,
             onPress: () => {
               close(id);
               next();
