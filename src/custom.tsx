@@ -6,7 +6,7 @@ import { CommonActions } from '@react-navigation/native';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { siteBaseUrl } from './config';
+import { LOGO_PATH, siteBaseUrl } from './config';
 import type { RootScreenProps } from '@/navigation/route_types';
 import { debugLog } from '@/platform/debug_log';
 import { stateAfterSplash } from '@/navigation/login_gate';
@@ -15,7 +15,6 @@ import { MyColor } from './widgets/color';
 import { NetworkImage, type NetworkImageStatus } from './widgets/network_image';
 
 export const SPLASH_DELAY_MS = 3000;
-export const LOGO_PATH = 'assets/Home/images/logo.png';
 
 type Props = RootScreenProps<'Custom'> & {
   /** Called once the logo has loaded or failed: the network is free for what comes next. */

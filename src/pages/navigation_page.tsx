@@ -40,6 +40,7 @@ export class Profile {
   constructor(readonly title: string) {}
 }
 
+/** What the overflow menu lists. */
 const _menuEntries: readonly Profile[] = [new Profile('Logout')];
 
 export const TAB_SLIDE_MS = 200;
@@ -217,6 +218,7 @@ export function Navigation({ navigation }: Props) {
     setCanPop(pushedStack(state) !== undefined);
   }, []);
 
+  /** A menu entry was chosen: the only one, "Logout", asks the logout question. */
   const _select = (_profile: Profile) => {
     if (bookingInFlight.current) return;
     void dialog.logout(() => resetRootTo('Login'));

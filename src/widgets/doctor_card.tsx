@@ -57,6 +57,7 @@ const CARD_GAP = MySpace.sm;
 export const DOCTOR_CARD_ITEM_HEIGHT = CARD_HEIGHT + CARD_EDGE + CARD_GAP;
 const PHOTO_SIZE = 150;
 
+/** The card of one doctor in the doctor search's list, with its "Book Now". */
 export function DoctorData({
   doctorId,
   name,

@@ -19,7 +19,7 @@ export const PERIOD_TITLES: PerPeriod<string> = {
 /** A slot already taken carries this status and cannot be picked. */
 export const BOOKED_STATUS = 'book';
 
-/** The server's answer for a day without any slot: shown without a dialog. */
+/** The server's answer for a day without any slot: shown without a dialog (the demo server sends it too). */
 export const NO_SCHEDULE_MESSAGE = 'No Appointment Schedule Available';
 
 export interface Slot {
