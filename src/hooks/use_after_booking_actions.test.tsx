@@ -1,12 +1,13 @@
 // The platform cannot run in Jest: its modules (calendar, notifications, linking, the share
 // sheet) are replaced at the module boundary, and everything above them is the app's own.
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as Calendar from 'expo-calendar/legacy';
 import * as Linking from 'expo-linking';
 import * as Notifications from 'expo-notifications';
 import { Platform, Share, StyleSheet } from 'react-native';
 
 import { appointmentFacts } from '../testing/appointment_facts_fixture';
+import { dialogSays } from '../testing/dialogs';
 import { memoryDevice, memoryStore } from '../testing/memory_device';
 import { AppProviders } from '../testing/screen_harness';
 import type { AppointmentFacts } from '@/domain/appointments/appointment_facts';
@@ -76,12 +77,6 @@ function show(appointment: AppointmentFacts = appointmentFacts(), now: Date = NO
       <Actions appointment={appointment} now={now} />
     </AppProviders>,
   );
-}
-
-async function dialogSays(title: string, message: string) {
-  const dialog = await screen.findByTestId('my-dialog');
-  await waitFor(() => expect(within(dialog).getByText(title)).toBeTruthy());
-  expect(within(dialog).getByText(message)).toBeTruthy();
 }
 
 const onPlatform = (os: 'ios' | 'android', version: string | number) => {

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import type { ComponentType } from 'react';
 import { RefreshControl, Text } from 'react-native';
 
+import { closeDialog } from '../testing/dialogs';
 import { startEndpointServer, type EndpointServer } from '../testing/endpoint_server';
 import { gate } from '../testing/http_test_server';
 import { memoryStore } from '../testing/memory_device';
@@ -63,14 +64,6 @@ async function leaveAndComeBack() {
   fireEvent.press(screen.getByRole('button', { name: /Home/ }));
   await screen.findByText('home tab');
   fireEvent.press(screen.getByRole('button', { name: /Appointments/ }));
-}
-
-async function closeDialog(title: string, message: string) {
-  const dialog = await screen.findByTestId('my-dialog');
-  await waitFor(() => expect(within(dialog).getByText(title)).toBeTruthy());
-  expect(within(dialog).getByText(message)).toBeTruthy();
-  fireEvent.press(within(dialog).getByLabelText('Close'));
-  await waitFor(() => expect(screen.queryByText(message)).toBeNull());
 }
 
 const bookingNumbers = () => screen.getAllByTestId('booking-no').map((t) => t.props.children);

@@ -11,12 +11,11 @@ import { formatDay } from '@/domain/dates';
 import { bookingInFlight } from '@/domain/booking/booking_in_flight';
 import type { ApiOptions } from '../utils/apis';
 import { DoctorAppoint } from './doctor_appoint_page';
+import { closeDialog } from '../testing/dialogs';
 import { startEndpointServer, type EndpointServer } from '../testing/endpoint_server';
 import { memoryStore } from '../testing/memory_device';
 import { AppProviders, delay, pressBack } from '../testing/screen_harness';
 import { testApi } from '../testing/test_api';
-
-jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('../testing/back_handler_mock'));
 
 const DOCTOR = '42';
 const today = formatDay(new Date());
@@ -134,14 +133,6 @@ const highlightedDays = () =>
 const storedText = (key: string) => store.get(key)?.replace(/^s:/, '');
 const slotCell = (period: string, index: number) => screen.getByTestId(`slot-${period}-${index}`);
 const isPicked = (period: string, index: number) => slotCell(period, index).props.accessibilityState?.selected === true;
-
-async function closeDialog(title: string, message: string) {
-  const dialog = await screen.findByTestId('my-dialog');
-  await waitFor(() => expect(within(dialog).getByText(title)).toBeTruthy());
-  expect(within(dialog).getByText(message)).toBeTruthy();
-  fireEvent.press(within(dialog).getByLabelText('Close'));
-  await waitFor(() => expect(screen.queryByText(message)).toBeNull());
-}
 
 async function pickDay(day: string) {
   fireEvent.press(screen.getByTestId(`day-${day}`));

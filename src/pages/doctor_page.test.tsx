@@ -7,7 +7,8 @@ import { JsonReal, type JsonValue } from '../utils/json';
 import { startCraftedServer, type CraftedAnswers } from '../testing/endpoint_server';
 import { answerJson, gate, reply, type TestServer } from '../testing/http_test_server';
 import { callServer, homeStack, renderHomeStack, stackRoutes } from '../testing/home_stack_harness';
-import { debugLines, eventually, findText, flush, waitClosed } from '../testing/screen_harness';
+import { waitClosed } from '../testing/dialogs';
+import { debugLines, eventually, findText, flush } from '../testing/screen_harness';
 import { DoctorData } from '../widgets/doctor_card';
 
 beforeEach(() => {

@@ -9,7 +9,8 @@ import { MyColor } from '../widgets/color';
 import { startCraftedServer, type CraftedAnswers } from '../testing/endpoint_server';
 import { answerJson, heldAnswer, type TestServer } from '../testing/http_test_server';
 import { callServer, homeStack, renderHomeStack, stackRoutes } from '../testing/home_stack_harness';
-import { debugLines, eventually, findText, flush, waitClosed } from '../testing/screen_harness';
+import { waitClosed } from '../testing/dialogs';
+import { debugLines, eventually, findText, flush } from '../testing/screen_harness';
 
 beforeEach(() => {
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);

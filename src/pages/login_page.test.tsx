@@ -1,10 +1,11 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text, TextInput } from 'react-native';
 
 import { startTestServer as startDemoServer, type TestServer as DemoServer } from '../../server/test-support';
 import { resetRootTo } from '@/navigation/root_navigation';
 import { KEY_LOGGED, KEY_USER_EMAIL, KEY_USER_ID, KEY_USER_NAME, SessionStore } from '@/session/session_store';
+import { CUSTOMER_TEXTS } from '@/utils/failures';
+import { dialogSays } from '../testing/dialogs';
 import { answerJson, closedPort, heldAnswer, startTestServer, type TestServer } from '../testing/http_test_server';
 import { memoryDevice } from '../testing/memory_device';
 import { pressBack, rootRouteNames, ScreenHarness } from '../testing/screen_harness';
@@ -14,8 +15,6 @@ import { NO_REASON_TEXT } from '@/hooks/use_request';
 import { LOGGED_IN_TEXT } from '@/hooks/use_login';
 import { Login } from './login_page';
 import { Register } from './register_page';
-
-jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('../testing/back_handler_mock'));
 
 const Blank = () => <Text>splash</Text>;
 const MainStub = () => <Text>main screen</Text>;
@@ -47,12 +46,6 @@ const pressLogin = () => fireEvent.press(screen.getByRole('button', { name: 'Log
 function activateLogin() {
   const button = screen.getByRole('button', { name: 'Login' });
   fireEvent(button, 'click', { target: button, currentTarget: button, nativeEvent: {} });
-}
-
-/** The dialog's title and message once it shows. */
-async function dialogShows(title: string, message: string) {
-  expect(await screen.findByText(message)).toBeTruthy();
-  expect(screen.getByText(title)).toBeTruthy();
 }
 
 async function session() {
@@ -143,7 +136,7 @@ describe('the login screen against a scripted server', () => {
     await waitFor(() => expect(server.requests).toHaveLength(1));
     release();
 
-    await dialogShows('Failed', 'Invalid Email Address or Password');
+    await dialogSays('Failed', 'Invalid Email Address or Password');
     expect(server.requests).toHaveLength(1);
     expect(JSON.parse(server.requests[0].body.toString('utf8'))).toEqual({ email: 'someone@example.com', pass: ' ' });
     expect(screen.queryByTestId('loading-overlay-loader')).toBeNull();
@@ -167,7 +160,7 @@ describe('the login screen against a scripted server', () => {
     await screen.findByText('Welcome Back !');
     fillIn('  seven@example.com ', 'pw');
     pressLogin();
-    await dialogShows('Success', LOGGED_IN_TEXT);
+    await dialogSays('Success', LOGGED_IN_TEXT);
     expect(JSON.parse(server.requests[0].body.toString('utf8'))).toEqual({ email: 'seven@example.com', pass: 'pw' });
     const store = await session();
     expect(store.getString(KEY_USER_ID)).toBe('7');
@@ -186,7 +179,7 @@ describe('the login screen against a scripted server', () => {
     await screen.findByText('Welcome Back !');
     fillIn('a@example.com', 'pw');
     pressLogin();
-    await dialogShows('Error', NO_CUSTOMER_RECORD_TEXT);
+    await dialogSays('Error', NO_CUSTOMER_RECORD_TEXT);
     expect(screen.queryByText('Login Successfully')).toBeNull();
     expect(device.data.size).toBe(0);
     expect(emailField().props.value).toBe('a@example.com');
@@ -199,7 +192,7 @@ describe('the login screen against a scripted server', () => {
     await screen.findByText('Welcome Back !');
     fillIn('a@example.com', 'pw');
     pressLogin();
-    await dialogShows('Failed', NO_REASON_TEXT);
+    await dialogSays('Failed', NO_REASON_TEXT);
     expect(screen.queryByText('null')).toBeNull();
   });
 
@@ -208,10 +201,7 @@ describe('the login screen against a scripted server', () => {
     await screen.findByText('Welcome Back !');
     fillIn('someone@example.com', 'secret');
     pressLogin();
-    expect(await screen.findByText('Error')).toBeTruthy();
-    const text = (console.debug as jest.Mock).mock.calls.map(([line]) => String(line)).find((l) => l.startsWith('error = '));
-    expect(text).toBeDefined();
-    expect(screen.getByText(text!.slice('error = '.length))).toBeTruthy();
+    await dialogSays('Error', CUSTOMER_TEXTS.unreachable);
     expect(emailField().props.value).toBe('someone@example.com');
     expect(device.data.size).toBe(0);
   });
@@ -222,7 +212,7 @@ describe('the login screen against a scripted server', () => {
     await screen.findByText('Welcome Back !');
     fillIn('someone@example.com', 'secret');
     pressLogin();
-    await dialogShows('Error', 'Exception: No Internet Connection');
+    await dialogSays('Error', 'Exception: No Internet Connection');
     expect(console.debug).toHaveBeenCalledWith('error = Exception: No Internet Connection');
     expect(server.requests).toHaveLength(0);
   });
@@ -279,7 +269,7 @@ describe('the login screen against the demo server', () => {
     fillIn(email, 'secret-pass');
     pressLogin();
 
-    await dialogShows('Success', 'Login Successfully');
+    await dialogSays('Success', 'Login Successfully');
     expect(emailField().props.value).toBe('');
     expect(passwordField().props.value).toBe('');
     expect(screen.queryByText('Email Address is Required')).toBeNull();
@@ -303,6 +293,6 @@ describe('the login screen against the demo server', () => {
     await screen.findByText('Welcome Back !');
     fillIn('nobody@example.com', 'wrong');
     pressLogin();
-    await dialogShows('Failed', 'Invalid Email Address or Password');
+    await dialogSays('Failed', 'Invalid Email Address or Password');
   });
 });

@@ -10,8 +10,6 @@ import { pressBack, rootRouteNames, ScreenHarness } from '../testing/screen_harn
 import { apiFactoryFor } from '../testing/test_api';
 import { Navigation } from './navigation_page';
 
-jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('../testing/back_handler_mock'));
-
 // The tabs' own screens are stood in for: this is about the shell around them.
 jest.mock('./home_page', () => {
   const { createElement } = require('react');

@@ -93,11 +93,6 @@ export async function eventually<T>(check: () => T, { timeout = 5000 }: { timeou
   }
 }
 
-/** Waits until a dialog showing `text` has faded out. */
-export async function waitClosed(text: string) {
-  await eventually(() => expect(screen.queryByText(text)).toBeNull());
-}
-
 /** Finds an element as findByText does, waiting inside act. */
 export function findText(text: string) {
   return eventually(() => screen.getByText(text));
