@@ -8,7 +8,7 @@ import { Custom } from './custom';
 import { MyApp } from './my_app';
 import type { RootStackParamList } from '@/navigation/route_types';
 import { pushRoot, resetRootTo, rootNavigation } from '@/navigation/root_navigation';
-import { memoryDevice } from './testing/memory_device';
+import { memoryDevice } from '@/testing/memory_device';
 import { KEY_LOGGED, SessionStore } from '@/session/session_store';
 
 // The phone's native splash, which the root view holds up until the splash's logo is in.

@@ -11,8 +11,8 @@ import type { RootScreenProps } from '@/navigation/route_types';
 import { debugLog } from '@/platform/debug_log';
 import { stateAfterSplash } from '@/navigation/login_gate';
 import { loginFlag } from '@/session/login';
-import { MyColor } from './widgets/color';
-import { NetworkImage, type NetworkImageStatus } from './widgets/network_image';
+import { MyColor } from '@/widgets/color';
+import { NetworkImage, type NetworkImageStatus } from '@/widgets/network_image';
 
 export const SPLASH_DELAY_MS = 3000;
 

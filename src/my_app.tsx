@@ -23,11 +23,11 @@ import { focusTrap } from '@/platform/focus_trap';
 import { webDocument } from '@/platform/web_document';
 import { prepareLogout } from '@/session/logout';
 import { debugLog } from '@/platform/debug_log';
-import { MyColor } from './widgets/color';
-import { MyDialogProvider } from './widgets/dialog';
-import { ScaledLayout } from './widgets/scaled_layout';
-import { APP_FONTS } from './widgets/theme/fonts';
-import { navigationTheme, paperTheme } from './widgets/theme/themes';
+import { MyColor } from '@/widgets/color';
+import { MyDialogProvider } from '@/widgets/dialog';
+import { ScaledLayout } from '@/widgets/scaled_layout';
+import { APP_FONTS } from '@/widgets/theme/fonts';
+import { navigationTheme, paperTheme } from '@/widgets/theme/themes';
 
 export const APP_LOCALE = { languageCode: 'en', countryCode: 'US', tag: 'en-US' } as const;
 

@@ -6,10 +6,10 @@ import * as Linking from 'expo-linking';
 import * as Notifications from 'expo-notifications';
 import { Platform, Share, StyleSheet } from 'react-native';
 
-import { appointmentFacts } from '../testing/appointment_facts_fixture';
-import { dialogSays } from '../testing/dialogs';
-import { memoryDevice, memoryStore } from '../testing/memory_device';
-import { AppProviders } from '../testing/screen_harness';
+import { appointmentFacts } from '@/testing/appointment_facts_fixture';
+import { dialogSays } from '@/testing/dialogs';
+import { memoryDevice, memoryStore } from '@/testing/memory_device';
+import { AppProviders } from '@/testing/screen_harness';
 import type { AppointmentFacts } from '@/domain/appointments/appointment_facts';
 import { prepareLogout } from '@/session/logout';
 import { cancelRemindersAtLogout } from '@/session/reminders_at_logout';

@@ -1,7 +1,7 @@
 // What the actions under a booked appointment do on the device: add it to a calendar, turn its
 // reminder on and off, open directions to the clinic, share it. Nothing is asked of the patient
 // until they press one. A past appointment offers neither calendar nor reminder; without an
-// address there are no directions; the web build offers no reminder (see platform_actions.web.ts).
+// address there are no directions; the web build offers no reminder (see platform/after_booking/index.web.ts).
 // The buttons are the widget's (widgets/after_booking_actions.tsx).
 import { useCallback, useEffect, useRef, useState } from 'react';
 

@@ -5,8 +5,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { closeDialog, dialogSays } from '../testing/dialogs';
-import { AppProviders, debugLines } from '../testing/screen_harness';
+import { closeDialog, dialogSays } from '@/testing/dialogs';
+import { AppProviders, debugLines } from '@/testing/screen_harness';
 import { CUSTOMER_TEXTS, httpFailure } from '@/utils/failures';
 import { NO_REASON_TEXT, useRequest, type RequestHandlers, type RequestRunner } from './use_request';
 

@@ -17,12 +17,12 @@ import type { AppointmentStackScreenProps } from '@/navigation/route_types';
 import type { AppointmentFacts } from '@/domain/appointments/appointment_facts';
 import type { ListedAppointment } from '@/domain/appointments/appointments';
 import { elasticScroll } from '@/widgets/theme/layout';
-import { AfterBookingActions } from '../widgets/after_booking_actions';
-import { MyColor } from '../widgets/color';
-import { MyLoader } from '../widgets/loader';
-import { RetryNotice } from '../widgets/retry_notice';
+import { AfterBookingActions } from '@/widgets/after_booking_actions';
+import { MyColor } from '@/widgets/color';
+import { MyLoader } from '@/widgets/loader';
+import { RetryNotice } from '@/widgets/retry_notice';
 import { MySpace } from '@/widgets/theme/spacing';
-import { MyText } from '../widgets/text';
+import { MyText } from '@/widgets/text';
 
 export const EXPAND_MS = 200;
 

@@ -3,7 +3,7 @@
 // (date, time, fee, the form, "Back" / "Next") and the booking's confirmation.
 //
 // A booking must never be lost, doubled or shown wrong. What the screen shows when is one
-// state with tested transitions (src/utils/booking_state.ts), kept by hooks/use_doctor_appoint.ts:
+// state with tested transitions (domain/booking/booking_state.ts), kept by hooks/use_doctor_appoint.ts:
 // - the highlighted day is the day whose slots are listed: while another day's slots are on
 //   their way none are shown, when that request fails the highlight returns to the listed day,
 //   and a pick is forgotten when another day is chosen;
@@ -28,20 +28,20 @@ import { useAfterBookingActions } from '@/hooks/use_after_booking_actions';
 import { useBookingInFlight } from '@/hooks/use_booking_in_flight';
 import { useDoctorAppoint } from '@/hooks/use_doctor_appoint';
 import { useWidthReload } from '@/hooks/use_width_reload';
-import { AfterBookingActions } from '../widgets/after_booking_actions';
-import { BookingButton } from '../widgets/booking_button';
-import { BookingConfirmation } from '../widgets/booking_confirmation';
-import { MyColor } from '../widgets/color';
-import { DateStrip } from '../widgets/date_strip';
-import { useMyDialog } from '../widgets/dialog';
-import { DoctorProfileCard } from '../widgets/doctor_profile_card';
-import { LoadingOverlay } from '../widgets/loading_overlay';
-import { checkedPatient, PatientDetails, usePatientFields } from '../widgets/patient_details';
-import { RetryNotice } from '../widgets/retry_notice';
-import { useLayoutSize } from '../widgets/scaled_layout';
-import { SlotSections } from '../widgets/slot_sections';
+import { AfterBookingActions } from '@/widgets/after_booking_actions';
+import { BookingButton } from '@/widgets/booking_button';
+import { BookingConfirmation } from '@/widgets/booking_confirmation';
+import { MyColor } from '@/widgets/color';
+import { DateStrip } from '@/widgets/date_strip';
+import { useMyDialog } from '@/widgets/dialog';
+import { DoctorProfileCard } from '@/widgets/doctor_profile_card';
+import { LoadingOverlay } from '@/widgets/loading_overlay';
+import { checkedPatient, PatientDetails, usePatientFields } from '@/widgets/patient_details';
+import { RetryNotice } from '@/widgets/retry_notice';
+import { useLayoutSize } from '@/widgets/scaled_layout';
+import { SlotSections } from '@/widgets/slot_sections';
 import { MySpace } from '@/widgets/theme/spacing';
-import { MyText } from '../widgets/text';
+import { MyText } from '@/widgets/text';
 
 export type DoctorAppointProps = HomeStackScreenProps<'DoctorAppoint'>;
 

@@ -17,14 +17,14 @@ import { cardSpeciality, emptyListText, shownDoctors, type DoctorRecord } from '
 import { elasticScroll } from '@/widgets/theme/layout';
 import { useDoctorSearch } from '@/hooks/use_doctor_search';
 import { useWidthReload } from '@/hooks/use_width_reload';
-import { ChoiceDialog, ChoiceField } from '../widgets/choice_field';
-import { MyColor } from '../widgets/color';
-import { DOCTOR_CARD_ITEM_HEIGHT, DoctorData, doctorDataValues } from '../widgets/doctor_card';
-import { LoadingOverlay } from '../widgets/loading_overlay';
-import { PressButton } from '../widgets/press_button';
-import { useLayoutSize } from '../widgets/scaled_layout';
+import { ChoiceDialog, ChoiceField } from '@/widgets/choice_field';
+import { MyColor } from '@/widgets/color';
+import { DOCTOR_CARD_ITEM_HEIGHT, DoctorData, doctorDataValues } from '@/widgets/doctor_card';
+import { LoadingOverlay } from '@/widgets/loading_overlay';
+import { PressButton } from '@/widgets/press_button';
+import { useLayoutSize } from '@/widgets/scaled_layout';
 import { MySpace } from '@/widgets/theme/spacing';
-import { MyText } from '../widgets/text';
+import { MyText } from '@/widgets/text';
 
 type Props = HomeStackScreenProps<'Doctor'>;
 

@@ -4,13 +4,13 @@ import { processColor } from 'react-native';
 import { startTestServer as startDemoServer, type TestServer as DemoServer } from '../../server/test-support';
 import { Carousel } from 'react-native-reanimated-carousel';
 
-import { siteBaseUrl } from '../config';
-import { MyColor } from '../widgets/color';
-import { startCraftedServer, type CraftedAnswers } from '../testing/endpoint_server';
-import { answerJson, heldAnswer, type TestServer } from '../testing/http_test_server';
-import { callServer, homeStack, renderHomeStack, stackRoutes } from '../testing/home_stack_harness';
-import { waitClosed } from '../testing/dialogs';
-import { debugLines, eventually, findText, flush } from '../testing/screen_harness';
+import { siteBaseUrl } from '@/config';
+import { MyColor } from '@/widgets/color';
+import { startCraftedServer, type CraftedAnswers } from '@/testing/endpoint_server';
+import { answerJson, heldAnswer, type TestServer } from '@/testing/http_test_server';
+import { callServer, homeStack, renderHomeStack, stackRoutes } from '@/testing/home_stack_harness';
+import { waitClosed } from '@/testing/dialogs';
+import { debugLines, eventually, findText, flush } from '@/testing/screen_harness';
 
 beforeEach(() => {
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);

@@ -12,10 +12,10 @@ import type { HomeStackScreenProps } from '@/navigation/route_types';
 import { elasticScroll } from '@/widgets/theme/layout';
 import { useHomeLoads } from '@/hooks/use_home_loads';
 import { useWidthReload } from '@/hooks/use_width_reload';
-import { MyColor } from '../widgets/color';
-import { Banners, FactsCarousel, FeatureBoxes, News, ServiceTiles, Specialities } from '../widgets/home_sections';
-import { LoadingOverlay } from '../widgets/loading_overlay';
-import { useLayoutSize } from '../widgets/scaled_layout';
+import { MyColor } from '@/widgets/color';
+import { Banners, FactsCarousel, FeatureBoxes, News, ServiceTiles, Specialities } from '@/widgets/home_sections';
+import { LoadingOverlay } from '@/widgets/loading_overlay';
+import { useLayoutSize } from '@/widgets/scaled_layout';
 import { MySpace } from '@/widgets/theme/spacing';
 
 type Props = HomeStackScreenProps<'Home'>;

@@ -5,9 +5,9 @@ import { BackHandler, DeviceEventEmitter, Text } from 'react-native';
 import { rootNavigation } from '@/navigation/root_navigation';
 import { bookingInFlight } from '@/domain/booking/booking_in_flight';
 import { KEY_LOGGED, KEY_USER_ID, KEY_USER_NAME, SessionStore } from '@/session/session_store';
-import { memoryDevice } from '../testing/memory_device';
-import { pressBack, rootRouteNames, ScreenHarness } from '../testing/screen_harness';
-import { apiFactoryFor } from '../testing/test_api';
+import { memoryDevice } from '@/testing/memory_device';
+import { pressBack, rootRouteNames, ScreenHarness } from '@/testing/screen_harness';
+import { apiFactoryFor } from '@/testing/test_api';
 import { Navigation } from './navigation_page';
 
 // The tabs' own screens are stood in for: this is about the shell around them.

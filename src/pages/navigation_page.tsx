@@ -21,11 +21,11 @@ import type {
 import { resetRootTo, rootNavigation } from '@/navigation/root_navigation';
 import { bookingInFlight } from '@/domain/booking/booking_in_flight';
 import { useBookingInFlight } from '@/hooks/use_booking_in_flight';
-import { MyColor } from '../widgets/color';
-import { useMyDialog } from '../widgets/dialog';
-import { useLayoutSize } from '../widgets/scaled_layout';
-import { MyTabBar, type MyTabBarProps, type TabItem } from '../widgets/tab_bar';
-import { TitleBar } from '../widgets/title_bar';
+import { MyColor } from '@/widgets/color';
+import { useMyDialog } from '@/widgets/dialog';
+import { useLayoutSize } from '@/widgets/scaled_layout';
+import { MyTabBar, type MyTabBarProps, type TabItem } from '@/widgets/tab_bar';
+import { TitleBar } from '@/widgets/title_bar';
 import { Appointment } from './appointment_page';
 import { Doctor } from './doctor_page';
 import { DoctorAppoint } from './doctor_appoint_page';

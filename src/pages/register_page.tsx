@@ -19,10 +19,10 @@ import {
 import { useScreenApi } from '@/hooks/screen_api';
 import { messageText } from '@/domain/absent';
 import { useRequest } from '@/hooks/use_request';
-import { AccountForm, AccountHeader, AccountPage, SwitchLine } from '../widgets/account_parts';
-import { ActionButton } from '../widgets/action_button';
-import { useMyDialog } from '../widgets/dialog';
-import { FormField, resetFields, useFormField, validateFields } from '../widgets/form_field';
+import { AccountForm, AccountHeader, AccountPage, SwitchLine } from '@/widgets/account_parts';
+import { ActionButton } from '@/widgets/action_button';
+import { useMyDialog } from '@/widgets/dialog';
+import { FormField, resetFields, useFormField, validateFields } from '@/widgets/form_field';
 import { MySpace } from '@/widgets/theme/spacing';
 
 type Props = RootScreenProps<'Register'>;

@@ -9,7 +9,7 @@ export const KEY_USER_NAME = 'user_name';
 export const KEY_USER_EMAIL = 'user_email';
 export const KEY_SLOT = 'slot';
 export const KEY_SLOT_TIME = 'slot_time';
-/** The reminders scheduled on this device, per appointment (see reminder_times.ts). */
+/** The reminders scheduled on this device, per appointment (see domain/appointments/reminder_times.ts). */
 export const KEY_REMINDERS = 'reminders';
 
 export const SESSION_KEYS = [KEY_LOGGED, KEY_USER_ID, KEY_USER_NAME, KEY_USER_EMAIL, KEY_SLOT, KEY_SLOT_TIME] as const;

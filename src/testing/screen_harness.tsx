@@ -13,8 +13,8 @@ import { rootNavigation } from '@/navigation/root_navigation';
 import { ApiFactoryProvider, type ApiFactory } from '@/hooks/screen_api';
 import { focusTrap } from '@/platform/focus_trap';
 import { prepareLogout } from '@/session/logout';
-import { MyDialogProvider } from '../widgets/dialog';
-import { paperTheme } from '../widgets/theme/themes';
+import { MyDialogProvider } from '@/widgets/dialog';
+import { paperTheme } from '@/widgets/theme/themes';
 
 /**
  * The app's theme and dialogs around the screens, which get their API clients from `apiFactory`

@@ -1,18 +1,18 @@
 // The one client of the REST API: its twelve endpoint operations. Each screen makes its own
 // `API` and owns it; the call procedure behind every operation is in api_core.ts.
 
-import { AppointBookResponseEntity } from '../response/appoint_book_response_entity';
-import { DoctorCategoryResponseEntity } from '../response/doctor_category_response_entity';
-import { DoctorDetailsResponseEntity } from '../response/doctor_details_response_entity';
-import { DoctorListResponseEntity } from '../response/doctor_list_response_entity';
-import { DoctorNameResponseEntity } from '../response/doctor_name_response_entity';
-import { DoctorScheduleResponseEntity } from '../response/doctor_schedule_response_entity';
-import { DoctorSearchResponseEntity } from '../response/doctor_search_response_entity';
-import { LocationResponseEntity } from '../response/location_response_entity';
-import { LoginResponseEntity } from '../response/login_response_entity';
-import { RegisterResponseEntity } from '../response/register_response_entity';
-import { SliderResponseEntity } from '../response/slider_response_entity';
-import { UserAppointResponseEntity } from '../response/user_appoint_response_entity';
+import { AppointBookResponseEntity } from '@/response/appoint_book_response_entity';
+import { DoctorCategoryResponseEntity } from '@/response/doctor_category_response_entity';
+import { DoctorDetailsResponseEntity } from '@/response/doctor_details_response_entity';
+import { DoctorListResponseEntity } from '@/response/doctor_list_response_entity';
+import { DoctorNameResponseEntity } from '@/response/doctor_name_response_entity';
+import { DoctorScheduleResponseEntity } from '@/response/doctor_schedule_response_entity';
+import { DoctorSearchResponseEntity } from '@/response/doctor_search_response_entity';
+import { LocationResponseEntity } from '@/response/location_response_entity';
+import { LoginResponseEntity } from '@/response/login_response_entity';
+import { RegisterResponseEntity } from '@/response/register_response_entity';
+import { SliderResponseEntity } from '@/response/slider_response_entity';
+import { UserAppointResponseEntity } from '@/response/user_appoint_response_entity';
 import { ApiCore, type ApiOptions, type Endpoint, type EntityType, NOT_INTERNET, NO_INTERNET } from './api_core';
 import type { HttpMethod } from './http_client';
 

@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { LOGO_PATH, siteBaseUrl } from '../config';
+import { LOGO_PATH, siteBaseUrl } from '@/config';
 import { elasticScroll } from './theme/layout';
 import { MyColor } from './color';
 import { LoadingOverlay } from './loading_overlay';

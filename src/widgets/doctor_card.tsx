@@ -4,9 +4,9 @@
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { placeholderDoctorPhotoUrl, siteBaseUrl } from '../config';
+import { placeholderDoctorPhotoUrl, siteBaseUrl } from '@/config';
 import type { DoctorRecord } from '@/domain/doctors/doctor_results';
-import type { JsonValue } from '../utils/json';
+import type { JsonValue } from '@/utils/json';
 import { MyColor } from './color';
 import { doctorPhotoUrl, experienceLine, feeLine, hasFee, nameLine } from '@/domain/doctors/doctor_lines';
 import { NetworkImage } from './network_image';

@@ -2,7 +2,7 @@
 // right, the name, the speciality, the experience, the languages, the address and the rating.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { placeholderDoctorPhotoUrl, siteBaseUrl } from '../config';
+import { placeholderDoctorPhotoUrl, siteBaseUrl } from '@/config';
 import { addressLine, doctorPhotoUrl, experienceLine, nameLine } from '@/domain/doctors/doctor_lines';
 import type { DoctorProfile } from '@/domain/doctors/doctor_profile';
 import { MyColor } from './color';

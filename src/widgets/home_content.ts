@@ -3,7 +3,7 @@
 // constants, not screen state.
 import type { ImageSource } from 'expo-image';
 
-import { siteBaseUrl } from '../config';
+import { siteBaseUrl } from '@/config';
 import { MyColor } from './color';
 import { Icons } from './theme/icons';
 

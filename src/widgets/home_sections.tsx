@@ -5,7 +5,7 @@ import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { siteBaseUrl } from '../config';
+import { siteBaseUrl } from '@/config';
 import { dotHighlighted } from './carousel_layout';
 import type { Speciality } from '@/domain/home_lists';
 import { elasticHorizontalScroll } from './theme/layout';
