@@ -52,6 +52,24 @@ function recording(extra: Partial<RequestHandlers<Reply>> = {}) {
 }
 
 const loading = () => screen.getByTestId('loading').props.children as string;
+
+/** Sends through the runner, as a screen's event handler does; resolves once the outcome is handled. */
+function start(send: () => Promise<Reply>, handlers: RequestHandlers<Reply>): Promise<void> {
+  let done!: Promise<void>;
+  act(() => {
+    done = runner.run(send, handlers);
+  });
+  return done;
+}
+
+/** Answers or fails the requests as `settle` says, and lets the outcomes land. */
+async function land(done: Promise<unknown>, settle: () => void): Promise<void> {
+  await act(async () => {
+    settle();
+    await done;
+  });
+}
+
 const FAILURE = httpFailure.status('GET slider', 503);
 
 beforeEach(() => {
@@ -73,15 +91,9 @@ describe('an outcome reaches its handler', () => {
     mount();
     const request = pending();
     const handled = recording();
-    let done!: Promise<void>;
-    act(() => {
-      done = runner.run(request.send, handled.handlers);
-    });
+    const done = start(request.send, handled.handlers);
     expect(loading()).toBe('loading');
-    await act(async () => {
-      settle(request);
-      await done;
-    });
+    await land(done, () => settle(request));
     expect(handled.calls).toEqual(calls);
     expect(loading()).toBe('idle');
     expect(screen.queryByTestId('my-dialog')).toBeNull();
@@ -108,14 +120,8 @@ describe('without a handler of its own, the standard dialogs', () => {
   ])('%s', async (_case, settle, title, message, lines) => {
     mount();
     const request = pending();
-    let done!: Promise<void>;
-    act(() => {
-      done = runner.run(request.send, { onAnswer: () => undefined });
-    });
-    await act(async () => {
-      settle(request);
-      await done;
-    });
+    const done = start(request.send, { onAnswer: () => undefined });
+    await land(done, () => settle(request));
     await dialogSays(title, message);
     // Each outcome is written once.
     expect(debugLines()).toEqual(lines);
@@ -131,17 +137,13 @@ describe('what is still wanted', () => {
     const second = pending();
     const early = recording();
     const late = recording();
-    let done!: Promise<void[]>;
-    act(() => {
-      done = Promise.all([
-        runner.run(first.send, { ...early.handlers, channel: 'day' }),
-        runner.run(second.send, { ...late.handlers, channel: 'day' }),
-      ]);
-    });
-    await act(async () => {
+    const done = Promise.all([
+      start(first.send, { ...early.handlers, channel: 'day' }),
+      start(second.send, { ...late.handlers, channel: 'day' }),
+    ]);
+    await land(done, () => {
       second.answer({ status: true, data: 'tuesday' });
       first.answer({ status: true, data: 'monday' });
-      await done;
     });
     expect(early.calls).toEqual([]);
     expect(late.calls).toEqual(['answer tuesday', 'settled']);
@@ -152,18 +154,12 @@ describe('what is still wanted', () => {
     mount();
     const requests = [pending(), pending(), pending()];
     const handled = recording();
-    let done!: Promise<void[]>;
-    act(() => {
-      done = Promise.all([
-        runner.run(requests[0].send, { ...handled.handlers, channel: 'banners' }),
-        runner.run(requests[1].send, { ...handled.handlers, channel: 'specialities' }),
-        runner.run(requests[2].send, handled.handlers),
-      ]);
-    });
-    await act(async () => {
-      requests.forEach((request, i) => request.answer({ status: true, data: String(i) }));
-      await done;
-    });
+    const done = Promise.all([
+      start(requests[0].send, { ...handled.handlers, channel: 'banners' }),
+      start(requests[1].send, { ...handled.handlers, channel: 'specialities' }),
+      start(requests[2].send, handled.handlers),
+    ]);
+    await land(done, () => requests.forEach((request, i) => request.answer({ status: true, data: String(i) })));
     expect(handled.calls.filter((call) => call !== 'settled').sort()).toEqual(['answer 0', 'answer 1', 'answer 2']);
   });
 
@@ -175,15 +171,9 @@ describe('what is still wanted', () => {
     const view = mount();
     const request = pending();
     const handled = recording({ onRefusal: undefined, onFailure: undefined });
-    let done!: Promise<void>;
-    act(() => {
-      done = runner.run(request.send, handled.handlers);
-    });
+    const done = start(request.send, handled.handlers);
     view.unmount();
-    await act(async () => {
-      settle(request);
-      await done;
-    });
+    await land(done, () => settle(request));
     expect(handled.calls).toEqual([]);
     expect(runner.alive()).toBe(false);
     // A failure no one is shown is still written, once.
@@ -194,15 +184,9 @@ describe('what is still wanted', () => {
     const view = mount();
     const request = pending();
     const seen: boolean[] = [];
-    let done!: Promise<void>;
-    act(() => {
-      done = runner.run(request.send, { evenWhenGone: true, onAnswer: () => seen.push(runner.alive()) });
-    });
+    const done = start(request.send, { evenWhenGone: true, onAnswer: () => seen.push(runner.alive()) });
     view.unmount();
-    await act(async () => {
-      request.answer({ status: true });
-      await done;
-    });
+    await land(done, () => request.answer({ status: true }));
     expect(seen).toEqual([false]);
   });
 });
@@ -211,14 +195,8 @@ describe('the loader', () => {
   it('keepLoader leaves it on after an answer, for the request that follows', async () => {
     mount();
     const request = pending();
-    let done!: Promise<void>;
-    act(() => {
-      done = runner.run(request.send, { keepLoader: true, onAnswer: () => undefined });
-    });
-    await act(async () => {
-      request.answer({ status: true });
-      await done;
-    });
+    const done = start(request.send, { keepLoader: true, onAnswer: () => undefined });
+    await land(done, () => request.answer({ status: true }));
     expect(loading()).toBe('loading');
     act(() => runner.setLoading(false));
     expect(loading()).toBe('idle');
@@ -231,14 +209,7 @@ describe('the loader', () => {
       (r: ReturnType<typeof pending>) => r.fail(FAILURE),
     ]) {
       const request = pending();
-      let done!: Promise<void>;
-      act(() => {
-        done = runner.run(request.send, { ...recording().handlers, keepLoader: true });
-      });
-      await act(async () => {
-        settle(request);
-        await done;
-      });
+      await land(start(request.send, { ...recording().handlers, keepLoader: true }), () => settle(request));
       expect(loading()).toBe('idle');
     }
   });
@@ -246,15 +217,9 @@ describe('the loader', () => {
   it('showLoader false leaves it off while the request runs', async () => {
     mount();
     const request = pending();
-    let done!: Promise<void>;
-    act(() => {
-      done = runner.run(request.send, { showLoader: false, onAnswer: () => undefined });
-    });
+    const done = start(request.send, { showLoader: false, onAnswer: () => undefined });
     expect(loading()).toBe('idle');
-    await act(async () => {
-      request.answer({ status: true });
-      await done;
-    });
+    await land(done, () => request.answer({ status: true }));
     expect(runner.absorbing).toBe(false);
   });
 });
