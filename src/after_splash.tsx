@@ -12,8 +12,8 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Login as LoginPage } from '@/pages/login_page';
 import { Navigation as NavigationPage } from '@/pages/navigation_page';
 import { Register as RegisterPage } from '@/pages/register_page';
-import { provideCommunityIcons } from './paper_icons';
 import { cancelRemindersAtLogout } from '@/session/reminders_at_logout';
+import { provideCommunityIcons } from './paper_icons';
 
 provideCommunityIcons(MaterialCommunityIcons);
 cancelRemindersAtLogout();

@@ -6,13 +6,13 @@ import { CommonActions } from '@react-navigation/native';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LOGO_PATH, siteBaseUrl } from './config';
+import { stateAfterSplash } from '@/navigation/login_gate';
 import type { RootScreenProps } from '@/navigation/route_types';
 import { debugLog } from '@/platform/debug_log';
-import { stateAfterSplash } from '@/navigation/login_gate';
 import { loginFlag } from '@/session/login';
 import { MyColor } from '@/widgets/color';
 import { NetworkImage, type NetworkImageStatus } from '@/widgets/network_image';
+import { LOGO_PATH, siteBaseUrl } from './config';
 
 export const SPLASH_DELAY_MS = 3000;
 

@@ -13,21 +13,21 @@ import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaInsetsContext, SafeAreaProvider, initialWindowMetrics, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Custom } from './custom';
 import { lazyScreen } from '@/navigation/lazy_screen';
 import { navigationGate } from '@/navigation/login_gate';
 import { applyDocumentTitle, documentTitleOptions, holdBrowserHistory, linking, rootScreenListeners } from '@/navigation/root_linking';
 import { rootNavigation } from '@/navigation/root_navigation';
 import type { RootScreenProps, RootStackParamList } from '@/navigation/route_types';
+import { debugLog } from '@/platform/debug_log';
 import { focusTrap } from '@/platform/focus_trap';
 import { webDocument } from '@/platform/web_document';
 import { prepareLogout } from '@/session/logout';
-import { debugLog } from '@/platform/debug_log';
 import { MyColor } from '@/widgets/color';
 import { MyDialogProvider } from '@/widgets/dialog';
 import { ScaledLayout } from '@/widgets/scaled_layout';
 import { APP_FONTS } from '@/widgets/theme/fonts';
 import { navigationTheme, paperTheme } from '@/widgets/theme/themes';
+import { Custom } from './custom';
 
 export const APP_LOCALE = { languageCode: 'en', countryCode: 'US', tag: 'en-US' } as const;
 

@@ -5,15 +5,15 @@
 // The buttons are the widget's (widgets/after_booking_actions.tsx).
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { ActionFailure } from '@/platform/after_booking/types';
 import { isUpcoming, type AfterBookingAction, type AppointmentFacts } from '@/domain/appointments/appointment_facts';
 import { calendarEvent } from '@/domain/appointments/calendar_event';
-import { debugLog } from '@/platform/debug_log';
 import { directionsQuery } from '@/domain/appointments/directions';
-import { platformActions } from '@/platform/after_booking';
 import { reminderKey, reminderTimes } from '@/domain/appointments/reminder_times';
-import { remindersOn, turnOffReminders, turnOnReminders } from '@/session/reminders';
 import { shareText, SHARE_TITLE } from '@/domain/appointments/share_text';
+import { platformActions } from '@/platform/after_booking';
+import { ActionFailure } from '@/platform/after_booking/types';
+import { debugLog } from '@/platform/debug_log';
+import { remindersOn, turnOffReminders, turnOnReminders } from '@/session/reminders';
 import { FAILURE_TITLE, UNKNOWN_FAILURE_TEXT } from '@/utils/failures';
 import { useMyDialog } from '@/widgets/dialog';
 

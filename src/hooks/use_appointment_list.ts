@@ -5,10 +5,10 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
 import { buildEntries, unreadableText, type ListedAppointment } from '@/domain/appointments/appointments';
-import { debugLog } from '@/platform/debug_log';
-import { FAILURE_TITLE, logFailure, REFUSAL_TITLE } from '@/utils/failures';
 import { isPresentId } from '@/domain/ids';
+import { debugLog } from '@/platform/debug_log';
 import { customerId } from '@/session/login';
+import { FAILURE_TITLE, logFailure, REFUSAL_TITLE } from '@/utils/failures';
 import { useMyDialog } from '@/widgets/dialog';
 import { useScreenApi } from './screen_api';
 import { useRequest } from './use_request';

@@ -2,11 +2,11 @@
 // latest day's request counts: a later tap supersedes an earlier answer still on its way.
 import { useCallback, type Dispatch } from 'react';
 
-import type { API } from '@/utils/apis';
 import type { BookingAction } from '@/domain/booking/booking_state';
-import { debugLog } from '@/platform/debug_log';
-import { logFailure } from '@/utils/failures';
 import { NO_SCHEDULE_MESSAGE, readSlots } from '@/domain/booking/schedule';
+import { debugLog } from '@/platform/debug_log';
+import type { API } from '@/utils/apis';
+import { logFailure } from '@/utils/failures';
 import type { RequestRunner } from './use_request';
 
 export function useDaySlots(api: API, request: RequestRunner, doctorId: string, dispatch: Dispatch<BookingAction>) {

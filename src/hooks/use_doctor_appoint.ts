@@ -5,8 +5,8 @@ import { useReducer } from 'react';
 
 import { bookingReducer, initialBookingState } from '@/domain/booking/booking_state';
 import type { Period, Slot } from '@/domain/booking/schedule';
-import { forgetPick, startBookingSession, storePick } from '@/session/booking';
 import { debugLog } from '@/platform/debug_log';
+import { forgetPick, startBookingSession, storePick } from '@/session/booking';
 import { logFailure } from '@/utils/failures';
 import { useScreenApi } from './screen_api';
 import { useDaySlots } from './use_day_slots';

@@ -1,10 +1,10 @@
 // Loads the doctor's details for the booking screen's profile card.
 import { useCallback, useState } from 'react';
 
-import { useMyDialog } from '@/widgets/dialog';
-import type { API } from '@/utils/apis';
-import { debugLog } from '@/platform/debug_log';
 import { copyDetails, EMPTY_PROFILE, type DoctorProfile } from '@/domain/doctors/doctor_profile';
+import { debugLog } from '@/platform/debug_log';
+import type { API } from '@/utils/apis';
+import { useMyDialog } from '@/widgets/dialog';
 import type { RequestRunner } from './use_request';
 
 /** The profile (empty until the details arrive, and so when they fail) and the load. */

@@ -3,7 +3,6 @@
 // a screen that is gone change nothing and refusals and failures show the standard dialogs.
 import { useReducer, useRef, useState } from 'react';
 
-import { debugLog } from '@/platform/debug_log';
 import {
   FILTERS,
   NO_CHOICES,
@@ -15,6 +14,7 @@ import {
   type SearchIds,
 } from '@/domain/doctors/doctor_filters';
 import { NO_RESULTS, resultsReducer } from '@/domain/doctors/doctor_results';
+import { debugLog } from '@/platform/debug_log';
 import { CHOICE_LOADS } from './choice_loads';
 import { useScreenApi } from './screen_api';
 import { useRequest } from './use_request';

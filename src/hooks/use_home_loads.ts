@@ -5,9 +5,9 @@
 import { useState } from 'react';
 
 import { siteBaseUrl } from '@/config';
+import { bannerUrls, specialitiesOf, type Speciality } from '@/domain/home_lists';
 import { debugLog } from '@/platform/debug_log';
 import { logFailure } from '@/utils/failures';
-import { bannerUrls, specialitiesOf, type Speciality } from '@/domain/home_lists';
 import { useScreenApi } from './screen_api';
 import { useRequest } from './use_request';
 

@@ -1,8 +1,8 @@
 // The login's request: the session store is opened first (a store that cannot be opened is an
 // "Error" and nothing is sent), then the login; an accepted login keeps the customer in the
 // store. An answer for a screen that is gone changes nothing, the store included.
-import { NO_CUSTOMER_RECORD_TEXT, sessionCustomer } from '@/domain/account/login_customer';
 import { messageText } from '@/domain/absent';
+import { NO_CUSTOMER_RECORD_TEXT, sessionCustomer } from '@/domain/account/login_customer';
 import { debugLog } from '@/platform/debug_log';
 import { openLoginSession, type LoginSession } from '@/session/login';
 import { FAILURE_TITLE } from '@/utils/failures';

@@ -3,11 +3,11 @@
 // dialog for a refusal, an "Error" dialog for a failure, and a debug line. They live here.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { useMyDialog } from '@/widgets/dialog';
-import { debugLog } from '@/platform/debug_log';
 import { messageText } from '@/domain/absent';
+import { debugLog } from '@/platform/debug_log';
 import type { Envelope } from '@/utils/apis';
 import { customerText, FAILURE_TITLE, logFailure, REFUSAL_TITLE } from '@/utils/failures';
+import { useMyDialog } from '@/widgets/dialog';
 
 /** What a refusal's dialog says when the server gave no reason. */
 export const NO_REASON_TEXT = 'The server refused the request without saying why.';

@@ -4,15 +4,15 @@
 // screen. A booking is never sent with a slot, doctor or customer id that is missing.
 import { useCallback, type Dispatch } from 'react';
 
-import { useMyDialog } from '@/widgets/dialog';
-import type { API } from '@/utils/apis';
-import { bookingInFlight } from '@/domain/booking/booking_in_flight';
-import { isPresentId } from '@/domain/ids';
-import { bookedAppointment, confirmationText, MISSING_CONFIRMATION, MISSING_ID, type BookingFacts } from '@/domain/booking/booking_facts';
-import { customerId } from '@/session/login';
-import type { BookingAction, SlotPick } from '@/domain/booking/booking_state';
 import { emailToSend } from '@/domain/account/field_checks';
+import { bookedAppointment, confirmationText, MISSING_CONFIRMATION, MISSING_ID, type BookingFacts } from '@/domain/booking/booking_facts';
+import { bookingInFlight } from '@/domain/booking/booking_in_flight';
+import type { BookingAction, SlotPick } from '@/domain/booking/booking_state';
 import type { PatientForm } from '@/domain/booking/patient_form';
+import { isPresentId } from '@/domain/ids';
+import { customerId } from '@/session/login';
+import type { API } from '@/utils/apis';
+import { useMyDialog } from '@/widgets/dialog';
 import type { RequestRunner } from './use_request';
 
 /** A failure with a sentence of its own: the dialog shows its message without a class name. */

@@ -2,8 +2,8 @@
 // sees it. Until the splash has read the login flag, every address shows the splash and is
 // remembered; a logged-out visitor's address of an inner screen shows Login and is remembered
 // for after the login; a logged-in customer's address of Login or Register shows Home.
-import type { RootStackParamList } from './route_types';
 import { addressOf, parseAddress, topScreen, type AnyState, type LinkRoute, type LinkState } from './linking';
+import type { RootStackParamList } from './route_types';
 
 export type Session = 'unknown' | 'loggedOut' | 'loggedIn';
 

@@ -5,8 +5,8 @@
 import type { DocumentTitleOptions, LinkingOptions } from '@react-navigation/native';
 
 import { siteBaseUrl } from '@/config';
-import { webDocument } from '@/platform/web_document';
 import { bookingInFlight } from '@/domain/booking/booking_in_flight';
+import { webDocument } from '@/platform/web_document';
 import { documentTitle, screenTitle } from './document_title';
 import { holdHistoryWhile } from './history_hold';
 import { linkingConfig, linkingPrefixes } from './linking';

@@ -2,8 +2,8 @@
 // deep inside a tab's own stack, where `navigation` only reaches the nearest navigator.
 import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
 
-import type { RootStackParamList } from './route_types';
 import { mainRouteAfterLogin, markLoggedOut } from './login_gate';
+import type { RootStackParamList } from './route_types';
 
 export const rootNavigation = createNavigationContainerRef<RootStackParamList>();
 

@@ -4,14 +4,14 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import type { ComponentType } from 'react';
 import { RefreshControl, Text } from 'react-native';
 
+import { unreadableText } from '@/domain/appointments/appointments';
+import { NO_CUSTOMER_TEXT } from '@/hooks/use_appointment_list';
+import { NO_REASON_TEXT } from '@/hooks/use_request';
 import { closeDialog } from '@/testing/dialogs';
 import { startEndpointServer, type EndpointServer } from '@/testing/endpoint_server';
 import { gate } from '@/testing/http_test_server';
 import { memoryStore } from '@/testing/memory_device';
 import { AppProviders, debugLines, delay } from '@/testing/screen_harness';
-import { unreadableText } from '@/domain/appointments/appointments';
-import { NO_REASON_TEXT } from '@/hooks/use_request';
-import { NO_CUSTOMER_TEXT } from '@/hooks/use_appointment_list';
 import { Appointment, LOAD_FAILED_TEXT } from './appointment_page';
 
 function appointment(bookingNo: string, startTime: string, endTime: string, doctor: string) {

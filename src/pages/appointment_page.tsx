@@ -11,18 +11,18 @@ import { useEffect, useRef, useState } from 'react';
 import { FlatList, Platform, Pressable, RefreshControl, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import type { AppointmentFacts } from '@/domain/appointments/appointment_facts';
+import type { ListedAppointment } from '@/domain/appointments/appointments';
 import { useAfterBookingActions } from '@/hooks/use_after_booking_actions';
 import { useAppointmentList } from '@/hooks/use_appointment_list';
 import type { AppointmentStackScreenProps } from '@/navigation/route_types';
-import type { AppointmentFacts } from '@/domain/appointments/appointment_facts';
-import type { ListedAppointment } from '@/domain/appointments/appointments';
-import { elasticScroll } from '@/widgets/theme/layout';
 import { AfterBookingActions } from '@/widgets/after_booking_actions';
 import { MyColor } from '@/widgets/color';
 import { MyLoader } from '@/widgets/loader';
 import { RetryNotice } from '@/widgets/retry_notice';
-import { MySpace } from '@/widgets/theme/spacing';
 import { MyText } from '@/widgets/text';
+import { elasticScroll } from '@/widgets/theme/layout';
+import { MySpace } from '@/widgets/theme/spacing';
 
 export const EXPAND_MS = 200;
 

@@ -6,16 +6,16 @@ import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import { placeholderDoctorPhotoUrl, siteBaseUrl } from '@/config';
-import type { HomeStackParamList } from '@/navigation/route_types';
-import { formatDay } from '@/domain/dates';
 import { bookingInFlight } from '@/domain/booking/booking_in_flight';
-import type { ApiOptions } from '@/utils/apis';
-import { DoctorAppoint } from './doctor_appoint_page';
+import { formatDay } from '@/domain/dates';
+import type { HomeStackParamList } from '@/navigation/route_types';
 import { closeDialog } from '@/testing/dialogs';
 import { startEndpointServer, type EndpointServer } from '@/testing/endpoint_server';
 import { memoryStore } from '@/testing/memory_device';
 import { AppProviders, delay, pressBack } from '@/testing/screen_harness';
 import { testApi } from '@/testing/test_api';
+import type { ApiOptions } from '@/utils/apis';
+import { DoctorAppoint } from './doctor_appoint_page';
 
 const DOCTOR = '42';
 const today = formatDay(new Date());

@@ -16,18 +16,17 @@
 import { useEffect, useRef, useState } from 'react';
 import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { HomeStackScreenProps } from '@/navigation/route_types';
 import { confirmedAppointment, type AppointmentFacts } from '@/domain/appointments/appointment_facts';
 import { bookingInFlight } from '@/domain/booking/booking_in_flight';
 import { selectionIndices } from '@/domain/booking/booking_state';
 import { feedInitialSelectedDates, firstStripDate, formatDay, labelOrder, returnMonth, returnYear, stripDays } from '@/domain/dates';
 import { addressLine, nameLine } from '@/domain/doctors/doctor_lines';
-import { elasticScroll } from '@/widgets/theme/layout';
-import { bookingTitle } from '@/navigation/document_title';
 import { useAfterBookingActions } from '@/hooks/use_after_booking_actions';
 import { useBookingInFlight } from '@/hooks/use_booking_in_flight';
 import { useDoctorAppoint } from '@/hooks/use_doctor_appoint';
 import { useWidthReload } from '@/hooks/use_width_reload';
+import { bookingTitle } from '@/navigation/document_title';
+import type { HomeStackScreenProps } from '@/navigation/route_types';
 import { AfterBookingActions } from '@/widgets/after_booking_actions';
 import { BookingButton } from '@/widgets/booking_button';
 import { BookingConfirmation } from '@/widgets/booking_confirmation';
@@ -40,8 +39,9 @@ import { checkedPatient, PatientDetails, usePatientFields } from '@/widgets/pati
 import { RetryNotice } from '@/widgets/retry_notice';
 import { useLayoutSize } from '@/widgets/scaled_layout';
 import { SlotSections } from '@/widgets/slot_sections';
-import { MySpace } from '@/widgets/theme/spacing';
 import { MyText } from '@/widgets/text';
+import { elasticScroll } from '@/widgets/theme/layout';
+import { MySpace } from '@/widgets/theme/spacing';
 
 export type DoctorAppointProps = HomeStackScreenProps<'DoctorAppoint'>;
 

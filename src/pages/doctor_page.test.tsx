@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { startTestServer as startDemoServer, type TestServer as DemoServer } from '../../server/test-support';
 import { placeholderDoctorPhotoUrl, siteBaseUrl } from '@/config';
-import { JsonReal, type JsonValue } from '@/utils/json';
-import { startCraftedServer, type CraftedAnswers } from '@/testing/endpoint_server';
-import { answerJson, gate, reply, type TestServer } from '@/testing/http_test_server';
-import { callServer, homeStack, renderHomeStack, stackRoutes } from '@/testing/home_stack_harness';
 import { waitClosed } from '@/testing/dialogs';
+import { startCraftedServer, type CraftedAnswers } from '@/testing/endpoint_server';
+import { callServer, homeStack, renderHomeStack, stackRoutes } from '@/testing/home_stack_harness';
+import { answerJson, gate, reply, type TestServer } from '@/testing/http_test_server';
 import { debugLines, eventually, findText, flush } from '@/testing/screen_harness';
+import { JsonReal, type JsonValue } from '@/utils/json';
 import { DoctorData } from '@/widgets/doctor_card';
+import { startTestServer as startDemoServer, type TestServer as DemoServer } from '../../server/test-support';
 
 beforeEach(() => {
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);

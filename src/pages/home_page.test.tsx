@@ -5,12 +5,12 @@ import { startTestServer as startDemoServer, type TestServer as DemoServer } fro
 import { Carousel } from 'react-native-reanimated-carousel';
 
 import { siteBaseUrl } from '@/config';
-import { MyColor } from '@/widgets/color';
-import { startCraftedServer, type CraftedAnswers } from '@/testing/endpoint_server';
-import { answerJson, heldAnswer, type TestServer } from '@/testing/http_test_server';
-import { callServer, homeStack, renderHomeStack, stackRoutes } from '@/testing/home_stack_harness';
 import { waitClosed } from '@/testing/dialogs';
+import { startCraftedServer, type CraftedAnswers } from '@/testing/endpoint_server';
+import { callServer, homeStack, renderHomeStack, stackRoutes } from '@/testing/home_stack_harness';
+import { answerJson, heldAnswer, type TestServer } from '@/testing/http_test_server';
 import { debugLines, eventually, findText, flush } from '@/testing/screen_harness';
+import { MyColor } from '@/widgets/color';
 
 beforeEach(() => {
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);

@@ -8,14 +8,14 @@
 import { useIsFocused } from '@react-navigation/native';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import type { HomeStackScreenProps } from '@/navigation/route_types';
-import { elasticScroll } from '@/widgets/theme/layout';
 import { useHomeLoads } from '@/hooks/use_home_loads';
 import { useWidthReload } from '@/hooks/use_width_reload';
+import type { HomeStackScreenProps } from '@/navigation/route_types';
 import { MyColor } from '@/widgets/color';
 import { Banners, FactsCarousel, FeatureBoxes, News, ServiceTiles, Specialities } from '@/widgets/home_sections';
 import { LoadingOverlay } from '@/widgets/loading_overlay';
 import { useLayoutSize } from '@/widgets/scaled_layout';
+import { elasticScroll } from '@/widgets/theme/layout';
 import { MySpace } from '@/widgets/theme/spacing';
 
 type Props = HomeStackScreenProps<'Home'>;

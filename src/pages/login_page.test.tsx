@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text, TextInput } from 'react-native';
 
-import { startTestServer as startDemoServer, type TestServer as DemoServer } from '../../server/test-support';
+import { NO_CUSTOMER_RECORD_TEXT } from '@/domain/account/login_customer';
+import { LOGGED_IN_TEXT } from '@/hooks/use_login';
+import { NO_REASON_TEXT } from '@/hooks/use_request';
 import { resetRootTo } from '@/navigation/root_navigation';
 import { KEY_LOGGED, KEY_USER_EMAIL, KEY_USER_ID, KEY_USER_NAME, SessionStore } from '@/session/session_store';
-import { CUSTOMER_TEXTS } from '@/utils/failures';
 import { dialogSays } from '@/testing/dialogs';
 import { answerJson, closedPort, heldAnswer, startTestServer, type TestServer } from '@/testing/http_test_server';
 import { memoryDevice } from '@/testing/memory_device';
 import { pressBack, rootRouteNames, ScreenHarness } from '@/testing/screen_harness';
 import { apiFactoryFor } from '@/testing/test_api';
-import { NO_CUSTOMER_RECORD_TEXT } from '@/domain/account/login_customer';
-import { NO_REASON_TEXT } from '@/hooks/use_request';
-import { LOGGED_IN_TEXT } from '@/hooks/use_login';
+import { CUSTOMER_TEXTS } from '@/utils/failures';
+import { startTestServer as startDemoServer, type TestServer as DemoServer } from '../../server/test-support';
 import { Login } from './login_page';
 import { Register } from './register_page';
 

@@ -2,12 +2,12 @@
 // and opens the main screen, which is pushed on top of it.
 import { StyleSheet, Text } from 'react-native';
 
-import type { RootScreenProps } from '@/navigation/route_types';
-import { pushRoot } from '@/navigation/root_navigation';
-import { AccountForm, AccountHeader, AccountPage, SwitchLine } from '@/widgets/account_parts';
-import { ActionButton } from '@/widgets/action_button';
 import { emailCheck, emailToSend, passwordCheck } from '@/domain/account/field_checks';
 import { useLogin } from '@/hooks/use_login';
+import { pushRoot } from '@/navigation/root_navigation';
+import type { RootScreenProps } from '@/navigation/route_types';
+import { AccountForm, AccountHeader, AccountPage, SwitchLine } from '@/widgets/account_parts';
+import { ActionButton } from '@/widgets/action_button';
 import { useMyDialog } from '@/widgets/dialog';
 import { FormField, resetFields, useFormField, validateFields } from '@/widgets/form_field';
 import { MyText } from '@/widgets/text';

@@ -2,8 +2,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, Text } from 'react-native';
 
-import { rootNavigation } from '@/navigation/root_navigation';
 import { bookingInFlight } from '@/domain/booking/booking_in_flight';
+import { rootNavigation } from '@/navigation/root_navigation';
 import { KEY_LOGGED, KEY_USER_ID, KEY_USER_NAME, SessionStore } from '@/session/session_store';
 import { memoryDevice } from '@/testing/memory_device';
 import { pressBack, rootRouteNames, ScreenHarness } from '@/testing/screen_harness';

@@ -10,6 +10,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, Easing, StyleSheet, View } from 'react-native';
 
+import { bookingInFlight } from '@/domain/booking/booking_in_flight';
+import { useBookingInFlight } from '@/hooks/use_booking_in_flight';
+import { resetRootTo, rootNavigation } from '@/navigation/root_navigation';
 import type {
   AppointmentStackParamList,
   HomeStackParamList,
@@ -18,17 +21,14 @@ import type {
   ReferStackParamList,
   RootScreenProps,
 } from '@/navigation/route_types';
-import { resetRootTo, rootNavigation } from '@/navigation/root_navigation';
-import { bookingInFlight } from '@/domain/booking/booking_in_flight';
-import { useBookingInFlight } from '@/hooks/use_booking_in_flight';
 import { MyColor } from '@/widgets/color';
 import { useMyDialog } from '@/widgets/dialog';
 import { useLayoutSize } from '@/widgets/scaled_layout';
 import { MyTabBar, type MyTabBarProps, type TabItem } from '@/widgets/tab_bar';
 import { TitleBar } from '@/widgets/title_bar';
 import { Appointment } from './appointment_page';
-import { Doctor } from './doctor_page';
 import { DoctorAppoint } from './doctor_appoint_page';
+import { Doctor } from './doctor_page';
 import { Home } from './home_page';
 import { Order } from './order_page';
 import { Refer } from './refer_page';

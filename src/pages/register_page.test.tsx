@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Text, TextInput } from 'react-native';
 
-import { startTestServer as startDemoServer, type TestServer as DemoServer } from '../../server/test-support';
 import { SessionStore } from '@/session/session_store';
-import { CUSTOMER_TEXTS } from '@/utils/failures';
 import { dialogSays } from '@/testing/dialogs';
 import { closedPort, startTestServer, type TestServer } from '@/testing/http_test_server';
 import { memoryDevice } from '@/testing/memory_device';
 import { pressBack, rootRouteNames, ScreenHarness } from '@/testing/screen_harness';
 import { apiFactoryFor } from '@/testing/test_api';
+import { CUSTOMER_TEXTS } from '@/utils/failures';
+import { startTestServer as startDemoServer, type TestServer as DemoServer } from '../../server/test-support';
 import { Login } from './login_page';
 import { Register, SIGNED_UP_TEXT } from './register_page';
 

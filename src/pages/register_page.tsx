@@ -4,8 +4,7 @@
 // the password the server's length rule, so the server refuses neither.
 import { StyleSheet, View } from 'react-native';
 
-import type { RootScreenProps } from '@/navigation/route_types';
-import { pushRoot } from '@/navigation/root_navigation';
+import { messageText } from '@/domain/absent';
 import {
   digitsOnly,
   emailCheck,
@@ -17,8 +16,9 @@ import {
   type FieldCheck,
 } from '@/domain/account/field_checks';
 import { useScreenApi } from '@/hooks/screen_api';
-import { messageText } from '@/domain/absent';
 import { useRequest } from '@/hooks/use_request';
+import { pushRoot } from '@/navigation/root_navigation';
+import type { RootScreenProps } from '@/navigation/route_types';
 import { AccountForm, AccountHeader, AccountPage, SwitchLine } from '@/widgets/account_parts';
 import { ActionButton } from '@/widgets/action_button';
 import { useMyDialog } from '@/widgets/dialog';

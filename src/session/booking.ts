@@ -2,9 +2,9 @@
 // address to prefill the form (the id it books as is login.ts'), and keeps the picked slot
 // under "slot" and "slot_time". The screen's
 // own state is the home of the pick; the store holds a copy, as the rest of the app expects.
+import type { Slot } from '@/domain/booking/schedule';
 import { logFailure } from '@/utils/failures';
 import { KEY_SLOT, KEY_SLOT_TIME, KEY_USER_EMAIL, KEY_USER_NAME, SessionStore } from './session_store';
-import type { Slot } from '@/domain/booking/schedule';
 
 /** Runs `action` on the store once it is open, after everything asked of it before. */
 function withStore(action: (store: SessionStore) => void): void {

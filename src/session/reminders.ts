@@ -1,9 +1,7 @@
 // Turning an appointment's reminders on and off, and cancelling them all at logout. What is
 // scheduled is kept in the session store under "reminders", so the card shows the reminder as
 // on after the app restarts and logout can cancel it.
-import { ActionFailure, type ReminderNotifier } from '@/platform/after_booking/types';
 import type { AppointmentFacts } from '@/domain/appointments/appointment_facts';
-import { debugLog } from '@/platform/debug_log';
 import {
   parseScheduledReminders,
   reminderContent,
@@ -12,6 +10,8 @@ import {
   serializeScheduledReminders,
   withReminders,
 } from '@/domain/appointments/reminder_times';
+import { ActionFailure, type ReminderNotifier } from '@/platform/after_booking/types';
+import { debugLog } from '@/platform/debug_log';
 import { KEY_REMINDERS, SessionStore } from './session_store';
 
 export const REMINDER_REFUSED = new ActionFailure(

@@ -8,9 +8,9 @@ import type { ComponentType, ReactNode } from 'react';
 import { BackHandler } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import type { RootScreenProps, RootStackParamList } from '@/navigation/route_types';
-import { rootNavigation } from '@/navigation/root_navigation';
 import { ApiFactoryProvider, type ApiFactory } from '@/hooks/screen_api';
+import { rootNavigation } from '@/navigation/root_navigation';
+import type { RootScreenProps, RootStackParamList } from '@/navigation/route_types';
 import { focusTrap } from '@/platform/focus_trap';
 import { prepareLogout } from '@/session/logout';
 import { MyDialogProvider } from '@/widgets/dialog';

@@ -5,9 +5,9 @@
 import { type Settings, settings as appSettings } from '@/config';
 import type { RecordType } from '@/generated/json/base/json_convert_base';
 import { JsonConvert, PlainException } from '@/generated/json/base/json_convert_content';
-import { basicAuthorization } from './basic_auth';
 import { probeConnectivity } from '@/platform/connectivity';
 import type { ConnectivityProbe } from '@/platform/connectivity/types';
+import { basicAuthorization } from './basic_auth';
 import { HttpError, NetworkUnavailableError, httpFailure } from './failures';
 import {
   DEFAULT_MAX_ANSWER_BYTES,

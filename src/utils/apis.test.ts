@@ -10,9 +10,9 @@ import { LoginResponseEntity } from '@/response/login_response_entity';
 import { RegisterResponseEntity } from '@/response/register_response_entity';
 import { SliderResponseEntity } from '@/response/slider_response_entity';
 import { UserAppointResponseEntity } from '@/response/user_appoint_response_entity';
-import { API, type ApiOptions, HttpError, customerText } from './apis';
 import { ENVELOPE, answerJson, neverAnswer, reply, startTestServer, type TestServer } from '@/testing/http_test_server';
 import { testSettings } from '@/testing/test_api';
+import { API, type ApiOptions, HttpError, customerText } from './apis';
 
 let server: TestServer;
 let waits: number[];

@@ -5,12 +5,12 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LOGO_PATH, siteBaseUrl } from '@/config';
-import { elasticScroll } from './theme/layout';
 import { MyColor } from './color';
 import { LoadingOverlay } from './loading_overlay';
 import { NetworkImage } from './network_image';
-import { MySpace } from './theme/spacing';
 import { MyText } from './text';
+import { elasticScroll } from './theme/layout';
+import { MySpace } from './theme/spacing';
 
 export interface AccountPageProps {
   loading: boolean;

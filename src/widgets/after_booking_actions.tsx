@@ -8,8 +8,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AfterBookingAction } from '@/domain/appointments/appointment_facts';
 import { MyColor } from './color';
 import { useLayoutSize } from './scaled_layout';
-import { MySpace } from './theme/spacing';
 import { MyText } from './text';
+import { MySpace } from './theme/spacing';
 
 /** The smallest side of a touch target on the screen, in the platform's units (dp, CSS px). */
 export const TOUCH_SIZE = 48;

@@ -9,9 +9,9 @@ import { MISSING } from '@/domain/appointments/appointments';
 import type { BookedAppointment } from '@/domain/booking/booking_state';
 import { BookingButton } from './booking_button';
 import { MyColor } from './color';
+import { MyText } from './text';
 import { Icons } from './theme/icons';
 import { MySpace } from './theme/spacing';
-import { MyText } from './text';
 
 export interface BookingConfirmationProps {
   booked: BookedAppointment;

@@ -2,10 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Pressable, Text, View } from 'react-native';
 
 import { pushRoot, resetRootTo } from '@/navigation/root_navigation';
+import { KEY_LOGGED, KEY_USER_ID, SessionStore } from '@/session/session_store';
 import { waitClosed } from '@/testing/dialogs';
 import { memoryDevice } from '@/testing/memory_device';
 import { pressBack, rootRouteNames as routeNames, ScreenHarness } from '@/testing/screen_harness';
-import { KEY_LOGGED, KEY_USER_ID, SessionStore } from '@/session/session_store';
 import { useMyDialog } from './dialog';
 
 function Main() {

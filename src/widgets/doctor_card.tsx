@@ -5,15 +5,15 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { placeholderDoctorPhotoUrl, siteBaseUrl } from '@/config';
+import { doctorPhotoUrl, experienceLine, feeLine, hasFee, nameLine } from '@/domain/doctors/doctor_lines';
 import type { DoctorRecord } from '@/domain/doctors/doctor_results';
+import { ratingValue } from '@/domain/doctors/rating';
 import type { JsonValue } from '@/utils/json';
 import { MyColor } from './color';
-import { doctorPhotoUrl, experienceLine, feeLine, hasFee, nameLine } from '@/domain/doctors/doctor_lines';
 import { NetworkImage } from './network_image';
-import { ratingValue } from '@/domain/doctors/rating';
-import { MySpace } from './theme/spacing';
 import { StarRating } from './star_rating';
 import { MyText } from './text';
+import { MySpace } from './theme/spacing';
 
 export interface DoctorDataProps {
   /** The record's "user_id": the id the booking screen loads. */

@@ -7,9 +7,9 @@ import { addressLine, doctorPhotoUrl, experienceLine, nameLine } from '@/domain/
 import type { DoctorProfile } from '@/domain/doctors/doctor_profile';
 import { MyColor } from './color';
 import { NetworkImage } from './network_image';
-import { MySpace } from './theme/spacing';
 import { ratingValue, StarRating } from './star_rating';
 import { MyText } from './text';
+import { MySpace } from './theme/spacing';
 
 export function DoctorProfileCard({ profile }: { profile: DoctorProfile }) {
   const lines: { text: string; style: object; testID: string }[] = [

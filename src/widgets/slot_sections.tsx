@@ -5,9 +5,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isBooked, PERIOD_TITLES, PERIODS, type PerPeriod, type Period, type ScheduleView, type Slot } from '@/domain/booking/schedule';
 import { MyColor } from './color';
+import { MyText } from './text';
 import { Icons } from './theme/icons';
 import { MySpace } from './theme/spacing';
-import { MyText } from './text';
 
 /** The label of a slot that is taken. */
 export const BOOKED_RED = '#F44336';

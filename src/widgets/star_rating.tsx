@@ -3,8 +3,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { MyColor } from './color';
 import { ratingLabel, starKinds, type StarKind } from '@/domain/doctors/rating';
+import { MyColor } from './color';
 
 export { ratingLabel, ratingValue, starKinds, STAR_COUNT, type StarKind } from '@/domain/doctors/rating';
 

@@ -1,6 +1,8 @@
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
 import { UserAppointResponseData } from '@/response/user_appoint_response_entity';
 import { appointmentFacts } from '@/testing/appointment_facts_fixture';
+import { jsonDecode } from '@/utils/json';
+import { EMPTY_PROFILE } from '../doctors/doctor_profile';
 import {
   appointmentSpan,
   confirmedAppointment,
@@ -14,8 +16,6 @@ import {
   readTimeRange,
   type ConfirmationFacts,
 } from './appointment_facts';
-import { EMPTY_PROFILE } from '../doctors/doctor_profile';
-import { jsonDecode } from '@/utils/json';
 
 describe('reading the texts of the server and the screens', () => {
   test.each([

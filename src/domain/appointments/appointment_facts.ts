@@ -12,10 +12,10 @@ import { parse } from 'date-fns/parse';
 
 import type { UserAppointResponseData } from '@/response/user_appoint_response_entity';
 import { presentStoredText } from '../absent';
-import { CLOCK_FORMAT, clockTime, DAY_FORMAT, formatDay, fullDayText, TIME_FORMAT, WALL_TIME_FORMAT } from '../dates';
 import type { BookedAppointment } from '../booking/booking_state';
-import type { DoctorProfile } from '../doctors/doctor_profile';
+import { CLOCK_FORMAT, clockTime, DAY_FORMAT, formatDay, fullDayText, TIME_FORMAT, WALL_TIME_FORMAT } from '../dates';
 import { nameLine } from '../doctors/doctor_lines';
+import type { DoctorProfile } from '../doctors/doctor_profile';
 
 /** A date and time on the clinic's wall clock, month 1 to 12. */
 export interface WallTime {

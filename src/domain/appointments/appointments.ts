@@ -1,8 +1,8 @@
 // The appointments list's cards, built from the customer's booked appointments. Pure logic.
 import type { UserAppointResponseData } from '@/response/user_appoint_response_entity';
 import { isPresent } from '../absent';
-import { fromAppointmentRecord, type AppointmentFacts } from './appointment_facts';
 import { timeRange } from '../dates';
+import { fromAppointmentRecord, type AppointmentFacts } from './appointment_facts';
 
 /** One card's texts. */
 export interface ExpandableData {

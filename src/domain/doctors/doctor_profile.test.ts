@@ -1,6 +1,6 @@
 import { DoctorDetailsResponseData } from '@/response/doctor_details_response_entity';
-import { copyDetails, EMPTY_PROFILE } from './doctor_profile';
 import { JsonObject } from '@/utils/json';
+import { copyDetails, EMPTY_PROFILE } from './doctor_profile';
 
 function details(members: Partial<DoctorDetailsResponseData>): DoctorDetailsResponseData {
   return Object.assign(new DoctorDetailsResponseData(), members);

@@ -20,6 +20,9 @@ import {
 } from 'expo-notifications';
 import { Platform, Share } from 'react-native';
 
+import { onDeviceClock } from '@/domain/appointments/appointment_facts';
+import type { CalendarEvent } from '@/domain/appointments/calendar_event';
+import { mapsSearchUrl, mapsUrl } from '@/domain/appointments/directions';
 import {
   ActionFailure,
   CALENDAR_FAILED,
@@ -29,9 +32,6 @@ import {
   type PlatformActions,
   type ReminderNotifier,
 } from './types';
-import { onDeviceClock } from '@/domain/appointments/appointment_facts';
-import type { CalendarEvent } from '@/domain/appointments/calendar_event';
-import { mapsSearchUrl, mapsUrl } from '@/domain/appointments/directions';
 
 /** The Android channel of the reminders: the patient can silence it on its own in Settings. */
 export const REMINDER_CHANNEL = 'appointment-reminders';

@@ -3,9 +3,9 @@
 // not offered: a web page cannot notify reliably once it is closed.
 import { setStringAsync } from 'expo-clipboard';
 
-import { CALENDAR_FAILED, DIRECTIONS_FAILED, SHARE_FAILED, type PlatformActions, type ShareOutcome } from './types';
 import { icsFileName, icsText, type CalendarEvent } from '@/domain/appointments/calendar_event';
 import { mapsSearchUrl } from '@/domain/appointments/directions';
+import { CALENDAR_FAILED, DIRECTIONS_FAILED, SHARE_FAILED, type PlatformActions, type ShareOutcome } from './types';
 
 function download(fileName: string, text: string, type: string): void {
   const url = URL.createObjectURL(new Blob([text], { type }));
