@@ -122,7 +122,7 @@ test('the account forms say what is wrong under each field before anything is se
   await field('Name').fill('   ');
   await field('Email Address').fill('  new@example.com ');
   await field('Mobile Number').fill('98a76-54');
-  await expect(field('Mobile Number')).toHaveValue('987654');
+  await expect(field('Mobile Number')).toHaveValue('98a76-54');
   await field('Password').fill('abc');
   await field('Confirm Password').fill('abc');
   for (const message of ['Name is Required', 'Invalid Mobile Number', 'Password must be at least 6 characters']) {

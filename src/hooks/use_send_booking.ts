@@ -4,7 +4,6 @@
 // screen. A booking is never sent with a slot, doctor or customer id that is missing.
 import { useCallback, type Dispatch } from 'react';
 
-import { emailToSend } from '@/domain/account/field_checks';
 import { bookedAppointment, confirmationText, MISSING_CONFIRMATION, MISSING_ID, type BookingFacts } from '@/domain/booking/booking_facts';
 import { bookingInFlight } from '@/domain/booking/booking_in_flight';
 import type { BookingAction, SlotPick } from '@/domain/booking/booking_state';
@@ -58,7 +57,7 @@ export function useSendBooking(api: API, request: RequestRunner, doctorId: strin
               doctorId,
               customer,
               patient.name,
-              emailToSend(patient.email),
+              patient.email,
               patient.mobile,
               patient.age,
               patient.reason,

@@ -395,9 +395,10 @@ describe('the patient form and the booking', () => {
     expect(api.bodies('book_schedule')).toHaveLength(0);
 
     const mobile = screen.getByLabelText('Mobile Number');
-    // An eleventh digit, or a fourth of an age, is not taken.
+    // An eleventh digit is kept and named; a fourth of an age is not taken.
     fireEvent.changeText(mobile, '98765432109');
-    expect(screen.getByLabelText('Mobile Number').props.value).toBe('9876543210');
+    expect(screen.getByLabelText('Mobile Number').props.value).toBe('98765432109');
+    expect(await screen.findByText('Invalid Mobile Number')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Age'), '1234');
     expect(screen.getByLabelText('Age').props.value).toBe('123');
     fireEvent.changeText(mobile, '987654321');
@@ -556,12 +557,12 @@ describe('the patient form and the booking', () => {
     expect(screen.queryByText(/null/)).toBeNull();
   });
 
-  it('takes digits only for the mobile number and the age, trims the e-mail address and refuses a name of spaces', async () => {
+  it('sends the ten digits of a number filled in with its country code, takes digits only for the age, trims the e-mail address and refuses a name of spaces', async () => {
     api.answers.set('book_schedule', BOOKED);
     await openScreen();
     await toPatientForm();
-    fireEvent.changeText(screen.getByLabelText('Mobile Number'), '98765 43210');
-    expect(screen.getByLabelText('Mobile Number').props.value).toBe('9876543210');
+    fireEvent.changeText(screen.getByLabelText('Mobile Number'), '+91 98765 43210');
+    expect(screen.getByLabelText('Mobile Number').props.value).toBe('+91 98765 43210');
     for (const [typed, message] of [
       ['0', 'Invalid Age'],
       ['121', 'Invalid Age'],
