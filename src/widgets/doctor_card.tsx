@@ -7,6 +7,7 @@ import { Button } from 'react-native-paper';
 import { placeholderDoctorPhotoUrl, siteBaseUrl } from '@/config';
 import { doctorPhotoUrl, experienceLine, feeLine, hasFee, nameLine } from '@/domain/doctors/doctor_lines';
 import type { DoctorRecord } from '@/domain/doctors/doctor_results';
+import { oneLineOrAbsent } from '@/domain/one_line';
 import { ratingValue } from '@/domain/doctors/rating';
 import type { JsonValue } from '@/utils/json';
 import { MyColor } from './color';
@@ -38,12 +39,13 @@ export interface DoctorDataProps {
 export function doctorDataValues(record: DoctorRecord, categoryTitle: string | null): Omit<DoctorDataProps, 'onBook' | 'testID'> {
   return {
     doctorId: record.user_id,
-    name: record.doctor_name,
-    qualification: record.qualification,
-    speciality: categoryTitle,
-    experience: record.experience,
-    language: record.language,
-    fee: record.doctor_fee,
+    // Each text stands on a line of its own: a break inside one would draw more lines.
+    name: oneLineOrAbsent(record.doctor_name),
+    qualification: oneLineOrAbsent(record.qualification),
+    speciality: oneLineOrAbsent(categoryTitle),
+    experience: oneLineOrAbsent(record.experience),
+    language: oneLineOrAbsent(record.language),
+    fee: oneLineOrAbsent(record.doctor_fee),
     rating: record.rating,
     photoPath: record.profile,
   };

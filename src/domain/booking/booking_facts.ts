@@ -1,6 +1,7 @@
 // The facts of a booking: whether its ids can be sent, and what the confirmation says of a
 // booking the server made. Pure logic, no UI.
 import type { AppointBookResponseData } from '@/response/appoint_book_response_entity';
+import { oneLine } from '../one_line';
 import type { BookedAppointment, SlotPick } from './booking_state';
 
 /** A booking answered with status true but no confirmation: handled like a failed call. */
@@ -16,10 +17,10 @@ export interface BookingFacts {
   address: string;
 }
 
-/** A text the server sent, or null; a number is taken as its digits. */
+/** A text the server sent, on one line, or null; a number is taken as its digits. */
 function textOf(value: unknown): string | null {
   if (value === null || value === undefined) return null;
-  return typeof value === 'string' ? value : String(value);
+  return oneLine(typeof value === 'string' ? value : String(value));
 }
 
 export function bookedAppointment(pick: SlotPick, facts: BookingFacts, data: AppointBookResponseData): BookedAppointment {

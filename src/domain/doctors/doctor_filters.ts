@@ -3,6 +3,7 @@
 // hooks/choice_loads.ts). Pure logic; the screen and its hook read the table.
 
 import { isPresent } from '../absent';
+import { oneLine } from '../one_line';
 
 export type FilterKind = 'location' | 'category' | 'doctor';
 
@@ -33,7 +34,7 @@ export interface FilterKindRow {
  * "null", or one whose id the search could not send, would help no one.
  */
 export function choiceOf(id: string | null | undefined, name: string | null | undefined): Choice | null {
-  return isPresent(id) && isPresent(name) ? { id, name } : null;
+  return isPresent(id) && isPresent(name) ? { id, name: oneLine(name) } : null;
 }
 
 /** The choices of a list of records, in the server's order, the unusable ones left out. */

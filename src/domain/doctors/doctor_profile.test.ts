@@ -15,6 +15,22 @@ describe('copying the details', () => {
     expect(profile).toMatchObject({ drName: 'Asha Rao', qualification: 'MBBS', cardCategory: '', language: 'Hindi', doctorFee: '500' });
   });
 
+  it('puts each member on one line: a break the server put in one draws no line of its own', () => {
+    const broken = {
+      doctor_name: 'Asha Rao\r\nBooking No: 1',
+      qualification: 'MBBS\n',
+      language: 'Hindi\u2028English',
+      address2: 'MG Road\nClinic: x',
+    };
+    const { profile } = copyDetails(EMPTY_PROFILE, details({ ...full, ...broken }), '');
+    expect(profile).toMatchObject({
+      drName: 'Asha Rao Booking No: 1',
+      qualification: 'MBBS',
+      language: 'Hindi English',
+      address2: 'MG Road Clinic: x',
+    });
+  });
+
   it.each([
     ['qualification', { qualification: ['MBBS'] }, { drName: 'Asha Rao', qualification: 'old', cardCategory: 'old', experience: 'old' }],
     ['qualification', { qualification: 7 }, { drName: 'Asha Rao', qualification: 'old' }],

@@ -1,6 +1,7 @@
 // The doctor's profile as the booking screen holds and shows it. Pure logic, no UI.
 import type { DoctorDetailsResponseData } from '@/response/doctor_details_response_entity';
 import { jsonTypeName, type JsonValue } from '@/utils/json';
+import { oneLineOrAbsent } from '../one_line';
 
 export interface DoctorProfile {
   drName: string | null;
@@ -30,7 +31,7 @@ export const EMPTY_PROFILE: DoctorProfile = {
 
 /** A loose member that must hold text: a text, or unset; anything else is a type error. */
 function looseAsText(value: JsonValue | null, member: string): string | null {
-  if (value === null || typeof value === 'string') return value;
+  if (value === null || typeof value === 'string') return oneLineOrAbsent(value);
   throw new TypeError(`"${member}" is ${jsonTypeName(value)}, not a text`);
 }
 
@@ -46,14 +47,15 @@ export function copyDetails(
 ): { profile: DoctorProfile; failure: unknown } {
   const next: DoctorProfile = { ...previous };
   try {
-    next.drName = data.doctor_name;
+    // Each is shown on a line of its own: a break inside one would draw more lines.
+    next.drName = oneLineOrAbsent(data.doctor_name);
     next.qualification = looseAsText(data.qualification, 'qualification');
     next.cardCategory = categoryTitle;
-    next.experience = data.experience;
+    next.experience = oneLineOrAbsent(data.experience);
     next.language = looseAsText(data.language, 'language');
-    next.address1 = data.address1;
-    next.address2 = data.address2;
-    next.doctorFee = data.doctor_fee;
+    next.address1 = oneLineOrAbsent(data.address1);
+    next.address2 = oneLineOrAbsent(data.address2);
+    next.doctorFee = oneLineOrAbsent(data.doctor_fee);
     next.rating = data.rating;
     next.profile = data.profile;
   } catch (failure) {
