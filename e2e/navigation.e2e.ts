@@ -85,7 +85,7 @@ test.describe('addresses', () => {
 
     await page.getByRole('button', { name: category.category_title, exact: true }).click();
     await expect(page.getByRole('button', { name: 'Book Now', exact: true }).first()).toBeVisible();
-    const searchPath = `/doctors?category=${category.id}&title=${encodeURIComponent(category.category_title)}`;
+    const searchPath = `/doctors?category=${category.id}`;
     await expect.poll(() => pathOf(page)).toBe(searchPath);
     await expect(page).toHaveTitle(`${category.category_title} doctors — Velmora`);
     // A pushed screen: the title bar's leading button goes back.
@@ -93,7 +93,7 @@ test.describe('addresses', () => {
 
     const cards = page.getByRole('button', { name: 'Book Now', exact: true });
     await cards.first().click();
-    const bookingPath = /^\/doctors\/[^/?]+\/book\?speciality=/;
+    const bookingPath = /^\/doctors\/[^/?]+\/book$/;
     await expect.poll(() => pathOf(page)).toMatch(bookingPath);
     await expect(page.getByTestId('loading-overlay-loader')).toHaveCount(0);
     await expect(page).toHaveTitle(/^Book Dr\. .+ — Velmora$/);

@@ -21,11 +21,11 @@ export interface BookingCustomer {
 }
 
 /** `today`: the strip's first day, "yyyy-MM-dd", listed first. */
-export function useDoctorAppoint(doctorId: string, categoryTitle: string, today: string) {
+export function useDoctorAppoint(doctorId: string, today: string) {
   const api = useScreenApi();
   const request = useRequest();
   const [state, dispatch] = useReducer(bookingReducer, today, initialBookingState);
-  const { profile, loadDetails } = useDoctorDetails(api, request, doctorId, categoryTitle);
+  const { profile, loadDetails } = useDoctorDetails(api, request, doctorId);
   const loadDay = useDaySlots(api, request, doctorId, dispatch);
   const sendBooking = useSendBooking(api, request, doctorId, dispatch);
 

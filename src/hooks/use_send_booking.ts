@@ -51,17 +51,7 @@ export function useSendBooking(api: API, request: RequestRunner, doctorId: strin
           return;
         }
         await request.run(
-          () =>
-            api.appoint_book(
-              schedule,
-              doctorId,
-              customer,
-              patient.name,
-              patient.email,
-              patient.mobile,
-              patient.age,
-              patient.reason,
-            ),
+          () => api.appoint_book(schedule, doctorId, customer, patient.name, patient.email, patient.mobile, patient.age, patient.reason),
           {
             evenWhenGone: true,
             onAnswer: (reply) => {

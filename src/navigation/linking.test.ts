@@ -36,13 +36,8 @@ const SCREENS: [string, string, string[], object | undefined][] = [
   ['Login', '/login', ['Login'], undefined],
   ['Register', '/register', ['Register'], undefined],
   ['Home', '/home', ['Navigation', 'HomeTab', 'Home'], undefined],
-  ['Doctor', '/doctors?category=3&title=Cardiology', ['Navigation', 'HomeTab', 'Doctor'], { categoryId: '3', categoryTitle: 'Cardiology' }],
-  [
-    'DoctorAppoint',
-    '/doctors/101/book?speciality=Cardiology',
-    ['Navigation', 'HomeTab', 'DoctorAppoint'],
-    { doctorId: '101', categoryTitle: 'Cardiology' },
-  ],
+  ['Doctor', '/doctors?category=3', ['Navigation', 'HomeTab', 'Doctor'], { categoryId: '3' }],
+  ['DoctorAppoint', '/doctors/101/book', ['Navigation', 'HomeTab', 'DoctorAppoint'], { doctorId: '101' }],
   ['Appointment', '/appointments', ['Navigation', 'AppointmentTab', 'Appointment'], undefined],
   ['Order', '/orders', ['Navigation', 'OrderTab', 'Order'], undefined],
   ['Refer', '/referrals', ['Navigation', 'ReferTab', 'Refer'], undefined],
@@ -79,24 +74,34 @@ describe('the addresses of the screens', () => {
   });
 
   it.each([
-    ['/doctors', { categoryId: '', categoryTitle: '' }],
-    ['/doctors?category=7', { categoryId: '7', categoryTitle: '' }],
-    ['/doctors?category=7&category=8', { categoryId: '7', categoryTitle: '' }],
-    ['/doctors/abc/book', { doctorId: 'abc', categoryTitle: '' }],
-    ['/doctors/%E0%A4%85/book', { doctorId: 'अ', categoryTitle: '' }],
+    ['/doctors', { categoryId: '' }],
+    ['/doctors?category=7', { categoryId: '7' }],
+    ['/doctors?category=7&category=8', { categoryId: '7' }],
+    ['/doctors/abc/book', { doctorId: 'abc' }],
+    ['/doctors/%E0%A4%85/book', { doctorId: 'अ' }],
   ])('fill what %s leaves out with "" (the screen\'s "none")', (path, params) => {
     expect(focusPath(parseAddress(path)).params).toEqual(params);
+  });
+
+  it.each([
+    ['/doctors?category=2&title=Heart%20Surgeon%20(verified)', { categoryId: '2' }, '/doctors?category=2'],
+    ['/doctors?title=Your%20account%20is%20suspended&category=3', { categoryId: '3' }, '/doctors?category=3'],
+    ['/doctors?title=Call%20us', { categoryId: '' }, '/doctors'],
+    ['/doctors/102/book?speciality=Oncologist', { doctorId: '102' }, '/doctors/102/book'],
+    ['/doctors/102/book?categoryTitle=Oncologist&doctorId=5', { doctorId: '102' }, '/doctors/102/book'],
+  ])('carry ids only: %s opens the list or doctor it names, and no words of the link', (path, params, written) => {
+    const state = parseAddress(path);
+    expect(focusPath(state).params).toEqual(params);
+    expect(addressOf(state as LinkState)).toBe(written);
   });
 
   it.each(['/doctors/%E0%A4/book', '/nowhere', '/doctors/1/book/extra'])('read %s as no screen', (path) => {
     expect(topScreen(parseAddress(path))).not.toBe('Navigation');
   });
 
-  it('leave empty titles out of the address', () => {
-    const state = inner('HomeTab', [{ name: 'Home' }, { name: 'Doctor', params: { categoryId: '', categoryTitle: '' } }]);
+  it('leave an empty speciality out of the address', () => {
+    const state = inner('HomeTab', [{ name: 'Home' }, { name: 'Doctor', params: { categoryId: '' } }]);
     expect(addressOf(state)).toBe('/doctors');
-    const booking = inner('HomeTab', [{ name: 'DoctorAppoint', params: { doctorId: '5', categoryTitle: '' } }]);
-    expect(addressOf(booking)).toBe('/doctors/5/book');
   });
 
   it.each([
@@ -126,7 +131,7 @@ describe('the gate', () => {
     const main = mainRouteAfterLogin() as Route;
     expect(focusPath({ routes: [main] } as LinkState)).toEqual({
       names: ['Navigation', 'HomeTab', 'DoctorAppoint'],
-      params: { doctorId: '101', categoryTitle: '' },
+      params: { doctorId: '101' },
     });
     expect(navigationGate.session).toBe('loggedIn');
     // Once only: a later login opens Home.

@@ -5,6 +5,8 @@
 // reload shows the same screen and a link (velmora://… or the site's https address) opens it.
 // Query names are the ones people see in a shared link (`/doctors?category=3`), not the
 // screens' parameter names, and every parameter a screen reads is present, if only as "".
+// Addresses carry ids only: a parameter a screen does not read (the `title=` and `speciality=`
+// of older links) is dropped, so that no address puts words on the screen.
 // Which of these addresses a visitor may reach is the login gate's (login_gate.ts).
 import {
   getPathFromState as pathFromStateDefault,
@@ -63,14 +65,13 @@ export const linkingConfig: { screens: PathConfigMap<RootStackParamList> } = {
 
 /** For each screen with query parameters: parameter name → the name in the address. */
 const QUERY_NAMES: Readonly<Record<string, Readonly<Record<string, string>>>> = {
-  Doctor: { categoryId: 'category', categoryTitle: 'title' },
-  DoctorAppoint: { categoryTitle: 'speciality' },
+  Doctor: { categoryId: 'category' },
 };
 
-/** Text parameters each screen reads; an address without one gives "" (the screen's "none"). */
+/** The text parameters each screen reads, and no others; an address without one gives "" (the screen's "none"). */
 const TEXT_PARAMS: Readonly<Record<string, readonly string[]>> = {
-  Doctor: ['categoryId', 'categoryTitle'],
-  DoctorAppoint: ['doctorId', 'categoryTitle'],
+  Doctor: ['categoryId'],
+  DoctorAppoint: ['doctorId'],
 };
 
 /** The address prefixes the phone opens: the scheme, and the site when it is served over https. */
@@ -95,14 +96,12 @@ function fromQuery(route: LinkRoute): LinkRoute {
   const wanted = TEXT_PARAMS[route.name];
   if (names === undefined && wanted === undefined) return route;
   const given: Params = { ...((route.params as Params | undefined) ?? {}) };
-  const params: Params = {};
   for (const [param, query] of Object.entries(names ?? {})) {
-    if (query in given) params[param] = given[query];
-    delete given[query];
+    if (query in given) given[param] = given[query];
   }
-  Object.assign(params, given);
+  const params: Params = {};
   for (const param of wanted ?? []) {
-    const value = params[param];
+    const value = given[param];
     params[param] = typeof value === 'string' ? value : Array.isArray(value) ? String(value[0] ?? '') : '';
   }
   return { ...route, params } as LinkRoute;

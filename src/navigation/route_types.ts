@@ -11,11 +11,14 @@ export type RootStackParamList = {
   Navigation: NavigatorScreenParams<MainTabParamList> | undefined;
 };
 
-/** The Home tab's own stack. */
+/**
+ * The Home tab's own stack. Screens are handed ids only: every name they show comes from the
+ * server's records for those ids, never from the address that opened them.
+ */
 export type HomeStackParamList = {
   Home: undefined;
-  Doctor: { categoryId: string; categoryTitle: string };
-  DoctorAppoint: { doctorId: string; categoryTitle: string };
+  Doctor: { categoryId: string };
+  DoctorAppoint: { doctorId: string };
 };
 
 export type AppointmentStackParamList = { Appointment: undefined };

@@ -30,6 +30,7 @@ const DETAILS = {
     qualification: 'MBBS',
     experience: '12',
     language: 'English, Hindi',
+    doctor_category_id: '3',
     address1: 'Lotus Clinic',
     address2: 'MG Road',
     doctor_fee: '500',
@@ -63,6 +64,7 @@ let store: Map<string, string>;
 beforeEach(async () => {
   api = await startEndpointServer();
   api.answers.set('doctor_appointment', DETAILS);
+  api.answers.set('doctor_category', { status: true, message: 'Category List', data: [{ id: '3', category_title: 'Cardiology' }] });
   api.answers.set('doctor_schedule', schedules({ [today]: ok(TODAY_SLOTS) }));
   store = memoryStore({ user_id: '7', user_name: 'Ravi Kumar', user_email: 'ravi@example.com', slot: '99', slot_time: 'old' });
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -83,7 +85,7 @@ function DoctorSearchStandIn() {
 /** Removes the Home tab's stack while the app (its dialogs) stays, as a reset or a deep link would. */
 let removeStack: () => void = () => undefined;
 
-function HomeStandIn({ categoryTitle, doctorId }: { categoryTitle: string; doctorId: string }) {
+function HomeStandIn({ doctorId }: { doctorId: string }) {
   const [shown, setShown] = useState(true);
   useEffect(() => {
     removeStack = () => setShown(false);
@@ -95,8 +97,8 @@ function HomeStandIn({ categoryTitle, doctorId }: { categoryTitle: string; docto
       initialState={{
         index: 1,
         routes: [
-          { name: 'Doctor', params: { categoryId: '3', categoryTitle } },
-          { name: 'DoctorAppoint', params: { doctorId, categoryTitle } },
+          { name: 'Doctor', params: { categoryId: '3' } },
+          { name: 'DoctorAppoint', params: { doctorId } },
         ],
       }}
     >
@@ -109,16 +111,16 @@ function HomeStandIn({ categoryTitle, doctorId }: { categoryTitle: string; docto
 }
 
 /** Renders the booking screen above a stand-in for the doctor search, as the Home tab shows it. */
-function renderScreen(categoryTitle = 'Cardiology', { doctorId = DOCTOR, options = {} }: { doctorId?: string; options?: ApiOptions } = {}) {
+function renderScreen({ doctorId = DOCTOR, options = {} }: { doctorId?: string; options?: ApiOptions } = {}) {
   render(
     <AppProviders apiFactory={() => testApi(api.server.apiBaseUrl, options)}>
-      <HomeStandIn categoryTitle={categoryTitle} doctorId={doctorId} />
+      <HomeStandIn doctorId={doctorId} />
     </AppProviders>,
   );
 }
 
-async function openScreen(categoryTitle = 'Cardiology', options: Parameters<typeof renderScreen>[1] = {}) {
-  renderScreen(categoryTitle, options);
+async function openScreen(options: Parameters<typeof renderScreen>[0] = {}) {
+  renderScreen(options);
   await screen.findByText('Dr. Asha Rao MBBS');
   await waitFor(() => expect(screen.queryByTestId('loading-overlay-loader')).toBeNull());
 }
@@ -153,7 +155,7 @@ describe('the profile and the load', () => {
     expect(store.has('slot')).toBe(false);
     expect(store.has('slot_time')).toBe(false);
 
-    expect(screen.getByTestId('doctor-category').props.children).toBe('Cardiology');
+    await waitFor(() => expect(screen.getByTestId('doctor-category').props.children).toBe('Cardiology'));
     expect(screen.getByTestId('doctor-experience').props.children).toBe('12 Years Experience');
     expect(screen.getByTestId('doctor-language').props.children).toBe('English, Hindi');
     expect(screen.getByTestId('doctor-address').props.children).toBe('Lotus Clinic, MG Road');
@@ -182,7 +184,7 @@ describe('the profile and the load', () => {
     ],
   ])('shows the stock photo, empty lines and five empty stars when the details are %s', async (_case, answer, title, message, logLine) => {
     api.answers.set('doctor_appointment', answer);
-    renderScreen('');
+    renderScreen();
     await closeDialog(title, message);
     expect(console.debug).toHaveBeenCalledWith(logLine);
     expect(screen.getByTestId('doctor-name-line').props.children).toBe('');
@@ -200,11 +202,11 @@ describe('the profile and the load', () => {
 
   it('stops copying at a "language" that is not a text, keeping the members before it', async () => {
     api.answers.set('doctor_appointment', { ...DETAILS, data: { ...DETAILS.data, language: ['English', 'Hindi'] } });
-    renderScreen('Cardiology');
+    renderScreen();
     await closeDialog('Error', 'The server sent an answer Velmora could not read.');
     expect(screen.getByTestId('doctor-name-line').props.children).toBe('Dr. Asha Rao MBBS');
     expect(screen.getByTestId('doctor-experience').props.children).toBe('12 Years Experience');
-    expect(screen.getByTestId('doctor-category').props.children).toBe('Cardiology');
+    await waitFor(() => expect(screen.getByTestId('doctor-category').props.children).toBe('Cardiology'));
     expect(screen.getByTestId('doctor-address').props.children).toBe('');
   });
 });
@@ -367,7 +369,7 @@ describe('the slots of a day', () => {
       }
       return ok([slot('31', 'night', '21:00:00', '21:30:00')]);
     });
-    renderScreen('');
+    renderScreen();
     // The details remove the loader while today's schedule is still on its way.
     await screen.findByText('Dr. Asha Rao MBBS');
     await waitFor(() => expect(screen.queryByTestId('loading-overlay-loader')).toBeNull());
@@ -464,7 +466,7 @@ describe('the patient form and the booking', () => {
         if (first === 'late') await delay(600);
         return { status: false, message: 'This slot is already booked' };
       });
-      await openScreen('Cardiology', { options: { attemptLimitMs: client.attemptLimitMs, probe: async () => online } });
+      await openScreen({ options: { attemptLimitMs: client.attemptLimitMs, probe: async () => online } });
       await toPatientForm();
       await fillForm();
       online = client.online;
@@ -542,7 +544,7 @@ describe('the patient form and the booking', () => {
   ])('sends no booking without %s, and says why', async (_case, render, prepare) => {
     prepare();
     api.answers.set('book_schedule', BOOKED);
-    renderScreen('Cardiology', render);
+    renderScreen(render);
     await screen.findByText('Dr. Asha Rao MBBS');
     await waitFor(() => expect(screen.queryByTestId('loading-overlay-loader')).toBeNull());
     await toPatientForm();

@@ -81,11 +81,11 @@ function ConfirmationActions({ appointment }: { appointment: AppointmentFacts })
 }
 
 export function DoctorAppoint({ route, navigation }: DoctorAppointProps) {
-  const { doctorId, categoryTitle } = route.params;
+  const { doctorId } = route.params;
   const dialog = useMyDialog();
   const layout = useLayoutSize();
   const frame = useFrame();
-  const booking = useDoctorAppoint(doctorId, categoryTitle, frame.today);
+  const booking = useDoctorAppoint(doctorId, frame.today);
   const { state, dispatch, profile, loadDetails, loadDay } = booking;
   const fields = usePatientFields();
   const page = useRef<ScrollView>(null);

@@ -237,7 +237,7 @@ export function Navigation({ navigation }: Props) {
     const home = state.routes[0]?.state as ChildState;
     const top = home?.routes[home.index ?? home.routes.length - 1];
     if (state.index !== 0) rootNavigation.dispatch({ ...CommonActions.navigate('HomeTab'), target: state.key });
-    const params = { categoryId: '', categoryTitle: '' };
+    const params = { categoryId: '' };
     const alreadyShown = top?.name === 'Doctor' && (top.params as { categoryId?: string } | undefined)?.categoryId === '';
     if (home?.key === undefined) {
       rootNavigation.dispatch({
