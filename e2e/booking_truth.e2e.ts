@@ -87,9 +87,11 @@ test('a booking that fails keeps the slot, the day and the form, and "Next" book
   await form.getByLabel('Age', { exact: true }).fill('41');
   await form.getByLabel('Reason for Consult', { exact: true }).fill('Follow-up visit');
 
+  // A server error before the booking is made: the app looks among the appointments, finds
+  // none, and says so.
   const failed = await failOnce(page, 'book_schedule');
   await page.getByRole('button', { name: 'Next', exact: true }).click();
-  const close = await closeDialog(page, 'Error');
+  const close = await closeDialog(page, 'Your booking was not made');
   expect(failed()).toBe(true);
   await page.screenshot({ path: screenshotPath('booking-failed-dialog') });
   await close();

@@ -280,7 +280,10 @@ test.describe('guards', () => {
     release();
     await expect(page.getByText('Your Appointment Booked Successfully !', { exact: true })).toBeVisible();
     await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
-    expect(pathOf(page)).toBe(address);
+    // The confirmation takes the form's address: the booking's own.
+    const bookNo = (await page.getByTestId('confirmation-book-no').innerText()).trim();
+    expect(address).toBe(`/doctors/${doctor.user_id}/book/patient`);
+    expect(pathOf(page)).toBe(`/doctors/${doctor.user_id}/book/confirmation/${bookNo}`);
     await untilStill(page);
     await page.screenshot({ path: screenshotPath('navigation-booking-confirmed') });
   });

@@ -23,9 +23,7 @@ export const NO_CUSTOMER_TEXT = 'Velmora could not find your account on this dev
  * with nothing listed.
  */
 export type ListView =
-  | { kind: 'loading' }
-  | { kind: 'listed'; entries: readonly ListedAppointment[]; refreshFailed: boolean }
-  | { kind: 'failed' };
+  { kind: 'loading' } | { kind: 'listed'; entries: readonly ListedAppointment[]; refreshFailed: boolean } | { kind: 'failed' };
 
 /** After a failed load: the cards listed stay, saying so; with none, the retry notice. */
 export function afterFailedLoad(current: ListView): ListView {

@@ -1,6 +1,6 @@
 import { findFocusedRoute } from '@react-navigation/core';
 
-import { addressOf, linkingPrefixes, parseAddress, SCREEN_PATHS, topScreen, type LinkState } from './linking';
+import { addressOf, BOOKING_VIEW_PATHS, linkingPrefixes, parseAddress, SCREEN_PATHS, topScreen, type LinkState } from './linking';
 import {
   addressShown,
   gatedState,
@@ -14,7 +14,7 @@ import {
 
 type Route = { name: string; params?: object; state?: LinkState };
 
-/** The names from the root to the focused screen, and that screen's parameters. */
+/** The names from the root to the focused screen, and the parameters along the way, merged. */
 function focusPath(state: LinkState | undefined): { names: string[]; params?: object } {
   const names: string[] = [];
   let current: LinkState | undefined = state;
@@ -22,7 +22,7 @@ function focusPath(state: LinkState | undefined): { names: string[]; params?: ob
   while (current !== undefined) {
     const route = current.routes[current.index ?? current.routes.length - 1] as Route;
     names.push(route.name);
-    params = route.params;
+    if (route.params !== undefined) params = { ...params, ...route.params };
     current = route.state;
   }
   return { names, params };
@@ -37,7 +37,14 @@ const SCREENS: [string, string, string[], object | undefined][] = [
   ['Register', '/register', ['Register'], undefined],
   ['Home', '/home', ['Navigation', 'HomeTab', 'Home'], undefined],
   ['Doctor', '/doctors?category=3', ['Navigation', 'HomeTab', 'Doctor'], { categoryId: '3' }],
-  ['DoctorAppoint', '/doctors/101/book', ['Navigation', 'HomeTab', 'DoctorAppoint'], { doctorId: '101' }],
+  ['DoctorAppoint', '/doctors/101/book', ['Navigation', 'HomeTab', 'DoctorAppoint', 'BookingSchedule'], { doctorId: '101' }],
+  ['BookingPatient', '/doctors/101/book/patient', ['Navigation', 'HomeTab', 'DoctorAppoint', 'BookingPatient'], { doctorId: '101' }],
+  [
+    'BookingConfirmation',
+    '/doctors/101/book/confirmation/1001',
+    ['Navigation', 'HomeTab', 'DoctorAppoint', 'BookingConfirmation'],
+    { doctorId: '101', bookingNo: '1001' },
+  ],
   ['Appointment', '/appointments', ['Navigation', 'AppointmentTab', 'Appointment'], undefined],
   ['Order', '/orders', ['Navigation', 'OrderTab', 'Order'], undefined],
   ['Refer', '/referrals', ['Navigation', 'ReferTab', 'Refer'], undefined],
@@ -46,14 +53,21 @@ const SCREENS: [string, string, string[], object | undefined][] = [
 beforeEach(() => navigationGate.reset());
 
 describe('the addresses of the screens', () => {
-  it('give every screen a path of its own', () => {
+  it('give every screen and every booking view a path of its own', () => {
     const screens = SCREENS.map(([name]) => name).sort();
     expect(
-      Object.keys(SCREEN_PATHS)
-        .filter((name) => name !== 'Custom')
+      [...Object.keys(SCREEN_PATHS), ...Object.keys(BOOKING_VIEW_PATHS)]
+        .filter((name) => name !== 'Custom' && name !== 'BookingSchedule')
         .sort(),
     ).toEqual(screens);
     expect(new Set(Object.values(SCREEN_PATHS)).size).toBe(Object.values(SCREEN_PATHS).length);
+    expect(new Set(Object.values(BOOKING_VIEW_PATHS)).size).toBe(Object.values(BOOKING_VIEW_PATHS).length);
+  });
+
+  it('put the schedule under a later booking view, so that back returns to it', () => {
+    const views = parseAddress('/doctors/101/book/confirmation/1001')?.routes[0]?.state?.routes[0]?.state?.routes[1]?.state;
+    expect(views?.routes.map((r) => r.name)).toEqual(['BookingSchedule', 'BookingConfirmation']);
+    expect(addressOf(parseAddress('/doctors/101/book/confirmation') as LinkState)).toBe('/doctors/101/book/confirmation');
   });
 
   it.each(SCREENS)('read %s from %s with its parameters', (_name, path, names, params) => {
@@ -130,7 +144,7 @@ describe('the gate', () => {
     expect(focusPath(stateAfterSplash(false)).names).toEqual(['Login']);
     const main = mainRouteAfterLogin() as Route;
     expect(focusPath({ routes: [main] } as LinkState)).toEqual({
-      names: ['Navigation', 'HomeTab', 'DoctorAppoint'],
+      names: ['Navigation', 'HomeTab', 'DoctorAppoint', 'BookingSchedule'],
       params: { doctorId: '101' },
     });
     expect(navigationGate.session).toBe('loggedIn');

@@ -13,10 +13,11 @@ import {
   getStateFromPath as stateFromPathDefault,
   type NavigationState,
   type PartialState,
+  type PathConfig,
   type PathConfigMap,
 } from '@react-navigation/core';
 
-import type { RootStackParamList } from './route_types';
+import type { BookingViewParamList, RootStackParamList } from './route_types';
 
 export type AnyState = NavigationState | PartialState<NavigationState>;
 export type LinkState = PartialState<NavigationState>;
@@ -39,6 +40,23 @@ export const SCREEN_PATHS = {
   Refer: 'referrals',
 } as const;
 
+/**
+ * The paths of the booking screen's views, under the screen's own: the schedule at the screen's
+ * address, the patient details and the confirmation (by booking number) below it.
+ */
+export const BOOKING_VIEW_PATHS = {
+  BookingSchedule: '',
+  BookingPatient: 'patient',
+  BookingConfirmation: 'confirmation/:bookingNo?',
+} as const;
+
+const BOOKING_VIEWS: PathConfig<BookingViewParamList> = {
+  path: SCREEN_PATHS.DoctorAppoint,
+  // Opened at the address of a later view, the schedule is under it: back goes to it.
+  initialRouteName: 'BookingSchedule',
+  screens: BOOKING_VIEW_PATHS,
+};
+
 export const linkingConfig: { screens: PathConfigMap<RootStackParamList> } = {
   screens: {
     Custom: SCREEN_PATHS.Custom,
@@ -52,7 +70,7 @@ export const linkingConfig: { screens: PathConfigMap<RootStackParamList> } = {
           screens: {
             Home: SCREEN_PATHS.Home,
             Doctor: SCREEN_PATHS.Doctor,
-            DoctorAppoint: SCREEN_PATHS.DoctorAppoint,
+            DoctorAppoint: BOOKING_VIEWS,
           },
         },
         AppointmentTab: { screens: { Appointment: SCREEN_PATHS.Appointment } },
@@ -72,6 +90,7 @@ const QUERY_NAMES: Readonly<Record<string, Readonly<Record<string, string>>>> = 
 const TEXT_PARAMS: Readonly<Record<string, readonly string[]>> = {
   Doctor: ['categoryId'],
   DoctorAppoint: ['doctorId'],
+  BookingConfirmation: ['bookingNo'],
 };
 
 /** The address prefixes the phone opens: the scheme, and the site when it is served over https. */
@@ -94,7 +113,11 @@ function mapRoutes(state: AnyState, change: (route: LinkRoute) => LinkRoute): Li
 function fromQuery(route: LinkRoute): LinkRoute {
   const names = QUERY_NAMES[route.name];
   const wanted = TEXT_PARAMS[route.name];
-  if (names === undefined && wanted === undefined) return route;
+  if (wanted === undefined) {
+    // A screen that reads no parameter takes none from its address.
+    const { params: _params, ...rest } = route;
+    return rest as LinkRoute;
+  }
   const given: Params = { ...((route.params as Params | undefined) ?? {}) };
   for (const [param, query] of Object.entries(names ?? {})) {
     if (query in given) given[param] = given[query];
@@ -129,7 +152,9 @@ export function parseAddress(path: string): LinkState | undefined {
     // A malformed address (a broken %-escape) is an address of no screen.
     return undefined;
   }
-  return state === undefined ? undefined : mapRoutes(state, fromQuery);
+  // The route keeps no copy of the address it came from: the address shown is always written
+  // from the state, so that what a screen does not read (an old link's `title=`) leaves the bar.
+  return state === undefined ? undefined : mapRoutes(state, ({ path: _path, ...route }) => fromQuery(route as LinkRoute));
 }
 
 /** The address of a state. */

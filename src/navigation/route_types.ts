@@ -18,7 +18,19 @@ export type RootStackParamList = {
 export type HomeStackParamList = {
   Home: undefined;
   Doctor: { categoryId: string };
+  /** The booking screen for one doctor; its views are the routes of `BookingViewParamList`. */
   DoctorAppoint: { doctorId: string };
+};
+
+/**
+ * The booking screen's three views, each with an address and a history entry of its own: the
+ * day's schedule, the patient details, and the confirmation of the booking numbered `bookingNo`
+ * ("" when the server gave none).
+ */
+export type BookingViewParamList = {
+  BookingSchedule: undefined;
+  BookingPatient: undefined;
+  BookingConfirmation: { bookingNo: string };
 };
 
 export type AppointmentStackParamList = { Appointment: undefined };

@@ -140,9 +140,9 @@ export function fromConfirmation(facts: ConfirmationFacts): AppointmentFacts {
 /**
  * The booking screen's confirmation: the booking the server made, the doctor's details the
  * screen shows (the name without its qualification, the clinic and its address apart) and the
- * reason typed into the form.
+ * reason it was booked for.
  */
-export function confirmedAppointment(booked: BookedAppointment, profile: DoctorProfile, reason: string): AppointmentFacts {
+export function confirmedAppointment(booked: BookedAppointment, profile: DoctorProfile): AppointmentFacts {
   return fromConfirmation({
     bookNo: booked.bookingNo,
     bookDate: booked.date,
@@ -151,7 +151,7 @@ export function confirmedAppointment(booked: BookedAppointment, profile: DoctorP
     speciality: profile.cardCategory,
     address1: profile.address1,
     address2: profile.address2,
-    reason,
+    reason: booked.reason,
     pickedDay: booked.day,
     pickedStart: booked.startTime,
     pickedEnd: booked.endTime,
