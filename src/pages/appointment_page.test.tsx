@@ -11,7 +11,7 @@ import { closeDialog } from '@/testing/dialogs';
 import { startEndpointServer, type EndpointServer } from '@/testing/endpoint_server';
 import { gate } from '@/testing/http_test_server';
 import { memoryStore } from '@/testing/memory_device';
-import { AppProviders, debugLines, delay } from '@/testing/screen_harness';
+import { AppProviders, debugLines, delay, expectGone } from '@/testing/screen_harness';
 import { Appointment, LOAD_FAILED_TEXT, REFRESH_FAILED_TEXT } from './appointment_page';
 
 function appointment(bookingNo: string, startTime: string, endTime: string, doctor: string) {
@@ -247,7 +247,7 @@ describe('the appointments list', () => {
       // The next load that works takes the line away.
       failing = false;
       await leaveAndComeBack();
-      await waitFor(() => expect(screen.queryByText(REFRESH_FAILED_TEXT)).toBeNull());
+      await waitFor(() => expectGone(screen.queryByText(REFRESH_FAILED_TEXT)));
       expect(bookingNumbers()).toEqual(['B1']);
     },
   );
