@@ -37,6 +37,7 @@ import type { BookedAppointment, BookingAction, SlotPick } from '@/domain/bookin
 import type { PatientForm } from '@/domain/booking/patient_form';
 import { isBooked, NO_SCHEDULE_MESSAGE, readSlots } from '@/domain/booking/schedule';
 import { isPresentId } from '@/domain/ids';
+import type { UserAppointResponseData } from '@/response/user_appoint_response_entity';
 import { customerId } from '@/session/login';
 import type { API, Envelope } from '@/utils/apis';
 import { logFailure } from '@/utils/failures';
@@ -118,7 +119,13 @@ export function useSendBooking(api: API, request: RequestRunner, doctorId: strin
         return 'unknown';
       };
 
-      /** The customer's booking of the picked slot: the record, none, or null when it could not be found out. */
+      /** A booking found among the appointments; the screen's own words for the doctor where the record has none. */
+      const foundBooking = (record: UserAppointResponseData): BookedAppointment => {
+        const made = bookedFromRecord(record);
+        return { ...made, doctorName: made.doctorName || facts.doctorName, address: made.address || facts.address };
+      };
+
+      /** The customer's booking of the picked slot: its record or none (`known`), or nothing known when the look-up failed. */
       const lookUp = async (customer: string) => {
         const result = await step(request, () => api.user_appoint(customer));
         if (result.kind === 'answer') {
@@ -134,12 +141,8 @@ export function useSendBooking(api: API, request: RequestRunner, doctorId: strin
         logFailure(error);
         const found = await lookUp(customer);
         if (found.record !== null) {
-          const made = bookedFromRecord(found.record);
-          return booked(
-            { ...made, doctorName: made.doctorName || facts.doctorName, address: made.address || facts.address },
-            MADE_TITLE,
-            madeText(made.bookingNo),
-          );
+          const made = foundBooking(found.record);
+          return booked(made, MADE_TITLE, madeText(made.bookingNo));
         }
         if (!found.known) {
           dispatch({ type: 'bookingFailed' });
@@ -153,12 +156,8 @@ export function useSendBooking(api: API, request: RequestRunner, doctorId: strin
       const slotTaken = async (customer: string, text: string): Promise<BookingOutcome> => {
         const found = await lookUp(customer);
         if (found.record !== null) {
-          const made = bookedFromRecord(found.record);
-          return booked(
-            { ...made, doctorName: made.doctorName || facts.doctorName, address: made.address || facts.address },
-            HELD_TITLE,
-            heldText(made.bookingNo),
-          );
+          const made = foundBooking(found.record);
+          return booked(made, HELD_TITLE, heldText(made.bookingNo));
         }
         return notBooked(() => request.showRefusal(found.known ? text : `${text}. ${HOLDER_NOT_KNOWN_TEXT}`));
       };
