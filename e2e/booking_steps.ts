@@ -38,15 +38,6 @@ export async function openBooking(page: Page, index: number, doctorName: string)
   await expect(page.getByTestId('loading-overlay-loader')).toHaveCount(0);
 }
 
-/** The primary colour as the browser computes it: the selected day and the picked slot. */
-export const PRIMARY = 'rgb(0, 71, 189)';
-
-export async function openDay(page: Page, date: string) {
-  await page.getByTestId(`day-${date}`).click();
-  await expect(page.getByTestId('loading-overlay-loader')).toHaveCount(0);
-  await expect(page.getByTestId(`day-${date}`)).toHaveCSS('background-color', PRIMARY);
-}
-
 /** Picks the slot labelled `label` on `date` and goes on to the patient details; answers the form. */
 export async function toPatientDetails(page: Page, date: string, label: string) {
   await openDay(page, date);
@@ -62,4 +53,13 @@ export async function fillPatient(form: Locator, { mobile = '9876543210', age = 
   await form.getByLabel('Mobile Number', { exact: true }).fill(mobile);
   await form.getByLabel('Age', { exact: true }).fill(age);
   await form.getByLabel('Reason for Consult', { exact: true }).fill(reason);
+}
+
+/** The primary colour as the browser computes it: the selected day and the picked slot. */
+export const PRIMARY = 'rgb(0, 71, 189)';
+
+export async function openDay(page: Page, date: string) {
+  await page.getByTestId(`day-${date}`).click();
+  await expect(page.getByTestId('loading-overlay-loader')).toHaveCount(0);
+  await expect(page.getByTestId(`day-${date}`)).toHaveCSS('background-color', PRIMARY);
 }

@@ -2,10 +2,10 @@
 // synchronously, and a booking runs in one IMMEDIATE transaction guarded by the unique key on
 // appointments.schedule_id, so a slot is booked at most once even across processes.
 import type Database from 'better-sqlite3';
-import { SLOT_TAKEN_MESSAGE } from '../src/domain/booking/booking_facts';
 import type { Db } from './db';
 import { clockTime, dayText, slotMoment, stamp } from './dates';
 import type { AppointmentRow, CategoryRow, CustomerRow, DoctorRow, LocationRow, SliderRow, SlotRow } from './records';
+import { SLOT_TAKEN_MESSAGE } from '../src/domain/booking/booking_facts';
 
 const DOCTOR_SELECT = `
   SELECT d.*, h.name AS hospital_name, h.address AS hospital_address
