@@ -1,6 +1,6 @@
 // The login screen: e-mail address and password. On success it stores the customer's identity
 // and opens the main screen, which is pushed on top of it.
-import { StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet, Text } from 'react-native';
 
 import type { RootScreenProps } from '../navigation_types';
 import { pushRoot } from '../root_navigation';
@@ -14,6 +14,7 @@ import { NO_CUSTOMER_RECORD_TEXT, sessionCustomer } from '../utils/login_custome
 import { messageText, useRequest } from '../utils/use_request';
 import { useMyDialog } from '../widgets/dialog';
 import { FormField, resetFields, useFormField, validateFields } from '../widgets/form_field';
+import { LegalFooter } from '../widgets/legal_links';
 import { MyText } from '../widgets/text';
 
 type Props = RootScreenProps<'Login'>;
@@ -98,6 +99,8 @@ export function Login(_props: Props) {
       </AccountForm>
       <ActionButton label="Login" onPress={state.onLoginPressed} />
       <SwitchLine question="Don't have an Account ? " action="Sign Up" onPress={() => pushRoot('Register')} />
+      {/* A web site shows its policies at the foot of its login page; the phone app has them in the store listing and the menu. */}
+      {Platform.OS === 'web' ? <LegalFooter /> : null}
     </AccountPage>
   );
 }

@@ -1,5 +1,6 @@
-// The main screen of a logged-in customer: the title bar with the logout menu, and four tabs,
-// each with a stack of its own, switched by the bottom tab bar. The back button never closes
+// The main screen of a logged-in customer: the title bar with its menu (the privacy policy, the
+// terms and logout), and four tabs, each with a stack of its own, switched by the bottom tab
+// bar. The back button never closes
 // this screen: it pops the selected tab's stack, else goes to Home, else does nothing. On a
 // screen pushed above a tab's first screen the title bar shows "Back"; its search opens the
 // doctor search. While a booking is on its way the title bar, the tab bar and the back button
@@ -23,6 +24,7 @@ import { bookingInFlight } from '../utils/booking_in_flight';
 import { useBookingInFlight } from '../utils/use_booking_in_flight';
 import { MyColor } from '../widgets/color';
 import { useMyDialog } from '../widgets/dialog';
+import { openLegalPage, PRIVACY_POLICY, TERMS } from '../widgets/legal_links';
 import { useLayoutSize } from '../widgets/scaled_layout';
 import { MyTabBar, type MyTabBarProps, type TabItem } from '../widgets/tab_bar';
 import { TitleBar } from '../widgets/title_bar';
@@ -40,7 +42,10 @@ export class Profile {
   constructor(readonly title: string) {}
 }
 
-const _menuEntries: readonly Profile[] = [new Profile('Logout')];
+const _privacyEntry = new Profile(PRIVACY_POLICY.title);
+const _termsEntry = new Profile(TERMS.title);
+const _logoutEntry = new Profile('Logout');
+const _menuEntries: readonly Profile[] = [_privacyEntry, _termsEntry, _logoutEntry];
 
 export const TAB_SLIDE_MS = 200;
 /** The standard "ease" curve. */
@@ -217,9 +222,11 @@ export function Navigation({ navigation }: Props) {
     setCanPop(pushedStack(state) !== undefined);
   }, []);
 
-  const _select = (_profile: Profile) => {
+  const _select = (profile: Profile) => {
     if (bookingInFlight.current) return;
-    void dialog.logout(() => resetRootTo('Login'));
+    if (profile === _privacyEntry) void openLegalPage(PRIVACY_POLICY, dialog);
+    else if (profile === _termsEntry) void openLegalPage(TERMS, dialog);
+    else void dialog.logout(() => resetRootTo('Login'));
   };
 
   const onBack = () => {

@@ -22,6 +22,7 @@ import { AccountForm, AccountHeader, AccountPage, SwitchLine } from '../widgets/
 import { ActionButton } from '../widgets/action_button';
 import { useMyDialog } from '../widgets/dialog';
 import { FormField, resetFields, useFormField, validateFields } from '../widgets/form_field';
+import { AgreementLine } from '../widgets/legal_links';
 import { MySpace } from '../widgets/spacing';
 
 type Props = RootScreenProps<'Register'>;
@@ -121,6 +122,7 @@ export function Register(_props: Props) {
           textContentType="newPassword"
         />
       </AccountForm>
+      <AgreementLine />
       <ActionButton label="Register" onPress={state.onRegisterPressed} />
       <SwitchLine question="Already have an Account ? " action="Sign In" onPress={() => pushRoot('Login')} />
     </AccountPage>
