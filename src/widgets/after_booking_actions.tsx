@@ -2,7 +2,7 @@
 // clinic, share it. Nothing is asked of the patient until they press one. A past appointment
 // offers neither calendar nor reminder; without an address there are no directions; the web
 // build offers no reminder (see platform_actions.web.ts).
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -37,7 +37,7 @@ export const NOTE_MS = 4000;
 export const COPIED_NOTE = 'Booking details copied. Paste them where you like.';
 
 type ActionName = 'calendar' | 'reminder' | 'directions' | 'share';
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export interface AfterBookingActionsProps {
   appointment: AppointmentFacts;
@@ -145,11 +145,11 @@ export function AfterBookingActions({ appointment, now = systemClock, testID = '
     <View style={styles.actions} testID={testID}>
       <View style={styles.grid}>
         {event !== null ? (
-          <ActionButton icon="event" label="Add to calendar" busy={busy === 'calendar'} onPress={onCalendar} testID="action-calendar" />
+          <ActionButton icon="calendar" label="Add to calendar" busy={busy === 'calendar'} onPress={onCalendar} testID="action-calendar" />
         ) : null}
         {canRemind ? (
           <ActionButton
-            icon={reminderOn ? 'notifications-active' : 'notifications-none'}
+            icon={reminderOn ? 'bell-ring' : 'bell-outline'}
             label={reminderOn ? 'Reminder on' : 'Remind me'}
             accessibilityLabel="Reminder"
             accessibilityHint="Reminds you one day and one hour before the appointment"
@@ -170,7 +170,7 @@ export function AfterBookingActions({ appointment, now = systemClock, testID = '
           />
         ) : null}
         <ActionButton
-          icon="share"
+          icon="share-variant"
           label="Share"
           accessibilityLabel="Share booking"
           busy={busy === 'share'}
@@ -221,7 +221,7 @@ function ActionButton({ icon, label, accessibilityLabel, accessibilityHint, chec
       ]}
       testID={testID}
     >
-      <MaterialIcons name={icon} size={22} color={colour} />
+      <MaterialCommunityIcons name={icon} size={22} color={colour} />
       <Text style={[on ? MyText.sel_week : MyText.doc_fee, styles.label]} numberOfLines={2}>
         {label}
       </Text>
