@@ -101,10 +101,10 @@ function scratchCopy(): string {
   return dir;
 }
 
-/** The environment of one build: the variant's settings and none of the caller's. */
+/** The environment of one build: the variant's settings and kind of build, and none of the caller's. */
 function buildEnv(variant: Variant): NodeJS.ProcessEnv {
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
-  for (const key of Object.keys(env)) if (key.startsWith('EXPO_PUBLIC_')) delete env[key];
+  for (const key of Object.keys(env)) if (/^(EXPO_PUBLIC_|VELMORA_|EAS_BUILD)/.test(key)) delete env[key];
   return { ...env, ...variant.env };
 }
 
