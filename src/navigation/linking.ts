@@ -84,6 +84,7 @@ export const linkingConfig: { screens: PathConfigMap<RootStackParamList> } = {
 /** For each screen with query parameters: parameter name → the name in the address. */
 const QUERY_NAMES: Readonly<Record<string, Readonly<Record<string, string>>>> = {
   Doctor: { categoryId: 'category' },
+  Appointment: { bookingNo: 'booking' },
 };
 
 /** The text parameters each screen reads, and no others; an address without one gives "" (the screen's "none"). */
@@ -91,6 +92,7 @@ const TEXT_PARAMS: Readonly<Record<string, readonly string[]>> = {
   Doctor: ['categoryId'],
   DoctorAppoint: ['doctorId'],
   BookingConfirmation: ['bookingNo'],
+  Appointment: ['bookingNo'],
 };
 
 /** The address prefixes the phone opens: the scheme, and the site when it is served over https. */

@@ -33,7 +33,8 @@ export type BookingViewParamList = {
   BookingConfirmation: { bookingNo: string };
 };
 
-export type AppointmentStackParamList = { Appointment: undefined };
+/** The appointments list; opened for one booking (`bookingNo`), that card opens. */
+export type AppointmentStackParamList = { Appointment: { bookingNo: string } | undefined };
 export type OrderStackParamList = { Order: undefined };
 export type ReferStackParamList = { Refer: undefined };
 

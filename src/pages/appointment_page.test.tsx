@@ -4,7 +4,12 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import type { ComponentType } from 'react';
 import { RefreshControl, Text } from 'react-native';
 
+import { addDays } from 'date-fns/addDays';
+import { format } from 'date-fns/format';
+
 import { unreadableText } from '@/domain/appointments/appointments';
+import { formatDay, FULL_DAY_FORMAT } from '@/domain/dates';
+import { SessionStore } from '@/session/session_store';
 import { NO_CUSTOMER_TEXT } from '@/hooks/use_appointment_list';
 import { NO_REASON_TEXT } from '@/hooks/use_request';
 import { closeDialog } from '@/testing/dialogs';
@@ -12,14 +17,15 @@ import { startEndpointServer, type EndpointServer } from '@/testing/endpoint_ser
 import { gate } from '@/testing/http_test_server';
 import { memoryStore } from '@/testing/memory_device';
 import { AppProviders, debugLines, delay, expectGone } from '@/testing/screen_harness';
-import { Appointment, LOAD_FAILED_TEXT, REFRESH_FAILED_TEXT } from './appointment_page';
+import { apiFactoryFor } from '@/testing/test_api';
+import { Appointment, LOAD_FAILED_TEXT, REFRESH_FAILED_TEXT, TODAY_TEXT } from './appointment_page';
 
-function appointment(bookingNo: string, startTime: string, endTime: string, doctor: string) {
+function appointment(bookingNo: string, startTime: string, endTime: string, doctor: string, date = '2025-03-05') {
   return {
     id: `a${bookingNo}`,
     bookingNo,
     reason: `Reason ${bookingNo}`,
-    details: { date: '2025-03-05', startTime, endTime },
+    details: { date, startTime, endTime },
     doctor: { doctor_name: doctor, address1: `${doctor} Clinic`, address2: `${doctor} Street` },
   };
 }
@@ -41,13 +47,16 @@ afterEach(async () => {
 
 const Tabs = createBottomTabNavigator();
 
-/** The list on its tab, beside a stand-in Home tab to leave it for and come back from. */
-function openList() {
+/**
+ * The list on its tab, beside a stand-in Home tab to leave it for and come back from; its
+ * client is offline while `online` says so, and `params` are the tab's (the booking to open).
+ */
+function openList({ online = () => true, params }: { online?: () => boolean; params?: { bookingNo: string } } = {}) {
   const ui = (
-    <AppProviders apiFactory={() => api.api()}>
+    <AppProviders apiFactory={apiFactoryFor(api.server.apiBaseUrl, online)}>
       <NavigationContainer>
         <Tabs.Navigator screenOptions={{ headerShown: false }}>
-          <Tabs.Screen name="Appointments" component={Appointment as ComponentType} />
+          <Tabs.Screen name="Appointments" component={Appointment as ComponentType} initialParams={params} />
           <Tabs.Screen name="Home" component={HomeStub} />
         </Tabs.Navigator>
       </NavigationContainer>
@@ -87,7 +96,7 @@ describe('the appointments list', () => {
     expect(screen.queryByTestId('my-loader')).toBeNull();
   });
 
-  it('lists collapsed cards in the order of the answer and opens them one by one', async () => {
+  it('lists collapsed cards, those of one past day latest first, and opens them one by one', async () => {
     api.answers.set(
       'user_appointment',
       list(appointment('B2', '17:00:00', '17:30:00', 'Asha'), appointment('B1', '00:15:00', '00:45:00', 'Ravi')),
@@ -134,7 +143,8 @@ describe('the appointments list', () => {
     );
     openList();
     await closeDialog('Error', unreadableText(2));
-    expect(bookingNumbers()).toEqual(['B1', 'B3']);
+    // Both over: the later one first.
+    expect(bookingNumbers()).toEqual(['B3', 'B1']);
     expect(screen.queryByTestId('my-dialog')).toBeNull();
     // Each record left out is logged once, with its technical detail.
     expect(debugLines().filter((l) => l.startsWith('error = '))).toEqual([
@@ -166,7 +176,8 @@ describe('the appointments list', () => {
     expect(screen.queryByText('No Record Found')).toBeNull();
     expect(screen.queryByTestId('my-loader')).toBeNull();
     next.release();
-    await waitFor(() => expect(bookingNumbers()).toEqual(['B0', 'B1']));
+    // Both over: the later one first.
+    await waitFor(() => expect(bookingNumbers()).toEqual(['B1', 'B0']));
     expect(screen.getByLabelText('Booking B1').props.accessibilityState.expanded).toBe(true);
     expect(screen.getByLabelText('Booking B0').props.accessibilityState.expanded).toBe(false);
   });
@@ -190,7 +201,7 @@ describe('the appointments list', () => {
 
     data = [...data, appointment('B2', '17:00:00', '17:30:00', 'Ravi')];
     await act(async () => UNSAFE_getByType(RefreshControl).props.onRefresh());
-    await waitFor(() => expect(bookingNumbers()).toEqual(['B1', 'B2']));
+    await waitFor(() => expect(bookingNumbers()).toEqual(['B2', 'B1']));
     expect(api.bodies('user_appointment')).toHaveLength(2);
     expect(screen.getByLabelText('Booking B1').props.accessibilityState.expanded).toBe(true);
     await waitFor(() => expect(UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
@@ -272,5 +283,111 @@ describe('the appointments list', () => {
     await closeDialog('Error', NO_CUSTOMER_TEXT);
     expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
     expect(api.bodies('user_appointment')).toHaveLength(0);
+  });
+});
+
+const fullDayText = (day: Date) => format(day, FULL_DAY_FORMAT);
+
+/** The day `offset` days from today, as the server writes it. */
+const dayFromToday = (offset: number) => formatDay(addDays(new Date(), offset));
+
+/** "HH:mm" of now, as the offline line says it. */
+const clockNow = () => format(new Date(), 'HH:mm');
+
+/** The line for a list loaded at one of `times` (the minute may turn while it loads). */
+const loadedAtLine = (start: string, times: readonly string[]) => new RegExp(`^${start} (${times.join('|')}) today$`);
+
+describe('the appointments list at a glance', () => {
+  it('puts the visits to come above, soonest first, and those over below, latest first, each with its day in words and doctor', async () => {
+    api.answers.set(
+      'user_appointment',
+      list(
+        appointment('P1', '09:00:00', '09:30:00', 'Asha', dayFromToday(-10)),
+        appointment('U2', '09:00:00', '09:30:00', 'Ravi', dayFromToday(5)),
+        appointment('P2', '09:00:00', '09:30:00', 'Mira', dayFromToday(-2)),
+        appointment('T0', '00:00:00', '00:01:00', 'Anil', dayFromToday(0)),
+        appointment('U1', '17:00:00', '17:30:00', 'Asha', dayFromToday(1)),
+      ),
+    );
+    openList();
+    await waitFor(() => expect(bookingNumbers()).toEqual(['U1', 'U2', 'T0', 'P2', 'P1']));
+    const upcoming = screen.getByTestId('appointments-upcoming');
+    const past = screen.getByTestId('appointments-past');
+    expect([upcoming.props.children, past.props.children]).toEqual(['Upcoming', 'Past']);
+
+    const card = within(screen.getByTestId('appointment-U1'));
+    expect(card.getByTestId('booking-day').props.children).toBe(fullDayText(addDays(new Date(), 1)));
+    expect(card.getByTestId('booking-doctor').props.children).toBe('Asha');
+    // The visit of today is marked, over or not; the others are not.
+    expect(within(screen.getByTestId('appointment-T0')).getByText(TODAY_TEXT)).toBeTruthy();
+    expect(screen.getAllByText(TODAY_TEXT)).toHaveLength(1);
+    // The rows of before are all still there.
+    expect(card.getByTestId('booking-date').props.children).toBe(dayFromToday(1));
+    expect(card.getByTestId('booking-time').props.children).toBe('05:00 PM - 05:30 PM');
+  });
+
+  it('opens the card of the booking it was opened for', async () => {
+    api.answers.set(
+      'user_appointment',
+      list(
+        appointment('B1', '09:00:00', '09:30:00', 'Asha', dayFromToday(3)),
+        appointment('B2', '10:00:00', '10:30:00', 'Ravi', dayFromToday(4)),
+      ),
+    );
+    openList({ params: { bookingNo: 'B2' } });
+    await waitFor(() => expect(screen.getByLabelText('Booking B2').props.accessibilityState.expanded).toBe(true));
+    expect(screen.getByLabelText('Booking B1').props.accessibilityState.expanded).toBe(false);
+    expect(within(screen.getByTestId('appointment-B2')).getByText('Ravi Clinic')).toBeTruthy();
+  });
+});
+
+describe('the appointments list offline', () => {
+  const kept = list(appointment('B1', '09:00:00', '09:30:00', 'Asha', dayFromToday(2)));
+
+  /** Loads the list once online (the device keeps it), then closes the screen; answers the minutes it loaded in. */
+  async function loadedOnce() {
+    api.answers.set('user_appointment', kept);
+    const before = clockNow();
+    const first = openList();
+    await waitFor(() => expect(bookingNumbers()).toEqual(['B1']));
+    const after = clockNow();
+    first.unmount();
+    return [before, after];
+  }
+
+  it('shows the last list this customer loaded, with the time it came and no dialog, and drops the line once online', async () => {
+    const loadedAt = await loadedOnce();
+    let online = false;
+    openList({ online: () => online });
+    await waitFor(() => expect(bookingNumbers()).toEqual(['B1']));
+    expect(screen.getByText(loadedAtLine('Offline: shown as of', loadedAt))).toBeTruthy();
+    expect(screen.queryByTestId('my-dialog')).toBeNull();
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+    expect(api.bodies('user_appointment')).toHaveLength(1);
+
+    online = true;
+    await leaveAndComeBack();
+    await waitFor(() => expectGone(screen.queryByTestId('appointment-refresh-failed')));
+    expect(bookingNumbers()).toEqual(['B1']);
+  });
+
+  it('shows it under its dialog when the server fails, saying the list could not be refreshed', async () => {
+    const loadedAt = await loadedOnce();
+    api.answers.set('user_appointment', { status: true, data: 'not a list' });
+    openList();
+    await closeDialog('Error', 'The server sent an answer Velmora could not read.');
+    expect(bookingNumbers()).toEqual(['B1']);
+    expect(screen.getByText(REFRESH_FAILED_TEXT)).toBeTruthy();
+    expect(screen.getByText(loadedAtLine('Shown as of', loadedAt))).toBeTruthy();
+  });
+
+  it("never shows another customer's list: offline with nothing of their own, the dialog and the retry state", async () => {
+    await loadedOnce();
+    const store = await SessionStore.open();
+    void store.setString('user_id', '8');
+    openList({ online: () => false });
+    await closeDialog('Error', 'Exception: Not Internet Connection');
+    expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    expect(screen.queryByLabelText('Booking B1')).toBeNull();
   });
 });

@@ -1,21 +1,39 @@
-// The Appointments tab: the customer's booked appointments as expandable cards, in the
-// server's order. What it shows, and when:
+// The Appointments tab: the customer's booked appointments as expandable cards, the visits
+// still to come ("Upcoming", soonest first) above those that are over ("Past", latest first).
+// A closed card names the doctor and the day in words, and a visit on today's date says so.
+// What it shows, and when:
 // - before the first answer: the loader;
 // - the cards of the last good answer, or "No Record Found" when that answer's list is empty;
-// - after a load that failed: its dialog; the cards listed stay, under a line saying the list
-//   could not be refreshed; with none listed, "Could not load your appointments" with "Try again".
+// - after a load that failed: the cards listed stay (with nothing listed, the last list this
+//   customer loaded on this device), under a line saying since when they are shown: offline,
+//   "Offline: shown as of 10:42 today"; else "This list could not be refreshed just now." with
+//   the time, after its dialog. With no list to show, "Could not load your appointments" with
+//   "Try again".
 // The list loads each time the tab comes into view (so a booking made on the Home tab shows
 // when the customer comes back), on "Try again", and on a pull on the phone. While it loads
-// again the cards already shown stay, with their open or closed state.
+// again the cards already shown stay, with their open or closed state. Opened for one booking
+// (the confirmation's "View appointment"), that card opens and scrolls into view.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Platform, Pressable, RefreshControl, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  RefreshControl,
+  SectionList,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type SectionListData,
+} from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import type { AppointmentFacts } from '@/domain/appointments/appointment_facts';
-import type { ListedAppointment } from '@/domain/appointments/appointments';
+import { GROUP_TITLES, groupAppointments, type AppointmentGroup, type ShownAppointment } from '@/domain/appointments/appointment_groups';
+import { MISSING } from '@/domain/appointments/appointments';
+import { offlineLine, shownAsOfLine } from '@/domain/appointments/shown_as_of';
 import { useAfterBookingActions } from '@/hooks/use_after_booking_actions';
-import { useAppointmentList } from '@/hooks/use_appointment_list';
+import { useAppointmentList, type NotRefreshed } from '@/hooks/use_appointment_list';
 import type { AppointmentStackScreenProps } from '@/navigation/route_types';
 import { AfterBookingActions } from '@/widgets/after_booking_actions';
 import { MyColor } from '@/widgets/color';
@@ -31,10 +49,71 @@ export const LOAD_FAILED_TEXT = 'Could not load your appointments';
 
 export const REFRESH_FAILED_TEXT = 'This list could not be refreshed just now.';
 
+export const TODAY_TEXT = 'Today';
+
 export type AppointmentProps = AppointmentStackScreenProps<'Appointment'>;
 
-export function Appointment(_props: AppointmentProps) {
+type Section = { group: AppointmentGroup; data: ShownAppointment[] };
+
+/** More than a customer has on the list: the site caps the visits to come (past ones are few). */
+const CARDS_DRAWN_AT_ONCE = 60;
+
+/** Where the card of booking `bookingNo` stands; null while it is not listed. */
+function placeOf(sections: readonly Section[], bookingNo: string): { sectionIndex: number; itemIndex: number } | null {
+  for (const [sectionIndex, section] of sections.entries()) {
+    const itemIndex = section.data.findIndex((shown) => shown.entry.bookingNo === bookingNo);
+    if (itemIndex >= 0) return { sectionIndex, itemIndex };
+  }
+  return null;
+}
+
+function GroupHeading({ section }: { section: SectionListData<ShownAppointment, Section> }) {
+  return (
+    <Text style={[MyText.timezone, styles.groupHeading]} accessibilityRole="header" testID={`appointments-${section.group}`}>
+      {GROUP_TITLES[section.group]}
+    </Text>
+  );
+}
+
+/** The parts of the list that hold cards, in their order. */
+function sectionsOf(entries: Parameters<typeof groupAppointments>[0], now: Date): Section[] {
+  const grouped = groupAppointments(entries, now);
+  return (['upcoming', 'past'] as const).filter((group) => grouped[group].length > 0).map((group) => ({ group, data: grouped[group] }));
+}
+
+/** Since when the cards on screen are shown, when they are not the server's word of now. */
+function NotRefreshedLine({ why, loadedAt }: { why: NotRefreshed; loadedAt: Date }) {
+  const now = new Date();
+  return (
+    <View style={styles.notRefreshed} accessibilityRole="alert" testID="appointment-refresh-failed">
+      {why === 'offline' ? (
+        <Text style={[MyText.label, styles.centredText]}>{offlineLine(loadedAt, now)}</Text>
+      ) : (
+        <>
+          <Text style={[MyText.label, styles.centredText]}>{REFRESH_FAILED_TEXT}</Text>
+          <Text style={[MyText.label, styles.centredText]}>{shownAsOfLine(loadedAt, now)}</Text>
+        </>
+      )}
+    </View>
+  );
+}
+
+export function Appointment({ route }: AppointmentProps) {
   const { view, refreshing, refresh, retry } = useAppointmentList();
+  // The booking to open, from the confirmation's "View appointment" (an id, as the address carries it).
+  const wanted = route.params?.bookingNo ?? '';
+  const list = useRef<SectionList<ShownAppointment, Section>>(null);
+  const sections = view.kind === 'listed' ? sectionsOf(view.entries, new Date()) : [];
+  const place = wanted === '' ? null : placeOf(sections, wanted);
+
+  // The wanted card scrolls into view once it is listed.
+  const placeKey = place === null ? null : `${place.sectionIndex}:${place.itemIndex}`;
+  useEffect(() => {
+    if (place === null) return;
+    list.current?.scrollToLocation({ ...place, viewPosition: 0, animated: false });
+    // Only when the wanted card first has its place.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [wanted, placeKey]);
 
   if (view.kind === 'loading') {
     return (
@@ -50,21 +129,24 @@ export function Appointment(_props: AppointmentProps) {
       </View>
     );
   }
-  const { entries, refreshFailed } = view;
+  const { notRefreshed, loadedAt } = view;
   return (
     <View style={styles.screen} testID="appointment-page">
-      {refreshFailed ? (
-        <Text style={[MyText.label, styles.refreshFailed]} accessibilityRole="alert" testID="appointment-refresh-failed">
-          {REFRESH_FAILED_TEXT}
-        </Text>
-      ) : null}
-      <FlatList
-        data={entries}
-        keyExtractor={(entry) => entry.key}
-        renderItem={({ item }) => <AppointmentCard entry={item} />}
-        contentContainerStyle={entries.length === 0 ? styles.emptyContent : styles.listContent}
+      {notRefreshed !== null ? <NotRefreshedLine why={notRefreshed} loadedAt={loadedAt} /> : null}
+      <SectionList
+        ref={list}
+        sections={sections}
+        keyExtractor={(shown) => shown.entry.key}
+        renderItem={({ item }) => <AppointmentCard shown={item} openOnArrival={item.entry.bookingNo === wanted} />}
+        renderSectionHeader={({ section }) => <GroupHeading section={section} />}
+        stickySectionHeadersEnabled={false}
+        contentContainerStyle={sections.length === 0 ? styles.emptyContent : styles.listContent}
         ListEmptyComponent={<Text style={[MyText.field, styles.empty]}>No Record Found</Text>}
         ItemSeparatorComponent={Separator}
+        SectionSeparatorComponent={Separator}
+        // Every card of a customer's list is drawn at once, so the wanted one has its place.
+        initialNumToRender={CARDS_DRAWN_AT_ONCE}
+        onScrollToIndexFailed={() => undefined}
         refreshControl={
           <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[MyColor.primary]} tintColor={MyColor.primary} />
         }
@@ -103,33 +185,48 @@ function Block({ label, value }: { label: string; value: string }) {
   );
 }
 
-/** A card that opens and closes over 200 ms; its shadow rises while it is open. */
-export function AppointmentCard({ entry }: { entry: ListedAppointment }) {
-  const [open, setOpen] = useState(false);
-  // The doctor's part stays drawn while the card closes, then goes.
-  const [drawn, setDrawn] = useState(false);
-  const [bodyHeight, setBodyHeight] = useState(0);
-  const progress = useSharedValue(0);
-  const closing = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(
-    () => () => {
-      if (closing.current !== null) clearTimeout(closing.current);
-    },
-    [],
+/** "Today", on a card of a visit on today's date. */
+function TodayMark() {
+  return (
+    <View style={styles.today}>
+      <Text style={MyText.sel_month}>{TODAY_TEXT}</Text>
+    </View>
   );
+}
 
-  const toggle = () => {
-    const next = !open;
+export interface AppointmentCardProps {
+  shown: ShownAppointment;
+  /** The card the list was opened for: it opens when it is first listed. */
+  openOnArrival?: boolean;
+}
+
+/** A card that opens and closes over 200 ms; its shadow rises while it is open. */
+export function AppointmentCard({ shown, openOnArrival = false }: AppointmentCardProps) {
+  const { entry, dayInWords, isToday } = shown;
+  const [open, setOpen] = useState(openOnArrival);
+  // The doctor's part stays drawn while the card closes, then goes.
+  const [drawn, setDrawn] = useState(openOnArrival);
+  const [bodyHeight, setBodyHeight] = useState(0);
+  const progress = useSharedValue(openOnArrival ? 1 : 0);
+
+  const toggle = (next: boolean) => {
     setOpen(next);
-    if (closing.current !== null) {
-      clearTimeout(closing.current);
-      closing.current = null;
-    }
     if (next) setDrawn(true);
-    else closing.current = setTimeout(() => setDrawn(false), EXPAND_MS);
-    progress.set(withTiming(next ? 1 : 0, { duration: EXPAND_MS }));
   };
+
+  // Already listed when the list is opened for it (the tab was open before): it opens now.
+  const [askedFor, setAskedFor] = useState(openOnArrival);
+  if (askedFor !== openOnArrival) {
+    setAskedFor(openOnArrival);
+    if (openOnArrival) toggle(true);
+  }
+
+  useEffect(() => {
+    progress.set(withTiming(open ? 1 : 0, { duration: EXPAND_MS }));
+    if (open) return undefined;
+    const closing = setTimeout(() => setDrawn(false), EXPAND_MS);
+    return () => clearTimeout(closing);
+  }, [open, progress]);
 
   const bodyStyle = useAnimatedStyle(() => ({ height: progress.value * bodyHeight, opacity: progress.value }));
   const arrowStyle = useAnimatedStyle(() => ({ transform: [{ rotate: `${progress.value * 180}deg` }] }));
@@ -139,19 +236,37 @@ export function AppointmentCard({ entry }: { entry: ListedAppointment }) {
     if (height !== bodyHeight) setBodyHeight(height);
   };
 
+  // The day in words and the doctor stand over the rows when the record names them.
+  const doctor = entry.doctorName === MISSING ? null : entry.doctorName;
+  const summary = [isToday ? TODAY_TEXT : null, dayInWords, doctor].filter((part) => part !== null).join(', ');
   return (
     <View style={[styles.card, open ? styles.cardOpen : styles.cardClosed]} testID={`appointment-${entry.bookingNo}`}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Booking ${entry.bookingNo}`}
-        accessibilityHint={open ? "Hides the doctor's details" : "Shows the doctor's details"}
+        accessibilityHint={`${summary === '' ? '' : `${summary}. `}${open ? "Hides the doctor's details" : "Shows the doctor's details"}`}
         // Screen readers announce "expanded" or "collapsed"; the web reads the aria form.
         accessibilityState={{ expanded: open }}
         aria-expanded={open}
-        onPress={toggle}
+        onPress={() => toggle(!open)}
         style={styles.header}
       >
         <View style={styles.headerRows}>
+          {dayInWords !== null || isToday ? (
+            <View style={styles.dayLine}>
+              {dayInWords !== null ? (
+                <Text style={[MyText.alert_button, styles.dayText]} testID="booking-day">
+                  {dayInWords}
+                </Text>
+              ) : null}
+              {isToday ? <TodayMark /> : null}
+            </View>
+          ) : null}
+          {doctor !== null ? (
+            <Text style={[MyText.field, styles.doctorLine]} testID="booking-doctor">
+              {doctor}
+            </Text>
+          ) : null}
           <Row label="Booking No :" value={entry.bookingNo} testID="booking-no" />
           <Row label="Booking Date :" value={entry.bookingDate} testID="booking-date" />
           <Row label="Booking Time :" value={entry.bookingTime} testID="booking-time" />
@@ -187,7 +302,13 @@ const styles = StyleSheet.create({
   listContent: { padding: MySpace.lg },
   emptyContent: { flexGrow: 1, padding: MySpace.lg, justifyContent: 'center', alignItems: 'center' },
   empty: { textAlign: 'center' },
-  refreshFailed: { paddingHorizontal: MySpace.lg, paddingTop: MySpace.sm, textAlign: 'center' },
+  notRefreshed: { paddingHorizontal: MySpace.lg, paddingTop: MySpace.sm },
+  centredText: { textAlign: 'center' },
+  groupHeading: { paddingTop: MySpace.xs, paddingBottom: MySpace.xxs },
+  dayLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: MySpace.xs },
+  dayText: { flexShrink: 1 },
+  doctorLine: { paddingBottom: MySpace.xxs },
+  today: { backgroundColor: MyColor.primary, borderRadius: 10, paddingHorizontal: MySpace.sm, paddingVertical: 2 },
   separator: { height: MySpace.sm },
   card: {
     borderRadius: 8,

@@ -322,7 +322,15 @@ function ConfirmationView({ route, navigation }: ViewProps<'BookingConfirmation'
 
   if (booked !== null) {
     return (
-      <BookingConfirmation booked={booked} onClose={() => screen.goBack()}>
+      <BookingConfirmation
+        booked={booked}
+        onClose={() => screen.goBack()}
+        onViewAppointment={
+          booked.bookingNo === null
+            ? undefined
+            : () => screen.navigate('AppointmentTab', { screen: 'Appointment', params: { bookingNo: booked.bookingNo ?? '' } })
+        }
+      >
         <View style={styles.actions}>
           <ConfirmationActions appointment={confirmedAppointment(booked, profile)} />
         </View>

@@ -2,11 +2,15 @@
 // accepted the login, the splash reads the login flag, and the appointments list and a booking
 // read the customer's id. Logging out clears all of it (logout.ts).
 import type { SessionCustomer } from '@/domain/account/login_customer';
+import { keepOnlyListOf } from './kept_appointments';
 import { KEY_LOGGED, KEY_USER_EMAIL, KEY_USER_ID, KEY_USER_NAME, SessionStore } from './session_store';
 
 /** The store, opened for a login before it is sent: nothing is written until `save`. */
 export interface LoginSession {
-  /** Keeps the customer: the login flag, then the id, name and e-mail address; does not wait for the device. */
+  /**
+   * Keeps the customer: the login flag, then the id, name and e-mail address; another
+   * customer's kept appointments go. Does not wait for the device.
+   */
   save(customer: SessionCustomer): void;
 }
 
@@ -15,6 +19,7 @@ export async function openLoginSession(): Promise<LoginSession> {
   const store = await SessionStore.open();
   return {
     save(customer) {
+      keepOnlyListOf(store, customer.id);
       void store.setBool(KEY_LOGGED, true);
       void store.setString(KEY_USER_ID, customer.id);
       void store.setString(KEY_USER_NAME, customer.name);

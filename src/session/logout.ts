@@ -23,7 +23,10 @@ function runLogoutTasks(): void {
 
 /** A session ready to be cleared by the logout's "Yes". */
 export interface PendingLogout {
-  /** Clears every session key; does not wait for the device. */
+  /**
+   * Forgets the customer: clears the whole store, the session's keys and the kept list of
+   * appointments (kept_appointments.ts) with them; does not wait for the device.
+   */
   clear(): void;
 }
 

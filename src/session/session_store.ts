@@ -11,6 +11,8 @@ export const KEY_SLOT = 'slot';
 export const KEY_SLOT_TIME = 'slot_time';
 /** The reminders scheduled on this device, per appointment (see domain/appointments/reminder_times.ts). */
 export const KEY_REMINDERS = 'reminders';
+/** The customer's last loaded list of appointments, for when it cannot be loaded (see kept_appointments.ts). */
+export const KEY_KEPT_APPOINTMENTS = 'appointments';
 
 export const SESSION_KEYS = [KEY_LOGGED, KEY_USER_ID, KEY_USER_NAME, KEY_USER_EMAIL, KEY_SLOT, KEY_SLOT_TIME] as const;
 

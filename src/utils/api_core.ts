@@ -23,6 +23,11 @@ import { DEFAULT_RETRY_POLICY, type RetryPolicy, realSleep, retry, withTimeLimit
 export const NO_INTERNET = 'No Internet Connection';
 export const NOT_INTERNET = 'Not Internet Connection';
 
+/** A call that failed because the device has no connection: the failure carrying an offline message. */
+export function isOfflineFailure(error: unknown): boolean {
+  return error instanceof PlainException && (error.message === NO_INTERNET || error.message === NOT_INTERNET);
+}
+
 /** The whole exchange of one attempt, body included. */
 export const ATTEMPT_LIMIT_MS = 5000;
 /** How long the answer's body may take once its headers are in. */

@@ -17,6 +17,7 @@ import { ApiCore, type ApiOptions, type Endpoint, type EntityType, NOT_INTERNET,
 import type { HttpMethod } from './http_client';
 
 export type { ApiOptions } from './api_core';
+export { isOfflineFailure } from './api_core';
 
 /** What every answer of the API carries: the envelope's status and message. */
 export interface Envelope {

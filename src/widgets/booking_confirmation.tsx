@@ -1,6 +1,7 @@
 // The booking's confirmation: the check mark, the success lines, the booking number, date and
-// time, then whatever the screen puts under them (actions on the booking), and "Close". A
-// fact the server did not send shows as a dash, never as "null".
+// time, then whatever the screen puts under them (actions on the booking), "View appointment"
+// (the booking's card in the appointments list) and "Close". A fact the server did not send
+// shows as a dash, never as "null".
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -16,11 +17,15 @@ import { MySpace } from './theme/spacing';
 export interface BookingConfirmationProps {
   booked: BookedAppointment;
   onClose: () => void;
+  /** Opens the booking in the appointments list; without it (a booking without a number) no button. */
+  onViewAppointment?: () => void;
   /** Drawn under the booking's facts, above "Close". */
   children?: ReactNode;
 }
 
-export function BookingConfirmation({ booked, onClose, children }: BookingConfirmationProps) {
+export const VIEW_APPOINTMENT_LABEL = 'View appointment';
+
+export function BookingConfirmation({ booked, onClose, onViewAppointment, children }: BookingConfirmationProps) {
   return (
     <View style={styles.confirmation} testID="confirmation-view">
       <Image source={Icons.check} style={styles.check} tintColor={MyColor.primary} contentFit="contain" accessibilityLabel="Booked" />
@@ -43,7 +48,10 @@ export function BookingConfirmation({ booked, onClose, children }: BookingConfir
         </Text>
       </View>
       {children}
-      <View style={styles.close}>
+      <View style={styles.buttons}>
+        {onViewAppointment === undefined ? null : (
+          <BookingButton label={VIEW_APPOINTMENT_LABEL} onPress={onViewAppointment} wide testID="confirmation-view-appointment" />
+        )}
         <BookingButton label="Close" onPress={onClose} testID="confirmation-close" />
       </View>
     </View>
@@ -65,5 +73,5 @@ const styles = StyleSheet.create({
     marginTop: MySpace.md,
     paddingHorizontal: MySpace.lg,
   },
-  close: { marginTop: MySpace.xxl },
+  buttons: { marginTop: MySpace.xxl, alignItems: 'center', gap: MySpace.md },
 });

@@ -1,5 +1,9 @@
 // The appointments list's cards, built from the customer's booked appointments. Pure logic.
-import type { UserAppointResponseData } from '@/response/user_appoint_response_entity';
+import {
+  UserAppointResponseData,
+  UserAppointResponseDataDetails,
+  UserAppointResponseDataDoctor,
+} from '@/response/user_appoint_response_entity';
 import { isPresent } from '../absent';
 import { oneLine } from '../one_line';
 import { timeRange } from '../dates';
@@ -88,4 +92,34 @@ export function unreadableText(count: number): string {
   return count === 1
     ? 'One appointment could not be shown because its time could not be read.'
     : `${count} appointments could not be shown because their times could not be read.`;
+}
+
+/**
+ * The members of a record that its card and the card's actions read, and nothing else: what
+ * the device keeps of an appointment to show it offline. The patient's mobile number, age and
+ * the like stay on the server.
+ */
+export function listedMembers(record: UserAppointResponseData): UserAppointResponseData {
+  const { details, doctor } = record;
+  return Object.assign(new UserAppointResponseData(), {
+    id: record.id,
+    bookingNo: record.bookingNo,
+    reason: record.reason,
+    details:
+      details === null
+        ? null
+        : Object.assign(new UserAppointResponseDataDetails(), {
+            date: details.date,
+            startTime: details.startTime,
+            endTime: details.endTime,
+          }),
+    doctor:
+      doctor === null
+        ? null
+        : Object.assign(new UserAppointResponseDataDoctor(), {
+            doctor_name: doctor.doctor_name,
+            address1: doctor.address1,
+            address2: doctor.address2,
+          }),
+  });
 }
