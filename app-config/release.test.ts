@@ -102,6 +102,11 @@ describe('settings a store build refuses', () => {
       'EXPO_PUBLIC_PRIVACY_POLICY_URL must be an https:// address',
     ],
     [
+      'a password page on loopback',
+      { ...GOOD, EXPO_PUBLIC_PASSWORD_PAGE_URL: 'https://localhost/password' },
+      'EXPO_PUBLIC_PASSWORD_PAGE_URL is on localhost',
+    ],
+    [
       'the demo credentials, written out',
       { ...GOOD, EXPO_PUBLIC_API_BASIC_CREDENTIALS: DEFAULT_API_BASIC_CREDENTIALS },
       'EXPO_PUBLIC_API_BASIC_CREDENTIALS is unset or the demo server',

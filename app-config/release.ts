@@ -96,6 +96,7 @@ const ADDRESS_SETTINGS: readonly [string, keyof Settings][] = [
   ['EXPO_PUBLIC_PLACEHOLDER_DOCTOR_PHOTO_URL', 'placeholderDoctorPhotoUrl'],
   ['EXPO_PUBLIC_PRIVACY_POLICY_URL', 'privacyPolicyUrl'],
   ['EXPO_PUBLIC_TERMS_URL', 'termsUrl'],
+  ['EXPO_PUBLIC_PASSWORD_PAGE_URL', 'passwordPageUrl'],
 ];
 
 /** Every reason why these settings must not go into a store build; none for a good one. */
@@ -105,6 +106,8 @@ export function releaseProblems({ settings, env, demo }: ReleaseSettings): strin
     // The others default to addresses under the site, whose problems are the site's own.
     if (variable !== 'EXPO_PUBLIC_SITE_BASE_URL' && (env[variable] ?? '').trim() === '') continue;
     const value = settings[key];
+    // A page the site does not have ("none"): nothing links to it.
+    if (value === null) continue;
     let url: URL;
     try {
       url = new URL(value);

@@ -1,5 +1,5 @@
 // The demo's privacy policy and terms, as the app's default links reach them on the real server.
-import { PRIVACY_POLICY_PATH, resolveSettings, TERMS_PATH } from '../src/config';
+import { PASSWORD_PAGE_PATH, PRIVACY_POLICY_PATH, resolveSettings, TERMS_PATH } from '../src/config';
 import { startTestServer, type TestServer } from './test-support';
 
 let server: TestServer | undefined;
@@ -12,6 +12,7 @@ test('the app links to the pages the demo serves, under the site', () => {
   const settings = resolveSettings({ EXPO_PUBLIC_SITE_BASE_URL: 'http://192.168.1.20:8080' }, undefined);
   expect(settings.privacyPolicyUrl).toBe(`http://192.168.1.20:8080/${PRIVACY_POLICY_PATH}`);
   expect(settings.termsUrl).toBe(`http://192.168.1.20:8080/${TERMS_PATH}`);
+  expect(settings.passwordPageUrl).toBe(`http://192.168.1.20:8080/${PASSWORD_PAGE_PATH}`);
   const own = resolveSettings({ EXPO_PUBLIC_PRIVACY_POLICY_URL: 'https://clinic.example/legal/privacy' }, undefined);
   expect(own.privacyPolicyUrl).toBe('https://clinic.example/legal/privacy');
 });
@@ -19,6 +20,7 @@ test('the app links to the pages the demo serves, under the site', () => {
 test.each([
   [PRIVACY_POLICY_PATH, 'Velmora demo: privacy policy'],
   [TERMS_PATH, 'Velmora demo: terms of use'],
+  [PASSWORD_PAGE_PATH, 'Velmora demo: forgotten password'],
 ])('/%s is a plain page with the site headers, for GET and HEAD', async (pagePath, title) => {
   server = await startTestServer();
   const answer = await fetch(`${server.url}${pagePath}`);
@@ -44,4 +46,12 @@ test("the policy names what is kept and for how long, with this server's own lim
   expect(html).toContain('(for 1 minute)');
   expect(html).toContain('(for 2 minutes)');
   expect(html).toMatch(/removes nothing by itself/);
+});
+
+test('the password page says how to get back in: register again, or start from a fresh database file', async () => {
+  server = await startTestServer();
+  const html = await (await fetch(`${server.url}${PASSWORD_PAGE_PATH}`)).text();
+  expect(html).toContain('cannot send you a link to reset your password');
+  expect(html).toContain('Register again');
+  expect(html).toContain('delete its database file');
 });

@@ -1,11 +1,12 @@
-// The demo's privacy policy and terms of use: two plain pages that the app links to unless a
-// site's own addresses are set. The policy says what this server and the app keep, and for
+// The demo's privacy policy, terms of use and page on a forgotten password: plain pages that the
+// app links to unless a site's own addresses are set. The policy says what this server and the app keep, and for
 // how long; the figures come from the running server's own settings, so the page stays true
 // when they change.
+import path from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { PRIVACY_POLICY_PATH, TERMS_PATH } from '../src/config';
-import type { ServerSettings } from './config';
+import { PASSWORD_PAGE_PATH, PRIVACY_POLICY_PATH, TERMS_PATH } from '../src/config';
+import { PROJECT_ROOT, type ServerSettings } from './config';
 import { minutesText } from './throttle';
 
 const STYLE = `
@@ -67,8 +68,9 @@ a time. Whoever runs the demo removes everything by deleting that file.</li>
 </ul>
 
 <h2>What the app keeps on your device</h2>
-<p>Your customer id, name and e-mail address, the time slot you are booking and the reminders you have turned on. They stay on the
-device until you log out. The phone apps leave them out of cloud backups and out of transfers to a new phone; in a web browser they
+<p>Your customer id, name and e-mail address, the time slot you are booking, the reminders you have turned on, and the last list
+of your appointments the app loaded (the doctor, the day and time, the clinic and the reason for each), so that you can see them
+without a connection. They stay on the device until you log out, and the list goes when someone else logs in on it. The phone apps leave them out of cloud backups and out of transfers to a new phone; in a web browser they
 stay with this site's data in that browser. Calendar entries you add belong to your calendar.</p>
 
 <h2>Who else sees it</h2>
@@ -89,10 +91,35 @@ its app links to those instead.</p>
   );
 }
 
-/** Serves the two pages at the addresses the app links to by default. */
+/** How whoever runs the demo removes its accounts: the database file to delete, if it has one. */
+function databaseStep(databasePath: string): string {
+  if (databasePath === ':memory:') return 'whose database lives in memory only,';
+  return `delete its database file (<code>${escapeHtml(path.relative(PROJECT_ROOT, databasePath))}</code>)`;
+}
+
+/**
+ * How to get back into an account whose password is forgotten. The demo sends no e-mail, so it
+ * has no reset link to send; the page says what works instead.
+ */
+export function passwordPageHtml(settings: ServerSettings): string {
+  return page(
+    'Velmora demo: forgotten password',
+    `<p>The Velmora demo server sends no e-mail, so it cannot send you a link to reset your password. To get into the demo again:</p>
+<ul>
+<li><strong>Register again</strong> in the app with another e-mail address. Any address will do: nothing is sent to it.</li>
+<li><strong>Start afresh:</strong> whoever runs the demo can stop the server, ${databaseStep(settings.databasePath)} and start it
+again. Every account and booking goes with it, and the demo account is made anew.</li>
+</ul>
+<p>A clinic that offers Velmora to its patients has its own page for a forgotten password, and its app links to that one instead.</p>
+`,
+  );
+}
+
+/** Serves the pages at the addresses the app links to by default. */
 export function registerPolicyPages(app: FastifyInstance, settings: ServerSettings): void {
   const send = (html: string) => (_request: unknown, reply: FastifyReply) =>
     reply.header('content-type', 'text/html; charset=utf-8').header('cache-control', 'no-cache').send(html);
   app.get(`/${PRIVACY_POLICY_PATH}`, send(privacyPolicyHtml(settings)));
   app.get(`/${TERMS_PATH}`, send(termsHtml()));
+  app.get(`/${PASSWORD_PAGE_PATH}`, send(passwordPageHtml(settings)));
 }

@@ -17,4 +17,15 @@ describe('settings', () => {
     expect(s.siteBaseUrl).toBe('https://clinic.example/');
     expect(s.apiBaseUrl).toBe('https://api.example/v1/');
   });
+
+  it.each([
+    [undefined, 'https://clinic.example/password'],
+    ['  ', 'https://clinic.example/password'],
+    ['https://clinic.example/account/reset', 'https://clinic.example/account/reset'],
+    ['none', null],
+    [' None ', null],
+  ])('takes the password page %p as %p', (given, expected) => {
+    const s = resolveSettings({ EXPO_PUBLIC_SITE_BASE_URL: 'https://clinic.example', EXPO_PUBLIC_PASSWORD_PAGE_URL: given }, undefined);
+    expect(s.passwordPageUrl).toBe(expected);
+  });
 });

@@ -13,6 +13,10 @@ export const LOGO_PATH = 'assets/Home/images/logo.png';
 /** Where the demo server serves its privacy policy and terms, under the site. */
 export const PRIVACY_POLICY_PATH = 'privacy';
 export const TERMS_PATH = 'terms';
+/** Where the demo server serves its page on a forgotten password, under the site. */
+export const PASSWORD_PAGE_PATH = 'password';
+/** The value of EXPO_PUBLIC_PASSWORD_PAGE_URL for a site without such a page. */
+export const NO_PAGE = 'none';
 
 export interface Settings {
   /** Root of the web site; ends with "/". Pictures are this plus a site-relative path. */
@@ -31,10 +35,19 @@ export interface Settings {
   privacyPolicyUrl: string;
   /** The site's terms of use, linked beside the privacy policy. */
   termsUrl: string;
+  /** The site's page on a forgotten password, which "Forgot Password ?" opens; null when the site has none. */
+  passwordPageUrl: string | null;
 }
 
 function nonEmpty(value: string | undefined): string | undefined {
   return value === undefined || value.trim() === '' ? undefined : value.trim();
+}
+
+/** A page's address: the one given, none for "none", else the demo server's page under the site. */
+function pageSetting(value: string | undefined, fallback: string): string | null {
+  const given = nonEmpty(value);
+  if (given === undefined) return fallback;
+  return given.toLowerCase() === NO_PAGE ? null : given;
 }
 
 function withTrailingSlash(url: string): string {
@@ -57,6 +70,7 @@ export interface SettingsSource {
   EXPO_PUBLIC_PLACEHOLDER_DOCTOR_PHOTO_URL?: string;
   EXPO_PUBLIC_PRIVACY_POLICY_URL?: string;
   EXPO_PUBLIC_TERMS_URL?: string;
+  EXPO_PUBLIC_PASSWORD_PAGE_URL?: string;
 }
 
 /** Resolves the settings from a set of variables; unset ones take the demo defaults. */
@@ -71,6 +85,7 @@ export function resolveSettings(env: SettingsSource, origin: string | undefined 
     placeholderDoctorPhotoUrl: nonEmpty(env.EXPO_PUBLIC_PLACEHOLDER_DOCTOR_PHOTO_URL) ?? `${siteBaseUrl}${PLACEHOLDER_DOCTOR_PHOTO_PATH}`,
     privacyPolicyUrl: nonEmpty(env.EXPO_PUBLIC_PRIVACY_POLICY_URL) ?? `${siteBaseUrl}${PRIVACY_POLICY_PATH}`,
     termsUrl: nonEmpty(env.EXPO_PUBLIC_TERMS_URL) ?? `${siteBaseUrl}${TERMS_PATH}`,
+    passwordPageUrl: pageSetting(env.EXPO_PUBLIC_PASSWORD_PAGE_URL, `${siteBaseUrl}${PASSWORD_PAGE_PATH}`),
   };
 }
 
@@ -83,6 +98,7 @@ export const settings: Settings = resolveSettings({
   EXPO_PUBLIC_PLACEHOLDER_DOCTOR_PHOTO_URL: process.env.EXPO_PUBLIC_PLACEHOLDER_DOCTOR_PHOTO_URL,
   EXPO_PUBLIC_PRIVACY_POLICY_URL: process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL,
   EXPO_PUBLIC_TERMS_URL: process.env.EXPO_PUBLIC_TERMS_URL,
+  EXPO_PUBLIC_PASSWORD_PAGE_URL: process.env.EXPO_PUBLIC_PASSWORD_PAGE_URL,
 });
 
 export const {
@@ -94,4 +110,5 @@ export const {
   placeholderDoctorPhotoUrl,
   privacyPolicyUrl,
   termsUrl,
+  passwordPageUrl,
 } = settings;

@@ -1,5 +1,6 @@
-// The site's two pages every customer is pointed to: the privacy policy and the terms of use.
-import { privacyPolicyUrl, termsUrl } from '@/config';
+// The site's pages the app points its customers to: the privacy policy and the terms of use,
+// and the page on a forgotten password where the site has one.
+import { passwordPageUrl, privacyPolicyUrl, termsUrl } from '@/config';
 
 export interface LegalPage {
   title: string;
@@ -8,6 +9,11 @@ export interface LegalPage {
 
 export const PRIVACY_POLICY: LegalPage = { title: 'Privacy Policy', url: privacyPolicyUrl };
 export const TERMS: LegalPage = { title: 'Terms of Use', url: termsUrl };
+
+/** The site's page on a forgotten password; null for a site without one. */
+export function passwordPage(url: string | null = passwordPageUrl): LegalPage | null {
+  return url === null ? null : { title: 'Forgotten Password Page', url };
+}
 
 /** What a customer reads when the device could not open `page`: where to find it. */
 export function unopenedPageText(page: LegalPage): string {

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Text, TextInput } from 'react-native';
+import { Linking, Text, TextInput } from 'react-native';
 
+import { passwordPageUrl, siteBaseUrl } from '@/config';
+import { passwordPage } from '@/domain/legal_pages';
 import { NO_CUSTOMER_RECORD_TEXT } from '@/domain/account/login_customer';
 import { LOGGED_IN_TEXT } from '@/hooks/use_login';
 import { NO_REASON_TEXT } from '@/hooks/use_request';
@@ -12,6 +14,8 @@ import { memoryDevice } from '@/testing/memory_device';
 import { expectGone, pressBack, rootRouteNames, ScreenHarness } from '@/testing/screen_harness';
 import { apiFactoryFor } from '@/testing/test_api';
 import { CUSTOMER_TEXTS } from '@/utils/failures';
+import { HIDE_PASSWORD_LABEL, SHOW_PASSWORD_LABEL } from '@/widgets/form_field';
+import { ForgotPasswordLink } from '@/widgets/legal_links';
 import { startTestServer as startDemoServer, type TestServer as DemoServer } from '../../server/test-support';
 import { Login } from './login_page';
 import { Register } from './register_page';
@@ -234,15 +238,52 @@ describe('the login screen against a scripted server', () => {
     expect(device.data.size).toBe(0);
   });
 
-  it('"Sign Up" opens the registration screen on top; "Forgot Password ?" does nothing', async () => {
+  it('"Sign Up" opens the registration screen on top; "Forgot Password ?" opens the site\'s password page', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    open.mockClear();
     renderLogin(server.apiBaseUrl);
     await screen.findByText('Welcome Back !');
-    expect(screen.queryByRole('button', { name: 'Forgot Password ?' })).toBeNull();
-    fireEvent.press(screen.getByText('Forgot Password ?'));
+    fireEvent.press(screen.getByRole('link', { name: 'Forgot Password ?' }));
+    expect(open.mock.calls).toEqual([[passwordPageUrl]]);
+    expect(passwordPageUrl).toBe(`${siteBaseUrl}password`);
     expect(rootRouteNames()).toEqual(['Custom', 'Login']);
     fireEvent.press(screen.getByRole('button', { name: "Don't have an Account ? Sign Up" }));
     expect(await screen.findByText('Register to Create your Account')).toBeTruthy();
     expect(rootRouteNames()).toEqual(['Custom', 'Login', 'Register']);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('says where the password page is when the device cannot open it', async () => {
+    jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no browser'));
+    renderLogin(server.apiBaseUrl);
+    fireEvent.press(await screen.findByRole('link', { name: 'Forgot Password ?' }));
+    await dialogSays(
+      'Forgotten Password Page',
+      `The Forgotten Password Page could not be opened here. You can read it at ${passwordPageUrl}`,
+    );
+  });
+
+  it('shows the password as typed on "Show password" and hides it again, keeping the text', async () => {
+    renderLogin(server.apiBaseUrl);
+    await screen.findByText('Welcome Back !');
+    fireEvent.changeText(passwordField(), 'Secret-1');
+    fireEvent.press(screen.getByLabelText(SHOW_PASSWORD_LABEL));
+    expect(passwordField().props).toMatchObject({ secureTextEntry: false, value: 'Secret-1', autoCorrect: false });
+    fireEvent.press(screen.getByLabelText(HIDE_PASSWORD_LABEL));
+    expect(passwordField().props).toMatchObject({ secureTextEntry: true, value: 'Secret-1' });
+  });
+});
+
+describe('"Forgot Password ?" on a site without a password page', () => {
+  it('is plain text, not a link, and does nothing', () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    open.mockClear();
+    const onOpen = jest.fn();
+    render(<ForgotPasswordLink page={passwordPage(null)} onOpen={onOpen} />);
+    expect(screen.queryByRole('link')).toBeNull();
+    fireEvent.press(screen.getByText('Forgot Password ?'));
+    expect(onOpen).not.toHaveBeenCalled();
+    expect(open).not.toHaveBeenCalled();
   });
 });
 

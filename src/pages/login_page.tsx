@@ -1,26 +1,29 @@
 // The login screen: e-mail address and password. On success it stores the customer's identity
 // and opens the main screen, which is pushed on top of it.
-import { StyleSheet, Text } from 'react-native';
-
 import { emailCheck, emailToSend, passwordCheck } from '@/domain/account/field_checks';
+import { passwordPage } from '@/domain/legal_pages';
 import { useLegalPages } from '@/hooks/use_legal_pages';
 import { useLogin } from '@/hooks/use_login';
+import { useRegisteredEmail } from '@/hooks/use_registered_email';
 import { pushRoot } from '@/navigation/root_navigation';
 import type { RootScreenProps } from '@/navigation/route_types';
 import { AccountForm, AccountHeader, AccountPage, SwitchLine } from '@/widgets/account_parts';
 import { ActionButton } from '@/widgets/action_button';
 import { useMyDialog } from '@/widgets/dialog';
 import { FormField, resetFields, useFormField, validateFields } from '@/widgets/form_field';
-import { LegalFooter } from '@/widgets/legal_links';
-import { MyText } from '@/widgets/text';
+import { ForgotPasswordLink, LegalFooter } from '@/widgets/legal_links';
 
 type Props = RootScreenProps<'Login'>;
+
+/** The site's page that "Forgot Password ?" opens, if it has one. */
+const forgotPage = passwordPage();
 
 /** The screen's state and operations. */
 function useLoginState() {
   const dialog = useMyDialog();
   const request = useLogin();
-  const email = useFormField(emailCheck);
+  // After a registration the form starts with the new account's address.
+  const email = useFormField(emailCheck, useRegisteredEmail());
   const password = useFormField(passwordCheck);
 
   const loggedIn = (message: string) => {
@@ -65,7 +68,7 @@ export function Login(_props: Props) {
           autoComplete="current-password"
           textContentType="password"
         />
-        <Text style={[MyText.field, styles.forgot]}>Forgot Password ?</Text>
+        <ForgotPasswordLink page={forgotPage} onOpen={openLegalPage} />
       </AccountForm>
       <ActionButton label="Login" onPress={state.onLoginPressed} />
       <SwitchLine question="Don't have an Account ? " action="Sign Up" onPress={() => pushRoot('Register')} />
@@ -73,7 +76,3 @@ export function Login(_props: Props) {
     </AccountPage>
   );
 }
-
-const styles = StyleSheet.create({
-  forgot: { alignSelf: 'flex-end' },
-});

@@ -236,7 +236,7 @@ describe('the registration screen against the demo server', () => {
   });
   afterAll(() => demo.close());
 
-  it('signs up, empties the form, stores nothing, and "Close" opens an empty login screen on top', async () => {
+  it('signs up, empties the form, stores nothing, and "Close" opens the login screen on top with the new address filled in', async () => {
     await renderRegister(`${demo.url}customer_api/`);
     fillIn({ ...GOOD, 'Email Address': 'new-customer@example.com' });
     pressRegister();
@@ -249,6 +249,9 @@ describe('the registration screen against the demo server', () => {
     fireEvent.press(screen.getByLabelText('Close'));
     await waitFor(() => expect(rootRouteNames()).toEqual(['Custom', 'Login', 'Register', 'Login']));
     await waitFor(() => expectGone(screen.queryByText('Registration Successfully. Please Login.')));
+    // The new login screen starts with the address just registered; the password is for the customer to type.
+    expect(field('Email Address').props.value).toBe('new-customer@example.com');
+    expect(field('Password').props.value).toBe('');
     // The new account works.
     const login = await apiFactoryFor(`${demo.url}customer_api/`)().login('new-customer@example.com', 'Secret-1');
     expect(login.status).toBe(true);

@@ -1,5 +1,6 @@
 // The registration screen: name, e-mail address, mobile number and password twice. A sign-up
-// leads on to the login screen, pushed on top; nothing is stored on the device here. The
+// leads on to the login screen, pushed on top, its form filled with the new account's address;
+// nothing is stored on the device here. The
 // fields say what is wrong as the customer types: the mobile number must read as one (the
 // field keeps what was typed or filled in, its ten digits are sent) and the password must meet
 // the server's length rule, so the server refuses neither.
@@ -10,6 +11,7 @@ import { emailCheck, emailToSend, nameCheck, newPasswordCheck, type FieldCheck }
 import { mobileCheck, mobileToSend } from '@/domain/account/mobile_number';
 import { useScreenApi } from '@/hooks/screen_api';
 import { useLegalPages } from '@/hooks/use_legal_pages';
+import { handOverRegisteredEmail } from '@/hooks/use_registered_email';
 import { useRequest } from '@/hooks/use_request';
 import { pushRoot } from '@/navigation/root_navigation';
 import type { RootScreenProps } from '@/navigation/route_types';
@@ -53,6 +55,7 @@ function useRegisterState() {
     request.run(() => api.register(nameText, emailText, mobileText, passText), {
       onAnswer: (response) => {
         resetFields(fields);
+        handOverRegisteredEmail(emailText);
         dialog.custom(messageText(response, SIGNED_UP_TEXT), () => pushRoot('Login'));
       },
     });

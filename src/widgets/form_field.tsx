@@ -108,7 +108,7 @@ export interface FormFieldProps {
   /** "next" when `next` is given, else "done". */
   returnKeyType?: ReturnKeyTypeOptions;
   keyboardType?: KeyboardTypeOptions;
-  /** Hides the text as it is typed. */
+  /** Hides the text as it is typed, with a button beside it that shows it and hides it again. */
   secureTextEntry?: boolean;
   /** Switches off auto-correction, spell checking and suggestions (passwords). */
   noSuggestions?: boolean;
@@ -135,6 +135,9 @@ export interface FormFieldProps {
 
 const LINE_HEIGHT = 24;
 
+export const SHOW_PASSWORD_LABEL = 'Show password';
+export const HIDE_PASSWORD_LABEL = 'Hide password';
+
 export function FormField({
   field,
   label,
@@ -158,6 +161,20 @@ export function FormField({
   const helperId = useId();
   const { value, message, attach, change } = field;
   const hasError = message !== undefined;
+  // A hidden field's text can be shown, to check what was typed, and hidden again.
+  const [shown, setShown] = useState(false);
+  const hidden = secureTextEntry && !shown;
+  const showHide = secureTextEntry ? (
+    <TextInput.Icon
+      icon={shown ? 'eye-off' : 'eye'}
+      color={MyColor.primary}
+      accessibilityLabel={shown ? HIDE_PASSWORD_LABEL : SHOW_PASSWORD_LABEL}
+      // The field keeps the focus, and the keyboard stays, while the text is shown or hidden.
+      forceTextInputFocus={false}
+      onPress={() => setShown((now) => !now)}
+      testID={testID === undefined ? undefined : `${testID}-show`}
+    />
+  ) : undefined;
 
   const onSubmitEditing = () => {
     if (next !== undefined) next.focus();
@@ -198,7 +215,7 @@ export function FormField({
       // The web's text input still reads the older prop for its multi-line fields.
       blurOnSubmit={Platform.OS === 'web' && multiline && next === undefined ? true : undefined}
       onSubmitEditing={onSubmitEditing}
-      secureTextEntry={secureTextEntry}
+      secureTextEntry={hidden}
       autoCorrect={noSuggestions ? false : undefined}
       spellCheck={noSuggestions ? false : undefined}
       autoCapitalize={autoCapitalize ?? (keyboardType === 'email-address' || secureTextEntry ? 'none' : undefined)}
@@ -207,7 +224,7 @@ export function FormField({
       maxLength={maxLength}
       multiline={multiline}
       editable={onPress === undefined}
-      right={right}
+      right={right ?? showHide}
       testID={testID}
       {...describedBy}
     />

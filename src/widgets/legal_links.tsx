@@ -1,7 +1,7 @@
-// The links to the site's privacy policy and terms of use: the line beside the registration
-// button and the footer of the web login page. In the web build a link is a real anchor (a new
+// The links to the site's pages: the privacy policy and terms of use in the line beside the
+// registration button and the footer of the web login page, and the login's "Forgot Password ?". In the web build a link is a real anchor (a new
 // tab, the address shown on hover); on a phone a press hands the page to `onOpen`.
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { PRIVACY_POLICY, TERMS, type LegalPage } from '@/domain/legal_pages';
 import { MyColor } from './color';
@@ -13,8 +13,14 @@ export interface LegalLinksProps {
   onOpen(page: LegalPage): void;
 }
 
-/** One link, inside a line of text. */
-function LegalLink({ page, onOpen, testID }: LegalLinksProps & { page: LegalPage; testID: string }) {
+/** One link, inside a line of text; it reads `text`, else the page's title. */
+function LegalLink({
+  page,
+  onOpen,
+  testID,
+  text,
+  style,
+}: LegalLinksProps & { page: LegalPage; testID: string; text?: string; style?: TextStyle }) {
   // React Native Web draws a text with `href` as an anchor; phones have no such thing.
   const anchor =
     Platform.OS === 'web' ? ({ href: page.url, hrefAttrs: { target: '_blank', rel: 'noopener noreferrer' } } as object) : undefined;
@@ -22,12 +28,12 @@ function LegalLink({ page, onOpen, testID }: LegalLinksProps & { page: LegalPage
     <Text
       accessibilityRole="link"
       accessibilityHint="Opens in your browser"
-      style={styles.link}
+      style={[style, styles.link]}
       onPress={anchor === undefined ? () => onOpen(page) : undefined}
       testID={testID}
       {...anchor}
     >
-      {page.title}
+      {text ?? page.title}
     </Text>
   );
 }
@@ -59,7 +65,29 @@ export function LegalFooter({ onOpen }: LegalLinksProps) {
   );
 }
 
+export const FORGOT_PASSWORD_TEXT = 'Forgot Password ?';
+
+/**
+ * "Forgot Password ?" under the login's password field: a link to the site's page on a
+ * forgotten password, or plain text where the site has none (`page` null).
+ */
+export function ForgotPasswordLink({ page, onOpen }: LegalLinksProps & { page: LegalPage | null }) {
+  if (page === null) {
+    return (
+      <Text style={[MyText.field, styles.forgot]} testID="forgot-password">
+        {FORGOT_PASSWORD_TEXT}
+      </Text>
+    );
+  }
+  return (
+    <View style={styles.forgot}>
+      <LegalLink page={page} onOpen={onOpen} text={FORGOT_PASSWORD_TEXT} style={MyText.field} testID="forgot-password" />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  forgot: { alignSelf: 'flex-end' },
   line: { textAlign: 'center', lineHeight: 22 },
   link: { color: MyColor.primary, textDecorationLine: 'underline' },
   footer: { alignSelf: 'stretch', paddingTop: MySpace.md },
