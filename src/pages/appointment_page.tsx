@@ -9,8 +9,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Platform, Pressable, RefreshControl, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { Animated, FlatList, Platform, Pressable, RefreshControl, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import type { AppointmentStackScreenProps } from '../navigation_types';
 import { buildEntries, unreadableText, type ListedAppointment } from '../utils/appointments';
@@ -179,7 +178,8 @@ export function AppointmentCard({ entry }: { entry: ListedAppointment }) {
   // The doctor's part stays drawn while the card closes, then goes.
   const [drawn, setDrawn] = useState(false);
   const [bodyHeight, setBodyHeight] = useState(0);
-  const progress = useSharedValue(0);
+  // React Native's own Animated: a height cannot run on the native driver, so none of it does.
+  const [progress] = useState(() => new Animated.Value(0));
   const closing = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(
@@ -198,11 +198,11 @@ export function AppointmentCard({ entry }: { entry: ListedAppointment }) {
     }
     if (next) setDrawn(true);
     else closing.current = setTimeout(() => setDrawn(false), EXPAND_MS);
-    progress.set(withTiming(next ? 1 : 0, { duration: EXPAND_MS }));
+    Animated.timing(progress, { toValue: next ? 1 : 0, duration: EXPAND_MS, useNativeDriver: false, isInteraction: false }).start();
   };
 
-  const bodyStyle = useAnimatedStyle(() => ({ height: progress.value * bodyHeight, opacity: progress.value }));
-  const arrowStyle = useAnimatedStyle(() => ({ transform: [{ rotate: `${progress.value * 180}deg` }] }));
+  const bodyStyle = { height: Animated.multiply(progress, bodyHeight), opacity: progress };
+  const arrowStyle = { transform: [{ rotate: progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] }) }] };
 
   const onBodyLayout = (event: LayoutChangeEvent) => {
     const height = event.nativeEvent.layout.height;

@@ -2,8 +2,7 @@
 // clinic, share it. Nothing is asked of the patient until they press one. A past appointment
 // offers neither calendar nor reminder; without an address there are no directions; the web
 // build offers no reminder (see platform_actions.web.ts).
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ActionFailure } from '../utils/after_booking_platform';
@@ -17,6 +16,7 @@ import { remindersOn, turnOffReminders, turnOnReminders } from '../utils/reminde
 import { shareText, SHARE_TITLE } from '../utils/share_text';
 import { MyColor } from './color';
 import { useMyDialog } from './dialog';
+import { AppIcon, type IconName } from './icon';
 import { useLayoutSize } from './scaled_layout';
 import { MySpace } from './spacing';
 import { MyText } from './text';
@@ -37,7 +37,6 @@ export const NOTE_MS = 4000;
 export const COPIED_NOTE = 'Booking details copied. Paste them where you like.';
 
 type ActionName = 'calendar' | 'reminder' | 'directions' | 'share';
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 export interface AfterBookingActionsProps {
   appointment: AppointmentFacts;
@@ -221,7 +220,7 @@ function ActionButton({ icon, label, accessibilityLabel, accessibilityHint, chec
       ]}
       testID={testID}
     >
-      <MaterialIcons name={icon} size={22} color={colour} />
+      <AppIcon name={icon} size={22} color={colour} />
       <Text style={[on ? MyText.sel_week : MyText.doc_fee, styles.label]} numberOfLines={2}>
         {label}
       </Text>
