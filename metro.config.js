@@ -1,4 +1,4 @@
-// The bundler's settings: Expo's defaults, and one redirect. React Native Paper loads the
+// The bundler's settings: Expo's defaults, WOFF2 fonts as assets, and one redirect. React Native Paper loads the
 // Material Community Icons set (its font and a glyph map of some 7,000 names) as soon as its
 // provider is imported, which is at start-up. Paper's icon module is therefore given the app's
 // stand-in (src/paper_icons.tsx), which draws the few icons the app uses as SVG. Everything else
@@ -7,6 +7,9 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// The web build's fonts are WOFF2 files (src/app_fonts.web.ts).
+if (!config.resolver.assetExts.includes('woff2')) config.resolver.assetExts.push('woff2');
 
 const PAPER_ICON_MODULE = /[\\/]react-native-paper[\\/]lib[\\/](?:module|commonjs)[\\/]components[\\/]MaterialCommunityIcon\.js$/;
 /** The names Paper tries for the icon set, in turn (Expo maps the last onto the second). */

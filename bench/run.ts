@@ -6,10 +6,13 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { badInputFigure } from './figures/bad_input';
 import { bookingRaceFigure } from './figures/booking_race';
-import { startupFigures, listScaleFigures, BrowserSession } from './figures/browser';
+import { startupFigures, listScaleFigures, phoneListFigure, BrowserSession } from './figures/browser';
 import { clientOverheadFigure } from './figures/client_overhead';
 import { conversionFigure } from './figures/conversion';
 import { crashSafetyFigure } from './figures/crash_safety';
+import { lighthouseFigures } from './figures/lighthouse';
+import { loginCloseFigure } from './figures/login_close';
+import { phoneStartFigures } from './figures/phone_start';
 import { loginFloodFigures, slowBodyFigure } from './figures/hardening';
 import { phoneBundleFigures } from './figures/phone_bundle';
 import { throughputFigure } from './figures/throughput';
@@ -42,8 +45,30 @@ const STEPS: Step[] = [
     run: () => BrowserSession.with((session) => startupFigures(session)),
   },
   {
-    figures: { list_scale_time: 'at most 1.5 ×', list_scale_cards: 'does not grow with the list' },
+    figures: { phone_logo: 'at most 1.5 ×', phone_login: 'at most 500 ms', login_bytes: 'at most 600 KB' },
+    run: () => BrowserSession.with((session) => phoneStartFigures(session)),
+  },
+  {
+    figures: {
+      lighthouse_performance: 'at least 90, within 8 of the floor',
+      lighthouse_accessibility: '100',
+      lighthouse_best_practices: '100',
+      lighthouse_seo: 'at least 95',
+      lighthouse_desktop: 'report',
+    },
+    run: () => BrowserSession.with((session) => lighthouseFigures(session)),
+  },
+  {
+    figures: { login_close_blocking: 'at most 200 ms' },
+    run: () => BrowserSession.with((session) => loginCloseFigure(session)),
+  },
+  {
+    figures: { list_scale_time: 'at most 1.5 ×', list_scale_end: 'the last card renders' },
     run: () => BrowserSession.with((session) => listScaleFigures(session)),
+  },
+  {
+    figures: { phone_list: 'opens, renders its last card' },
+    run: () => BrowserSession.with((session) => phoneListFigure(session)),
   },
   // Sizes, not times: nothing else running matters here.
   { figures: { android_bundle: 'at most 4.6 MB', android_assets: 'at most 2.5 MB' }, run: phoneBundleFigures },

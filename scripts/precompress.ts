@@ -26,7 +26,9 @@ export interface PrecompressReport {
 export function precompress(dir: string): PrecompressReport {
   const report: PrecompressReport = { files: 0, bytes: 0, brotliBytes: 0 };
   for (const file of filesUnder(dir)) {
-    if (!COMPRESSIBLE_EXTENSIONS.has(path.extname(file).toLowerCase())) continue;
+    const extension = path.extname(file).toLowerCase();
+    // Source maps are read by developer tools alone: the server compresses them when asked.
+    if (!COMPRESSIBLE_EXTENSIONS.has(extension) || extension === '.map') continue;
     const content = fs.readFileSync(file);
     if (content.length < MIN_BYTES) continue;
     const brotli = brotliCompressSync(content, {

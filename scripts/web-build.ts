@@ -6,7 +6,18 @@ import path from 'node:path';
 import { precompress } from './precompress';
 
 /** What the web bundle is made from, relative to the project root. */
-const SOURCES = ['src', 'assets', 'index.ts', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'package.json'];
+const SOURCES = [
+  'src',
+  'assets',
+  'public',
+  'index.ts',
+  'App.tsx',
+  'app.json',
+  'app.config.ts',
+  'babel.config.js',
+  'metro.config.js',
+  'package.json',
+];
 
 function newestMtime(file: string): number {
   let stats: fs.Stats;

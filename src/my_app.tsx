@@ -3,10 +3,6 @@
 // code is loaded at start-up; the screens after it come in later (see after_splash.tsx).
 // Every screen has an address (utils/linking): the web build's address and document title
 // follow the screen, browser history moves between screens, and links open them.
-// Per-weight imports: the package index would bundle all eighteen Poppins files.
-import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
-import { Poppins_800ExtraBold } from '@expo-google-fonts/poppins/800ExtraBold';
 import {
   DefaultTheme as NavigationDefaultTheme,
   NavigationContainer,
@@ -23,7 +19,9 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { MD3LightTheme, PaperProvider, type MD3Theme } from 'react-native-paper';
 import { SafeAreaInsetsContext, SafeAreaProvider, initialWindowMetrics, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { APP_FONTS, WAIT_FOR_FONTS } from './app_fonts';
 import { Custom } from './custom';
+import { removeHtmlSplash } from './html_splash';
 import { lazyScreen } from './lazy_screen';
 import type { RootScreenProps, RootStackParamList } from './navigation_types';
 import { siteBaseUrl } from './config';
@@ -36,17 +34,11 @@ import { addressShown, gatedState, linkingConfig, linkingPrefixes, navigationGat
 import { MyColor } from './widgets/color';
 import { MyDialogProvider } from './widgets/dialog';
 import { ScaledLayout } from './widgets/scaled_layout';
-import { FontFamily } from './widgets/text';
 
 export { APP_TITLE };
 export const APP_LOCALE = { languageCode: 'en', countryCode: 'US', tag: 'en-US' } as const;
 
-/** The three font families the text styles name, all from one typeface. */
-export const APP_FONTS = {
-  [FontFamily.regular]: Poppins_400Regular,
-  [FontFamily.bold]: Poppins_700Bold,
-  [FontFamily.extra]: Poppins_800ExtraBold,
-};
+export { APP_FONTS };
 
 export const paperTheme: MD3Theme = {
   ...MD3LightTheme,
@@ -79,9 +71,10 @@ SplashScreen.preventAutoHideAsync().catch((error: unknown) => debugLog(`error = 
 /** Should the logo take long, the later screens' code is fetched anyway after this long. */
 const PRELOAD_LATEST_MS = 1000;
 
-/** The logo is in (or late): the native splash gives way and the later screens' code comes in. */
+/** The logo is in (or late): the native (or page's) splash gives way and the later screens' code comes in. */
 function splashSettled(): void {
   SplashScreen.hide();
+  removeHtmlSplash();
   preloadScreens();
 }
 
@@ -164,7 +157,7 @@ export function MyApp() {
         <ScaledLayout>
           <PaperProvider theme={paperTheme}>
             <MyDialogProvider>
-              {fontsLoaded || fontError !== null ? (
+              {fontsLoaded || fontError !== null || !WAIT_FOR_FONTS ? (
                 <NavigationContainer
                   ref={rootNavigation}
                   theme={navigationTheme}

@@ -1,0 +1,147 @@
+// Lighthouse 12's scores of the web build, side by side with the floor (a bare Expo web page
+// served by the same server): the mobile preset (simulated phone CPU and network) for the
+// targets, the desktop preset reported beside it. Rounds alternate app and floor.
+import path from 'node:path';
+
+import { CHROMIUM_ARGS, requireChromium } from '../../scripts/chromium';
+import type { BrowserSession } from './browser';
+import { prepareDatabase } from '../support/demo_db';
+import type { Figure, FigureSet } from '../support/figure';
+import { floorBuild } from '../support/floor';
+import { freePort, ServerProcess, temporaryDirectory } from '../support/server_process';
+import { interleaved, median, round } from '../support/stats';
+
+export const PERFORMANCE_TARGET = 90;
+export const PERFORMANCE_GAP_TARGET = 8;
+export const SEO_TARGET = 95;
+
+interface Scores {
+  performance: number;
+  accessibility: number;
+  bestPractices: number;
+  seo: number;
+  fcpMs: number;
+  lcpMs: number;
+  tbtMs: number;
+  ttiMs: number;
+  transferredKiB: number;
+  /** The audits of the scored categories that did not pass, for the reader. */
+  failing: string[];
+}
+
+type Preset = 'mobile' | 'desktop';
+
+interface Lighthouse {
+  run(url: string, preset: Preset): Promise<Scores>;
+  close(): Promise<void>;
+}
+
+async function startLighthouse(): Promise<Lighthouse> {
+  const { default: lighthouse, desktopConfig } = await import('lighthouse');
+  const chromeLauncher = await import('chrome-launcher');
+  const chrome = await chromeLauncher.launch({
+    chromePath: requireChromium(),
+    chromeFlags: ['--headless=new', '--no-sandbox', ...CHROMIUM_ARGS],
+  });
+  const run = async (url: string, preset: Preset): Promise<Scores> => {
+    const result = await lighthouse(
+      url,
+      { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'accessibility', 'best-practices', 'seo'] },
+      preset === 'desktop' ? desktopConfig : undefined,
+    );
+    if (result === undefined) throw new Error('Lighthouse gave no result');
+    const { lhr } = result;
+    if (lhr.runtimeError !== undefined) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+    const score = (category: string) => Math.round((lhr.categories[category]?.score ?? 0) * 100);
+    const audit = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN;
+    const failing = Object.values(lhr.categories)
+      .filter((category) => category.id !== 'performance')
+      .flatMap((category) => category.auditRefs.filter((ref) => ref.weight > 0).map((ref) => lhr.audits[ref.id]))
+      .filter((a) => a !== undefined && a.score !== null && a.score < 1)
+      .map((a) => a.id);
+    return {
+      performance: score('performance'),
+      accessibility: score('accessibility'),
+      bestPractices: score('best-practices'),
+      seo: score('seo'),
+      fcpMs: audit('first-contentful-paint'),
+      lcpMs: audit('largest-contentful-paint'),
+      tbtMs: audit('total-blocking-time'),
+      ttiMs: audit('interactive'),
+      transferredKiB: audit('total-byte-weight') / 1024,
+      failing: [...new Set(failing)],
+    };
+  };
+  return { run, close: async () => chrome.kill() };
+}
+
+function summary(runs: readonly Scores[]) {
+  const m = (pick: (s: Scores) => number, digits = 0) => round(median(runs.map(pick)), digits);
+  return {
+    performance: m((s) => s.performance),
+    performanceRuns: runs.map((s) => s.performance),
+    accessibility: m((s) => s.accessibility),
+    bestPractices: m((s) => s.bestPractices),
+    seo: m((s) => s.seo),
+    fcpMs: m((s) => s.fcpMs),
+    lcpMs: m((s) => s.lcpMs),
+    tbtMs: m((s) => s.tbtMs),
+    ttiMs: m((s) => s.ttiMs),
+    transferredKiB: m((s) => s.transferredKiB),
+    failing: [...new Set(runs.flatMap((s) => s.failing))],
+  };
+}
+
+export async function lighthouseFigures(session: BrowserSession, rounds = 3): Promise<FigureSet> {
+  const floorDist = floorBuild((line) => process.stdout.write(`\n  ${line}`));
+  const databasePath = path.join(temporaryDirectory(), 'velmora.db');
+  await prepareDatabase(databasePath);
+  const [app, floor] = await Promise.all([
+    ServerProcess.start({ databasePath, port: await freePort(), webDist: session.webDist }),
+    ServerProcess.start({ databasePath: path.join(temporaryDirectory(), 'floor.db'), port: await freePort(), webDist: floorDist }),
+  ]);
+  const lh = await startLighthouse();
+  try {
+    const mobile = await interleaved(
+      rounds,
+      () => lh.run(app.url, 'mobile'),
+      () => lh.run(floor.url, 'mobile'),
+    );
+    const desktop = await interleaved(
+      rounds,
+      () => lh.run(app.url, 'desktop'),
+      () => lh.run(floor.url, 'desktop'),
+    );
+    const ours = summary(mobile.a);
+    const theirs = summary(mobile.b);
+    const details = { velmora: ours, floor: theirs, rounds, preset: 'mobile (simulated throttling)' };
+    const score = (value: number, target: string, met: boolean, extra: Record<string, unknown> = {}): Figure => ({
+      value,
+      unit: 'points',
+      target,
+      met,
+      details: { ...details, ...extra },
+    });
+    return {
+      lighthouse_performance: score(
+        ours.performance,
+        `at least ${PERFORMANCE_TARGET}, within ${PERFORMANCE_GAP_TARGET} of the floor`,
+        ours.performance >= PERFORMANCE_TARGET && theirs.performance - ours.performance <= PERFORMANCE_GAP_TARGET,
+        { floorPerformance: theirs.performance },
+      ),
+      lighthouse_accessibility: score(ours.accessibility, '100', ours.accessibility === 100),
+      lighthouse_best_practices: score(ours.bestPractices, '100', ours.bestPractices === 100),
+      lighthouse_seo: score(ours.seo, `at least ${SEO_TARGET}`, ours.seo >= SEO_TARGET),
+      lighthouse_desktop: {
+        value: summary(desktop.a).performance,
+        unit: 'points',
+        target: 'report',
+        met: true,
+        details: { velmora: summary(desktop.a), floor: summary(desktop.b), rounds, preset: 'desktop' },
+      },
+    };
+  } finally {
+    await lh.close();
+    await Promise.all([app.stop(), floor.stop()]);
+  }
+}
