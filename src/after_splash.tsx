@@ -4,14 +4,10 @@
 // their own with the animation and gesture libraries (widgets/carousel_slot.tsx): the login
 // screen never waits for them. The reminders' part of a logout comes in this chunk: nobody
 // can log out before these screens.
-import { deferredScreen } from './deferred_screen';
-import { Navigation as NavigationPage } from './pages/navigation_page';
 import { cancelRemindersAtLogout } from './utils/reminders_at_logout';
 
 export { Login } from './pages/login_page';
+export { Navigation } from './pages/navigation_page';
 export { Register } from './pages/register_page';
-
-/** The main screen mounts in slices (see deferred_screen.tsx): the login dialog's "Close" answers at once. */
-export const Navigation = deferredScreen(NavigationPage);
 
 cancelRemindersAtLogout();

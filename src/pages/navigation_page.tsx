@@ -18,6 +18,7 @@ import type {
   ReferStackParamList,
   RootScreenProps,
 } from '../navigation_types';
+import { deferredScreen } from '../deferred_screen';
 import { resetRootTo, rootNavigation } from '../root_navigation';
 import { bookingInFlight } from '../utils/booking_in_flight';
 import { useBookingInFlight } from '../utils/use_booking_in_flight';
@@ -56,12 +57,15 @@ const ReferStack = createNativeStackNavigator<ReferStackParamList>();
 
 const stackOptions = { headerShown: false } as const;
 
+/** The home page mounts in slices under the title and tab bars (see deferred_screen.tsx): the login dialog's "Close" answers at once. */
+const DeferredHome = deferredScreen(Home);
+
 function HomeTabStack() {
   // The iOS swipe back is the tab's back too: off while a booking is on its way.
   const inFlight = useBookingInFlight();
   return (
     <HomeStack.Navigator screenOptions={{ ...stackOptions, gestureEnabled: !inFlight }}>
-      <HomeStack.Screen name="Home" component={Home} />
+      <HomeStack.Screen name="Home" component={DeferredHome} />
       <HomeStack.Screen name="Doctor" component={Doctor} />
       <HomeStack.Screen name="DoctorAppoint" component={DoctorAppoint} />
     </HomeStack.Navigator>
