@@ -31,6 +31,13 @@ interface Scores {
 
 type Preset = 'mobile' | 'desktop';
 
+/** A run that Lighthouse itself could not complete. */
+class LighthouseRunError extends Error {
+  constructor(message: string) {
+    super(`Lighthouse: ${message}`);
+  }
+}
+
 interface Lighthouse {
   run(url: string, preset: Preset): Promise<Scores>;
   close(): Promise<void>;
@@ -43,7 +50,7 @@ async function startLighthouse(): Promise<Lighthouse> {
     chromePath: requireChromium(),
     chromeFlags: ['--headless=new', '--no-sandbox', ...CHROMIUM_ARGS],
   });
-  const run = async (url: string, preset: Preset): Promise<Scores> => {
+  const once = async (url: string, preset: Preset): Promise<Scores> => {
     const result = await lighthouse(
       url,
       { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'accessibility', 'best-practices', 'seo'] },
@@ -51,7 +58,7 @@ async function startLighthouse(): Promise<Lighthouse> {
     );
     if (result === undefined) throw new Error('Lighthouse gave no result');
     const { lhr } = result;
-    if (lhr.runtimeError !== undefined) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+    if (lhr.runtimeError !== undefined) throw new LighthouseRunError(lhr.runtimeError.message);
     const score = (category: string) => Math.round((lhr.categories[category]?.score ?? 0) * 100);
     const audit = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN;
     const failing = Object.values(lhr.categories)
@@ -71,6 +78,17 @@ async function startLighthouse(): Promise<Lighthouse> {
       transferredKiB: audit('total-byte-weight') / 1024,
       failing: [...new Set(failing)],
     };
+  };
+  // Lighthouse now and then fails to record a page load's trace (NO_NAVSTART, NO_FCP); such a
+  // run says nothing about the page and is made again, twice at most.
+  const run = async (url: string, preset: Preset): Promise<Scores> => {
+    for (let attempt = 1; ; attempt += 1) {
+      try {
+        return await once(url, preset);
+      } catch (error) {
+        if (attempt >= 3 || !(error instanceof LighthouseRunError)) throw error;
+      }
+    }
   };
   return { run, close: async () => chrome.kill() };
 }
