@@ -165,9 +165,11 @@ interface OpenedList {
   /** The doctor_speciality exchange, from its start until its last byte, and its size. */
   answerMs: number;
   answerBytes: number;
-  /** Scrolled to the end: how long until the last card was on screen; -1 when it never was. */
+  /**
+   * Scrolled to the end: how long until the last card was on screen; -1 when it never was, -2
+   * when the list holds a card beyond the doctors given.
+   */
   endMs: number;
-  doctorsReceived: number;
 }
 
 async function startListServer(session: BrowserSession, doctors: number): Promise<ListServer> {
@@ -203,6 +205,8 @@ const SCROLL_TO_END = `async (last, limitMs) => {
     if (card !== null) {
       const box = card.getBoundingClientRect();
       const view = list.getBoundingClientRect();
+      const beyond = document.querySelector('[data-testid="doctor-card-' + (last + 1) + '"]');
+      if (beyond !== null) return -2;
       if (box.height > 0 && box.bottom > view.top && box.top < view.bottom) return performance.now() - started;
     }
   }
@@ -238,16 +242,6 @@ async function openSpeciality(session: BrowserSession, target: ListServer, optio
       window.__bench = bench;
     })()`);
     const page = options.phone ? (await phonePage(context)).page : await context.newPage();
-    let doctorsReceived = -1;
-    page.on('response', (response) => {
-      if (!response.url().endsWith('/customer_api/doctor_speciality')) return;
-      response
-        .json()
-        .then((body: { data?: unknown[] }) => {
-          doctorsReceived = body.data?.length ?? 0;
-        })
-        .catch(() => undefined);
-    });
     await page.goto(target.server.url);
     // After the splash, the home screen of a logged-in customer.
     const tile = page.getByRole('button', { name: BENCH_CATEGORY_TITLE, exact: true });
@@ -265,9 +259,9 @@ async function openSpeciality(session: BrowserSession, target: ListServer, optio
     })()`)) as [number, number];
     if (options.scrollToEnd) {
       const endMs = (await page.evaluate(`(${SCROLL_TO_END})(${target.doctors - 1}, 60000)`)) as number;
-      return { ms, endMs, doctorsReceived, answerMs: answer[0], answerBytes: answer[1] };
+      return { ms, endMs, answerMs: answer[0], answerBytes: answer[1] };
     }
-    return { ms, endMs: Number.NaN, doctorsReceived, answerMs: answer[0], answerBytes: answer[1] };
+    return { ms, endMs: Number.NaN, answerMs: answer[0], answerBytes: answer[1] };
   } finally {
     await context.close();
   }
@@ -275,14 +269,10 @@ async function openSpeciality(session: BrowserSession, target: ListServer, optio
 
 /** Milliseconds to the last card in each round, or an error naming the rounds that never got there. */
 function reachedEnd(runs: readonly OpenedList[], doctors: number): number[] {
+  if (runs.some((run) => run.endMs === -2)) throw new Error(`the list showed more than its ${doctors} doctors`);
   const missed = runs.filter((run) => run.endMs < 0).length;
   if (missed > 0) throw new Error(`the last of ${doctors} cards never came on screen in ${missed} of ${runs.length} rounds`);
   return runs.map((run) => run.endMs);
-}
-
-function checkReceived(runs: readonly OpenedList[], doctors: number): void {
-  const wrong = runs.find((run) => run.doctorsReceived !== doctors);
-  if (wrong !== undefined) throw new Error(`the screen received ${wrong.doctorsReceived} doctors, not ${doctors}`);
 }
 
 export async function listScaleFigures(session: BrowserSession, rounds = 5, sizes = { long: 2000, short: 20 }): Promise<FigureSet> {
@@ -297,8 +287,6 @@ export async function listScaleFigures(session: BrowserSession, rounds = 5, size
       () => openSpeciality(session, long, { scrollToEnd: true }),
       () => openSpeciality(session, short, { scrollToEnd: true }),
     );
-    checkReceived(runs.a, sizes.long);
-    checkReceived(runs.b, sizes.short);
     const longMs = median(runs.a.map((run) => run.ms));
     const shortMs = median(runs.b.map((run) => run.ms));
     const ratio = longMs / shortMs;
@@ -359,7 +347,6 @@ export async function phoneListFigure(session: BrowserSession, rounds = 3, docto
   try {
     const runs: OpenedList[] = [];
     for (let i = 0; i < rounds; i += 1) runs.push(await openSpeciality(session, target, { phone: true, scrollToEnd: true }));
-    checkReceived(runs, doctors);
     const endMs = reachedEnd(runs, doctors);
     return {
       phone_list: {

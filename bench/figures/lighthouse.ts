@@ -1,14 +1,10 @@
 // Lighthouse 12's scores of the web build, side by side with the floor (a bare Expo web page
 // served by the same server): the mobile preset (simulated phone CPU and network) for the
 // targets, the desktop preset reported beside it. Rounds alternate app and floor.
-import path from 'node:path';
-
 import { CHROMIUM_ARGS, requireChromium } from '../../scripts/chromium';
 import type { BrowserSession } from './browser';
-import { prepareDatabase } from '../support/demo_db';
 import type { Figure, FigureSet } from '../support/figure';
-import { floorBuild } from '../support/floor';
-import { freePort, ServerProcess, temporaryDirectory } from '../support/server_process';
+import { startAppAndFloor } from '../support/floor';
 import { interleaved, median, round } from '../support/stats';
 
 export const PERFORMANCE_TARGET = 90;
@@ -111,13 +107,7 @@ function summary(runs: readonly Scores[]) {
 }
 
 export async function lighthouseFigures(session: BrowserSession, rounds = 3): Promise<FigureSet> {
-  const floorDist = floorBuild((line) => process.stdout.write(`\n  ${line}`));
-  const databasePath = path.join(temporaryDirectory(), 'velmora.db');
-  await prepareDatabase(databasePath);
-  const [app, floor] = await Promise.all([
-    ServerProcess.start({ databasePath, port: await freePort(), webDist: session.webDist }),
-    ServerProcess.start({ databasePath: path.join(temporaryDirectory(), 'floor.db'), port: await freePort(), webDist: floorDist }),
-  ]);
+  const { app, floor, stop } = await startAppAndFloor(session.webDist);
   const lh = await startLighthouse();
   try {
     const mobile = await interleaved(
@@ -160,6 +150,6 @@ export async function lighthouseFigures(session: BrowserSession, rounds = 3): Pr
     };
   } finally {
     await lh.close();
-    await Promise.all([app.stop(), floor.stop()]);
+    await stop();
   }
 }

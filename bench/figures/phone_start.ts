@@ -2,14 +2,10 @@
 // side with the floor, a bare Expo web page served the same way: when the splash logo is on
 // screen against the floor's first paint, when the login screen can be used against the
 // splash's fixed three seconds, and how many bytes came over the wire until then.
-import path from 'node:path';
-
 import type { BrowserSession } from './browser';
-import { prepareDatabase } from '../support/demo_db';
 import type { FigureSet } from '../support/figure';
-import { floorBuild } from '../support/floor';
+import { startAppAndFloor } from '../support/floor';
 import { PHONE, phonePage } from '../support/phone';
-import { freePort, ServerProcess, temporaryDirectory } from '../support/server_process';
 import { interleaved, median, round, roundRatios, spreadOf } from '../support/stats';
 
 const LOGO_PATH = '/assets/Home/images/logo.png';
@@ -87,13 +83,7 @@ async function floorPaint(session: BrowserSession, url: string): Promise<number>
 }
 
 export async function phoneStartFigures(session: BrowserSession, rounds = 5): Promise<FigureSet> {
-  const floorDist = floorBuild((line) => process.stdout.write(`\n  ${line}`));
-  const databasePath = path.join(temporaryDirectory(), 'velmora.db');
-  await prepareDatabase(databasePath);
-  const [app, floor] = await Promise.all([
-    ServerProcess.start({ databasePath, port: await freePort(), webDist: session.webDist }),
-    ServerProcess.start({ databasePath: path.join(temporaryDirectory(), 'floor.db'), port: await freePort(), webDist: floorDist }),
-  ]);
+  const { app, floor, stop } = await startAppAndFloor(session.webDist);
   try {
     const runs = await interleaved(
       rounds,
@@ -149,6 +139,6 @@ export async function phoneStartFigures(session: BrowserSession, rounds = 5): Pr
       },
     };
   } finally {
-    await Promise.all([app.stop(), floor.stop()]);
+    await stop();
   }
 }
