@@ -106,7 +106,8 @@ describe('the web build', () => {
     expect(tag).toMatch(/^W\/".+"$/);
     expect(Date.parse(first.headers['last-modified']!)).not.toBeNaN();
 
-    for (const validator of [{ 'if-none-match': tag }, { 'if-modified-since': first.headers['last-modified']! }]) {
+    const validators: Record<string, string>[] = [{ 'if-none-match': tag }, { 'if-modified-since': first.headers['last-modified']! }];
+    for (const validator of validators) {
       const again = await raw(`${server.url}${file}`, { 'accept-encoding': 'br', ...validator });
       expect({ validator, status: again.status, length: again.body.length }).toEqual({ validator, status: 304, length: 0 });
     }
