@@ -44,7 +44,8 @@ test.describe('the page draws the splash logo before the app code arrives', () =
         await held;
         await route.continue();
       });
-      await page.goto('/');
+      // Not to the load event: that waits for the held script.
+      await page.goto('/', { waitUntil: 'commit' });
       const pageLogo = page.locator('#html-splash img');
       await expect.poll(() => pageLogo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
       const before = await pageLogo.boundingBox();
