@@ -8,7 +8,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// The web build's fonts are WOFF2 files (src/app_fonts.web.ts).
+// The web build's fonts are WOFF2 files (src/widgets/theme/fonts.web.ts).
 if (!config.resolver.assetExts.includes('woff2')) config.resolver.assetExts.push('woff2');
 
 const PAPER_ICON_MODULE = /[\\/]react-native-paper[\\/]lib[\\/](?:module|commonjs)[\\/]components[\\/]MaterialCommunityIcon\.js$/;

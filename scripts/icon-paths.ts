@@ -13,8 +13,8 @@ const OUT = path.join(ROOT, 'src', 'widgets', 'icon_paths.ts');
 
 /** The icons drawn, by family and the family's own name for each. */
 const ICONS = {
-  // The title bar, the tab bar and whatever React Native Paper draws.
   MaterialCommunityIcons: [
+    // The title bar, the tab bar and whatever React Native Paper draws.
     'arrow-left',
     'bell',
     'clock-outline',
@@ -25,9 +25,15 @@ const ICONS = {
     'menu-down',
     'receipt-text',
     'shopping-outline',
+    // The star rating, the appointment card's arrow and the after-booking actions.
+    'bell-outline',
+    'bell-ring',
+    'calendar',
+    'chevron-down',
+    'directions',
+    'share-variant',
+    'star',
   ],
-  // The star rating and the after-booking actions.
-  MaterialIcons: ['directions', 'event', 'notifications-active', 'notifications-none', 'share', 'star'],
 } as const;
 
 const GRID = 24;

@@ -14,8 +14,10 @@ const SOURCES = [
   'App.tsx',
   'app.json',
   'app.config.ts',
+  'app-config',
   'babel.config.js',
   'metro.config.js',
+  'tsconfig.json',
   'package.json',
 ];
 

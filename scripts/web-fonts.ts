@@ -11,7 +11,7 @@ import subsetFont from 'subset-font';
 const ROOT = path.join(__dirname, '..');
 const SOURCE = path.join(ROOT, 'node_modules', '@expo-google-fonts', 'poppins');
 
-/** The weights the app uses (src/app_fonts.web.ts requires the files written). */
+/** The weights the app uses (src/widgets/theme/fonts.web.ts requires the files written). */
 const WEIGHTS = ['400Regular', '700Bold', '800ExtraBold'];
 
 /** Code point ranges kept, inclusive. */

@@ -4,10 +4,10 @@
 // their own with the animation and gesture libraries (widgets/carousel_slot.tsx): the login
 // screen never waits for them. The reminders' part of a logout comes in this chunk: nobody
 // can log out before these screens.
-import { cancelRemindersAtLogout } from './utils/reminders_at_logout';
+import { cancelRemindersAtLogout } from '@/session/reminders_at_logout';
 
-export { Login } from './pages/login_page';
-export { Navigation } from './pages/navigation_page';
-export { Register } from './pages/register_page';
+export { Login } from '@/pages/login_page';
+export { Navigation } from '@/pages/navigation_page';
+export { Register } from '@/pages/register_page';
 
 cancelRemindersAtLogout();

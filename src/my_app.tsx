@@ -1,56 +1,35 @@
-// The root view: title, the one light theme, the status bar, the layout policy, the dialogs'
+// The root view: title, the one light theme (widgets/theme), the status bar, the layout policy, the dialogs'
 // portal and the app-wide screen stack, whose first screen is the splash. Only the splash's
 // code is loaded at start-up; the screens after it come in later (see after_splash.tsx).
-// Every screen has an address (utils/linking): the web build's address and document title
+// Every screen has an address (navigation/linking): the web build's address and document title
 // follow the screen, browser history moves between screens, and links open them.
-import {
-  DefaultTheme as NavigationDefaultTheme,
-  NavigationContainer,
-  type DocumentTitleOptions,
-  type LinkingOptions,
-  type Theme,
-} from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
-import { MD3LightTheme, PaperProvider, type MD3Theme } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
 import { SafeAreaInsetsContext, SafeAreaProvider, initialWindowMetrics, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { APP_FONTS, WAIT_FOR_FONTS } from './app_fonts';
+import { lazyScreen } from '@/navigation/lazy_screen';
+import { navigationGate } from '@/navigation/login_gate';
+import { applyDocumentTitle, documentTitleOptions, holdBrowserHistory, linking, rootScreenListeners } from '@/navigation/root_linking';
+import { rootNavigation } from '@/navigation/root_navigation';
+import type { RootScreenProps, RootStackParamList } from '@/navigation/route_types';
+import { debugLog } from '@/platform/debug_log';
+import { focusTrap } from '@/platform/focus_trap';
+import { webDocument } from '@/platform/web_document';
+import { prepareLogout } from '@/session/logout';
+import { MyColor } from '@/widgets/color';
+import { MyDialogProvider } from '@/widgets/dialog';
+import { ScaledLayout } from '@/widgets/scaled_layout';
+import { APP_FONTS, WAIT_FOR_FONTS } from '@/widgets/theme/fonts';
+import { navigationTheme, paperTheme } from '@/widgets/theme/themes';
 import { Custom } from './custom';
-import { removeHtmlSplash } from './html_splash';
-import { lazyScreen } from './lazy_screen';
-import type { RootScreenProps, RootStackParamList } from './navigation_types';
-import { siteBaseUrl } from './config';
-import { rootNavigation } from './root_navigation';
-import { bookingInFlight } from './utils/booking_in_flight';
-import { debugLog } from './utils/debug_log';
-import { APP_TITLE, documentTitle, screenTitle } from './utils/document_title';
-import { holdHistoryWhile } from './utils/history_hold';
-import { addressShown, gatedState, linkingConfig, linkingPrefixes, navigationGate, refusesRemoval } from './utils/linking';
-import { MyColor } from './widgets/color';
-import { MyDialogProvider } from './widgets/dialog';
-import { ScaledLayout } from './widgets/scaled_layout';
 
-export { APP_TITLE };
 export const APP_LOCALE = { languageCode: 'en', countryCode: 'US', tag: 'en-US' } as const;
-
-export { APP_FONTS };
-
-export const paperTheme: MD3Theme = {
-  ...MD3LightTheme,
-  dark: false,
-  colors: { ...MD3LightTheme.colors, primary: MyColor.primary },
-};
-
-export const navigationTheme: Theme = {
-  ...NavigationDefaultTheme,
-  dark: false,
-  colors: { ...NavigationDefaultTheme.colors, primary: MyColor.primary, background: MyColor.white },
-};
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 
@@ -74,7 +53,7 @@ const PRELOAD_LATEST_MS = 1000;
 /** The logo is in (or late): the native (or page's) splash gives way and the later screens' code comes in. */
 function splashSettled(): void {
   SplashScreen.hide();
-  removeHtmlSplash();
+  webDocument.removeSplash();
   preloadScreens();
 }
 
@@ -88,49 +67,11 @@ function Splash(props: RootScreenProps<'Custom'>) {
 }
 
 function applyDocumentSettings(): void {
-  if (Platform.OS !== 'web' || typeof document === 'undefined') return;
-  document.documentElement.lang = APP_LOCALE.tag;
+  webDocument.setLanguage(APP_LOCALE.tag);
 }
 
-// A back or forward press while a booking is on its way is undone: the booking screen stays.
-// Installed now, before the navigation container listens to the history, so it hears first.
-if (Platform.OS === 'web' && typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
-  holdHistoryWhile(bookingInFlight, window);
-}
-
-/** Addresses of the screens: the web build's address bar, browser history and links. */
-export const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: linkingPrefixes(siteBaseUrl),
-  config: linkingConfig,
-  getStateFromPath: (path) => gatedState(path, rootNavigation.isReady() ? rootNavigation.getRootState() : undefined),
-  getPathFromState: (state) => addressShown(state),
-};
-
-const documentTitleOptions: DocumentTitleOptions = {
-  formatter: (options, route) => documentTitle(screenTitle(route?.name, route?.params, options?.title)),
-};
-
-/**
- * The document title for the screen now on view. The container titles the page when a
- * screen's options change (the booking screen's doctor name); a move to another screen whose
- * options are the same is titled here.
- */
-function applyDocumentTitle(): void {
-  if (Platform.OS !== 'web' || typeof document === 'undefined' || !rootNavigation.isReady()) return;
-  const route = rootNavigation.getCurrentRoute();
-  const options = rootNavigation.getCurrentOptions() as { title?: string } | undefined;
-  document.title = documentTitle(screenTitle(route?.name, route?.params, options?.title));
-}
-
-/**
- * Screens are removed from the app-wide stack only as the session allows: after the logout no
- * history entry brings the main screen back, and while logged in only the logout removes it.
- */
-const rootScreenListeners = ({ route }: { route: { name: string } }) => ({
-  beforeRemove: (event: { data: { action: { type: string; payload?: object } }; preventDefault(): void }) => {
-    if (refusesRemoval(route.name, event.data.action)) event.preventDefault();
-  },
-});
+// Before the navigation container listens to the browser's history, so that the hold hears first.
+holdBrowserHistory();
 
 /** Paints the status bar's strip in primary and hands the screens the insets below it. */
 function StatusBarFrame({ children }: { children?: React.ReactNode }) {
@@ -156,7 +97,7 @@ export function MyApp() {
       <StatusBarFrame>
         <ScaledLayout>
           <PaperProvider theme={paperTheme}>
-            <MyDialogProvider>
+            <MyDialogProvider prepareLogout={prepareLogout} focusTrap={focusTrap}>
               {fontsLoaded || fontError !== null || !WAIT_FOR_FONTS ? (
                 <NavigationContainer
                   ref={rootNavigation}

@@ -6,8 +6,8 @@ import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIco
 import type { ComponentProps } from 'react';
 import { View } from 'react-native';
 
-import { debugLog } from './utils/debug_log';
-import { AppIcon, isIconName } from './widgets/icon';
+import { debugLog } from '@/platform/debug_log';
+import { AppIcon, isIconName } from '@/widgets/icon';
 
 type IconProps = ComponentProps<typeof MaterialCommunityIcons>;
 

@@ -5,7 +5,7 @@ declare module '*.svg' {
   export default source;
 }
 
-// The web build's fonts, imported as assets in the same way (src/app_fonts.web.ts).
+// The web build's fonts, imported as assets in the same way (src/widgets/theme/fonts.web.ts).
 declare module '*.woff2' {
   const source: number;
   export default source;

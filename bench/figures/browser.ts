@@ -13,6 +13,7 @@ import { PHONE, phonePage } from '../support/phone';
 import type { FigureSet } from '../support/figure';
 import { freePort, ServerProcess, temporaryDirectory } from '../support/server_process';
 import { interleaved, median, round, roundRatios, spreadOf } from '../support/stats';
+import { TARGETS } from '../targets';
 
 const VIEWPORT = { width: 412, height: 915 };
 const LOGO_PATH = '/assets/Home/images/logo.png';
@@ -58,9 +59,6 @@ export class BrowserSession {
 
 // ---------------------------------------------------------------------------------------------
 // Start-up
-
-/** What the splash may cost to download: the scripts that index.html loads, in KB gzip. */
-export const FIRST_CHUNK_TARGET_KB = 320;
 
 /** The web build's initial JavaScript: the scripts that index.html loads, gzip-compressed. */
 export function initialJavaScript(webDist: string): { files: string[]; bytes: number; gzipBytes: number } {
@@ -130,7 +128,7 @@ export async function startupFigures(session: BrowserSession, rounds = 7): Promi
       startup_time: {
         value: Math.round(median(runs.a)),
         unit: 'ms',
-        target: 'report',
+        target: TARGETS.startup_time.words,
         met: true,
         details: {
           runsMs: runs.a.map(Math.round),
@@ -141,8 +139,8 @@ export async function startupFigures(session: BrowserSession, rounds = 7): Promi
       startup_js: {
         value: round(kb, 1),
         unit: 'KB gzip',
-        target: `at most ${FIRST_CHUNK_TARGET_KB} KB`,
-        met: kb <= FIRST_CHUNK_TARGET_KB,
+        target: TARGETS.startup_js.words,
+        met: TARGETS.startup_js.met(kb),
         details: { files: js.files, bytes: js.bytes, gzipBytes: js.gzipBytes, kilobyte: 1000 },
       },
     };
@@ -306,8 +304,8 @@ export async function listScaleFigures(session: BrowserSession, rounds = 5, size
       list_scale_time: {
         value: round(ratio),
         unit: `× the time with ${sizes.short}`,
-        target: 'at most 1.5 ×',
-        met: ratio <= 1.5,
+        target: TARGETS.list_scale_time.words,
+        met: TARGETS.list_scale_time.met(ratio),
         spread: spreadOf(
           roundRatios(
             runs.a.map((run) => run.ms),
@@ -331,7 +329,7 @@ export async function listScaleFigures(session: BrowserSession, rounds = 5, size
       list_scale_end: {
         value: end.value,
         unit: '',
-        target: 'the last card renders when the list is scrolled to its end, every round',
+        target: TARGETS.list_scale_end.words,
         met: end.met,
         details: { ...end.details, doctors: sizes, measured: 'scrolled to the end, frame by frame, until the last card is on screen' },
       },
@@ -352,7 +350,7 @@ export async function phoneListFigure(session: BrowserSession, rounds = 3, docto
       phone_list: {
         value: `opens in ${Math.round(median(runs.map((run) => run.ms)))} ms, card ${doctors} on screen ${Math.round(median(endMs))} ms after the scroll`,
         unit: '',
-        target: 'opens, and renders its last card when scrolled to the end',
+        target: TARGETS.phone_list.words,
         met: true,
         details: {
           openRunsMs: runs.map((run) => round(run.ms, 1)),

@@ -1,16 +1,17 @@
 // The JSON reader and the conversion registry on a "doctor_speciality" answer of 1,000
 // doctors, next to `JSON.parse` of the same text (measured by conversion.bench.ts).
-import { CONVERSION_TARGET, measureConversion } from '../conversion.bench';
+import { measureConversion } from '../conversion.bench';
 import type { Figure } from '../support/figure';
 import { round } from '../support/stats';
+import { TARGETS } from '../targets';
 
 export function conversionFigure(): Figure {
   const m = measureConversion({ doctors: 1000 });
   return {
     value: round(m.ratio),
     unit: '× JSON.parse',
-    target: `at most ${CONVERSION_TARGET} ×`,
-    met: m.ratio <= CONVERSION_TARGET && m.identical,
+    target: TARGETS.conversion.words,
+    met: TARGETS.conversion.met(m.ratio) && m.identical,
     spread: m.spread,
     details: {
       parseMs: round(m.parseMs, 3),

@@ -6,10 +6,7 @@ import type { BrowserSession } from './browser';
 import type { Figure, FigureSet } from '../support/figure';
 import { startAppAndFloor } from '../support/floor';
 import { interleaved, median, round } from '../support/stats';
-
-export const PERFORMANCE_TARGET = 90;
-export const PERFORMANCE_GAP_TARGET = 8;
-export const SEO_TARGET = 95;
+import { TARGETS } from '../targets';
 
 interface Scores {
   performance: number;
@@ -123,27 +120,28 @@ export async function lighthouseFigures(session: BrowserSession, rounds = 3): Pr
     const ours = summary(mobile.a);
     const theirs = summary(mobile.b);
     const details = { velmora: ours, floor: theirs, rounds, preset: 'mobile (simulated throttling)' };
-    const score = (value: number, target: string, met: boolean, extra: Record<string, unknown> = {}): Figure => ({
+    const score = (value: number, target: { words: string }, met: boolean, extra: Record<string, unknown> = {}): Figure => ({
       value,
       unit: 'points',
-      target,
+      target: target.words,
       met,
       details: { ...details, ...extra },
     });
+    const { lighthouse_performance, lighthouse_accessibility, lighthouse_best_practices, lighthouse_seo } = TARGETS;
     return {
       lighthouse_performance: score(
         ours.performance,
-        `at least ${PERFORMANCE_TARGET}, within ${PERFORMANCE_GAP_TARGET} of the floor`,
-        ours.performance >= PERFORMANCE_TARGET && theirs.performance - ours.performance <= PERFORMANCE_GAP_TARGET,
+        lighthouse_performance,
+        lighthouse_performance.met(ours.performance, theirs.performance),
         { floorPerformance: theirs.performance },
       ),
-      lighthouse_accessibility: score(ours.accessibility, '100', ours.accessibility === 100),
-      lighthouse_best_practices: score(ours.bestPractices, '100', ours.bestPractices === 100),
-      lighthouse_seo: score(ours.seo, `at least ${SEO_TARGET}`, ours.seo >= SEO_TARGET),
+      lighthouse_accessibility: score(ours.accessibility, lighthouse_accessibility, lighthouse_accessibility.met(ours.accessibility)),
+      lighthouse_best_practices: score(ours.bestPractices, lighthouse_best_practices, lighthouse_best_practices.met(ours.bestPractices)),
+      lighthouse_seo: score(ours.seo, lighthouse_seo, lighthouse_seo.met(ours.seo)),
       lighthouse_desktop: {
         value: summary(desktop.a).performance,
         unit: 'points',
-        target: 'report',
+        target: TARGETS.lighthouse_desktop.words,
         met: true,
         details: { velmora: summary(desktop.a), floor: summary(desktop.b), rounds, preset: 'desktop' },
       },

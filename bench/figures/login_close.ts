@@ -10,8 +10,8 @@ import type { FigureSet } from '../support/figure';
 import { PHONE, phonePage } from '../support/phone';
 import { freePort, ServerProcess, temporaryDirectory } from '../support/server_process';
 import { median, round } from '../support/stats';
+import { TARGETS } from '../targets';
 
-export const CLOSE_BLOCKING_TARGET_MS = 200;
 const DEMO = { email: 'demo@velmora.app', password: 'velmora123' };
 const LONG_TASK_MS = 50;
 
@@ -88,8 +88,8 @@ export async function loginCloseFigure(session: BrowserSession, rounds = 5): Pro
       login_close_blocking: {
         value: round(blocking),
         unit: 'ms blocked',
-        target: `at most ${CLOSE_BLOCKING_TARGET_MS} ms`,
-        met: blocking <= CLOSE_BLOCKING_TARGET_MS,
+        target: TARGETS.login_close_blocking.words,
+        met: TARGETS.login_close_blocking.met(blocking),
         spread: { low: round(Math.min(...runs.map((r) => r.blockingMs))), high: round(Math.max(...runs.map((r) => r.blockingMs))), rounds },
         details: {
           homeShownMs: round(median(runs.map((run) => run.homeMs))),

@@ -7,15 +7,11 @@ import type { FigureSet } from '../support/figure';
 import { startAppAndFloor } from '../support/floor';
 import { PHONE, phonePage } from '../support/phone';
 import { interleaved, median, round, roundRatios, spreadOf } from '../support/stats';
+import { TARGETS } from '../targets';
 
 const LOGO_PATH = '/assets/Home/images/logo.png';
 /** The splash's fixed time on screen, from its first frame (src/custom.tsx). */
 const SPLASH_DELAY_MS = 3000;
-
-/** Targets. */
-export const LOGO_TARGET_RATIO = 1.5;
-export const LOGIN_AFTER_SPLASH_TARGET_MS = 500;
-export const LOGIN_BYTES_TARGET_KB = 600;
 
 interface AppStart {
   /** From navigation start: the splash mounted (its timer starts), its logo drawn, the login screen usable. */
@@ -99,8 +95,8 @@ export async function phoneStartFigures(session: BrowserSession, rounds = 5): Pr
       phone_logo: {
         value: round(ratio),
         unit: '× the floor’s first paint',
-        target: `at most ${LOGO_TARGET_RATIO} ×`,
-        met: ratio <= LOGO_TARGET_RATIO,
+        target: TARGETS.phone_logo.words,
+        met: TARGETS.phone_logo.met(ratio),
         spread: spreadOf(roundRatios(logoMs, runs.b)),
         details: {
           logoMs: round(median(logoMs)),
@@ -114,8 +110,8 @@ export async function phoneStartFigures(session: BrowserSession, rounds = 5): Pr
       phone_login: {
         value: round(median(afterSplash)),
         unit: `ms after the splash’s ${SPLASH_DELAY_MS / 1000} s`,
-        target: `at most ${LOGIN_AFTER_SPLASH_TARGET_MS} ms`,
-        met: median(afterSplash) <= LOGIN_AFTER_SPLASH_TARGET_MS,
+        target: TARGETS.phone_login.words,
+        met: TARGETS.phone_login.met(median(afterSplash)),
         spread: { low: round(Math.min(...afterSplash)), high: round(Math.max(...afterSplash)), rounds: afterSplash.length },
         details: {
           loginOnScreenMs: round(median(runs.a.map((run) => run.loginMs))),
@@ -129,8 +125,8 @@ export async function phoneStartFigures(session: BrowserSession, rounds = 5): Pr
       login_bytes: {
         value: round(loginKb, 1),
         unit: 'KB on the wire',
-        target: `at most ${LOGIN_BYTES_TARGET_KB} KB`,
-        met: loginKb <= LOGIN_BYTES_TARGET_KB,
+        target: TARGETS.login_bytes.words,
+        met: TARGETS.login_bytes.met(loginKb),
         details: {
           runsBytes: runs.a.map((run) => run.loginBytes),
           kilobyte: 1000,

@@ -1,6 +1,6 @@
-// The main screen of a logged-in customer: the title bar with the logout menu, and four tabs,
-// each with a stack of its own, switched by the bottom tab bar. The back button never closes
-// this screen: it pops the selected tab's stack, else goes to Home, else does nothing. On a
+// The main screen of a logged-in customer: the title bar with its menu (the privacy policy, the
+// terms and logout), and four tabs, each with a stack of its own, switched by the bottom tab
+// bar. The back button never closes this screen: it pops the selected tab's stack, else goes to Home, else does nothing. On a
 // screen pushed above a tab's first screen the title bar shows "Back"; its search opens the
 // doctor search. While a booking is on its way the title bar, the tab bar and the back button
 // are inert: nothing takes the patient away from the booking screen.
@@ -10,6 +10,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, Easing, StyleSheet, View } from 'react-native';
 
+import { bookingInFlight } from '@/domain/booking/booking_in_flight';
+import { PRIVACY_POLICY, TERMS } from '@/domain/legal_pages';
+import { useBookingInFlight } from '@/hooks/use_booking_in_flight';
+import { useLegalPages } from '@/hooks/use_legal_pages';
+import { deferredScreen } from '@/navigation/deferred_screen';
+import { resetRootTo, rootNavigation } from '@/navigation/root_navigation';
 import type {
   AppointmentStackParamList,
   HomeStackParamList,
@@ -17,19 +23,15 @@ import type {
   OrderStackParamList,
   ReferStackParamList,
   RootScreenProps,
-} from '../navigation_types';
-import { deferredScreen } from '../deferred_screen';
-import { resetRootTo, rootNavigation } from '../root_navigation';
-import { bookingInFlight } from '../utils/booking_in_flight';
-import { useBookingInFlight } from '../utils/use_booking_in_flight';
-import { MyColor } from '../widgets/color';
-import { useMyDialog } from '../widgets/dialog';
-import { useLayoutSize } from '../widgets/scaled_layout';
-import { MyTabBar, type MyTabBarProps, type TabItem } from '../widgets/tab_bar';
-import { TitleBar } from '../widgets/title_bar';
+} from '@/navigation/route_types';
+import { MyColor } from '@/widgets/color';
+import { useMyDialog } from '@/widgets/dialog';
+import { useLayoutSize } from '@/widgets/scaled_layout';
+import { MyTabBar, type MyTabBarProps, type TabItem } from '@/widgets/tab_bar';
+import { TitleBar } from '@/widgets/title_bar';
 import { Appointment } from './appointment_page';
-import { Doctor } from './doctor_page';
 import { DoctorAppoint } from './doctor_appoint_page';
+import { Doctor } from './doctor_page';
 import { Home } from './home_page';
 import { Order } from './order_page';
 import { Refer } from './refer_page';
@@ -41,7 +43,11 @@ export class Profile {
   constructor(readonly title: string) {}
 }
 
-const _menuEntries: readonly Profile[] = [new Profile('Logout')];
+/** What the overflow menu lists. */
+const _privacyEntry = new Profile(PRIVACY_POLICY.title);
+const _termsEntry = new Profile(TERMS.title);
+const _logoutEntry = new Profile('Logout');
+const _menuEntries: readonly Profile[] = [_privacyEntry, _termsEntry, _logoutEntry];
 
 export const TAB_SLIDE_MS = 200;
 /** The standard "ease" curve. */
@@ -57,7 +63,7 @@ const ReferStack = createNativeStackNavigator<ReferStackParamList>();
 
 const stackOptions = { headerShown: false } as const;
 
-/** The home page mounts in slices under the title and tab bars (see deferred_screen.tsx): the login dialog's "Close" answers at once. */
+/** The home page mounts in slices under the title and tab bars (see navigation/deferred_screen.tsx): the login dialog's "Close" answers at once. */
 const DeferredHome = deferredScreen(Home);
 
 function HomeTabStack() {
@@ -208,6 +214,7 @@ function ReportingTabBar({ onTabsState, ...props }: MyTabBarProps & { onTabsStat
 
 export function Navigation({ navigation }: Props) {
   const dialog = useMyDialog();
+  const openLegalPage = useLegalPages();
   const { width } = useLayoutSize();
   const tabs = useRef<TabsState | null>(null);
   const inFlight = useBookingInFlight();
@@ -221,9 +228,12 @@ export function Navigation({ navigation }: Props) {
     setCanPop(pushedStack(state) !== undefined);
   }, []);
 
-  const _select = (_profile: Profile) => {
+  /** A menu entry was chosen: a page of the site opens in the browser, "Logout" asks the logout question. */
+  const _select = (profile: Profile) => {
     if (bookingInFlight.current) return;
-    void dialog.logout(() => resetRootTo('Login'));
+    if (profile === _privacyEntry) openLegalPage(PRIVACY_POLICY);
+    else if (profile === _termsEntry) openLegalPage(TERMS);
+    else void dialog.logout(() => resetRootTo('Login'));
   };
 
   const onBack = () => {

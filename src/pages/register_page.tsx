@@ -4,8 +4,7 @@
 // the password the server's length rule, so the server refuses neither.
 import { StyleSheet, View } from 'react-native';
 
-import type { RootScreenProps } from '../navigation_types';
-import { pushRoot } from '../root_navigation';
+import { messageText } from '@/domain/absent';
 import {
   digitsOnly,
   emailCheck,
@@ -15,14 +14,18 @@ import {
   nameCheck,
   newPasswordCheck,
   type FieldCheck,
-} from '../utils/field_checks';
-import { useScreenApi } from '../utils/screen_api';
-import { messageText, useRequest } from '../utils/use_request';
-import { AccountForm, AccountHeader, AccountPage, SwitchLine } from '../widgets/account_parts';
-import { ActionButton } from '../widgets/action_button';
-import { useMyDialog } from '../widgets/dialog';
-import { FormField, resetFields, useFormField, validateFields } from '../widgets/form_field';
-import { MySpace } from '../widgets/spacing';
+} from '@/domain/account/field_checks';
+import { useScreenApi } from '@/hooks/screen_api';
+import { useLegalPages } from '@/hooks/use_legal_pages';
+import { useRequest } from '@/hooks/use_request';
+import { pushRoot } from '@/navigation/root_navigation';
+import type { RootScreenProps } from '@/navigation/route_types';
+import { AccountForm, AccountHeader, AccountPage, SwitchLine } from '@/widgets/account_parts';
+import { ActionButton } from '@/widgets/action_button';
+import { useMyDialog } from '@/widgets/dialog';
+import { FormField, resetFields, useFormField, validateFields } from '@/widgets/form_field';
+import { AgreementLine } from '@/widgets/legal_links';
+import { MySpace } from '@/widgets/theme/spacing';
 
 type Props = RootScreenProps<'Register'>;
 
@@ -76,6 +79,7 @@ function useRegisterState() {
 export function Register(_props: Props) {
   const state = useRegisterState();
   const { name, email, mobile, password, confirm } = state;
+  const openLegalPage = useLegalPages();
 
   return (
     <AccountPage loading={state.loading} absorbing={state.absorbing} testID="register-page" padTop={false}>
@@ -121,6 +125,7 @@ export function Register(_props: Props) {
           textContentType="newPassword"
         />
       </AccountForm>
+      <AgreementLine onOpen={openLegalPage} />
       <ActionButton label="Register" onPress={state.onRegisterPressed} />
       <SwitchLine question="Already have an Account ? " action="Sign In" onPress={() => pushRoot('Login')} />
     </AccountPage>

@@ -8,7 +8,7 @@ import { Suspense, lazy, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import type { PictureCarouselProps } from './picture_carousel';
-import { MySpace } from './spacing';
+import { MySpace } from './theme/spacing';
 
 export const CAROUSEL_HEIGHT = 180;
 

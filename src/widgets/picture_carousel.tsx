@@ -8,7 +8,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Easing } from 'react-native-reanimated';
 import { Carousel, type CarouselRenderItem } from 'react-native-reanimated-carousel';
 
-import { carouselItemStyle } from '../utils/carousel_layout';
+import { carouselItemStyle } from './carousel_layout';
 import { NetworkImage } from './network_image';
 
 export const AUTOPLAY_INTERVAL_MS = 5000;

@@ -2,11 +2,11 @@
 // the booking screen's header passes white and grey.
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { ratingLabel, starKinds, type StarKind } from '@/domain/doctors/rating';
 import { MyColor } from './color';
 import { AppIcon } from './icon';
-import { ratingLabel, starKinds, type StarKind } from './rating';
 
-export { ratingLabel, ratingValue, starKinds, STAR_COUNT, type StarKind } from './rating';
+export { ratingLabel, ratingValue, starKinds, STAR_COUNT, type StarKind } from '@/domain/doctors/rating';
 
 export interface StarRatingProps {
   /** The rating value (see `ratingValue` for a record's loose member). */
