@@ -13,9 +13,9 @@
 // when the customer comes back), on "Try again", and on a pull on the phone. While it loads
 // again the cards already shown stay, with their open or closed state. Opened for one booking
 // (the confirmation's "View appointment"), that card opens and scrolls into view.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
 import {
+  Animated,
   Platform,
   Pressable,
   RefreshControl,
@@ -26,7 +26,6 @@ import {
   type LayoutChangeEvent,
   type SectionListData,
 } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import type { AppointmentFacts } from '@/domain/appointments/appointment_facts';
 import { GROUP_TITLES, groupAppointments, type AppointmentGroup, type ShownAppointment } from '@/domain/appointments/appointment_groups';
@@ -37,6 +36,7 @@ import { useAppointmentList, type NotRefreshed } from '@/hooks/use_appointment_l
 import type { AppointmentStackScreenProps } from '@/navigation/route_types';
 import { AfterBookingActions } from '@/widgets/after_booking_actions';
 import { MyColor } from '@/widgets/color';
+import { AppIcon } from '@/widgets/icon';
 import { MyLoader } from '@/widgets/loader';
 import { RetryNotice } from '@/widgets/retry_notice';
 import { MyText } from '@/widgets/text';
@@ -207,7 +207,8 @@ export function AppointmentCard({ shown, openOnArrival = false }: AppointmentCar
   // The doctor's part stays drawn while the card closes, then goes.
   const [drawn, setDrawn] = useState(openOnArrival);
   const [bodyHeight, setBodyHeight] = useState(0);
-  const progress = useSharedValue(openOnArrival ? 1 : 0);
+  // React Native's own Animated: a height cannot run on the native driver, so none of it does.
+  const [progress] = useState(() => new Animated.Value(openOnArrival ? 1 : 0));
 
   const toggle = (next: boolean) => {
     setOpen(next);
@@ -222,14 +223,14 @@ export function AppointmentCard({ shown, openOnArrival = false }: AppointmentCar
   }
 
   useEffect(() => {
-    progress.set(withTiming(open ? 1 : 0, { duration: EXPAND_MS }));
+    Animated.timing(progress, { toValue: open ? 1 : 0, duration: EXPAND_MS, useNativeDriver: false, isInteraction: false }).start();
     if (open) return undefined;
     const closing = setTimeout(() => setDrawn(false), EXPAND_MS);
     return () => clearTimeout(closing);
   }, [open, progress]);
 
-  const bodyStyle = useAnimatedStyle(() => ({ height: progress.value * bodyHeight, opacity: progress.value }));
-  const arrowStyle = useAnimatedStyle(() => ({ transform: [{ rotate: `${progress.value * 180}deg` }] }));
+  const bodyStyle = { height: Animated.multiply(progress, bodyHeight), opacity: progress };
+  const arrowStyle = { transform: [{ rotate: progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] }) }] };
 
   const onBodyLayout = (event: LayoutChangeEvent) => {
     const height = event.nativeEvent.layout.height;
@@ -273,7 +274,7 @@ export function AppointmentCard({ shown, openOnArrival = false }: AppointmentCar
           <Row label="Reason :" value={entry.reason} testID="booking-reason" />
         </View>
         <Animated.View style={[styles.arrow, arrowStyle]}>
-          <MaterialCommunityIcons name="chevron-down" size={28} color={MyColor.primary} />
+          <AppIcon name="chevron-down" size={28} color={MyColor.primary} />
         </Animated.View>
       </Pressable>
       {drawn ? (
