@@ -45,7 +45,7 @@ const SCREENS: [string, string, string[], object | undefined][] = [
     ['Navigation', 'HomeTab', 'DoctorAppoint', 'BookingConfirmation'],
     { doctorId: '101', bookingNo: '1001' },
   ],
-  ['Appointment', '/appointments', ['Navigation', 'AppointmentTab', 'Appointment'], undefined],
+  ['Appointment', '/appointments', ['Navigation', 'AppointmentTab', 'Appointment'], { bookingNo: '' }],
   ['Order', '/orders', ['Navigation', 'OrderTab', 'Order'], undefined],
   ['Refer', '/referrals', ['Navigation', 'ReferTab', 'Refer'], undefined],
 ];
@@ -103,6 +103,7 @@ describe('the addresses of the screens', () => {
     ['/doctors?title=Call%20us', { categoryId: '' }, '/doctors'],
     ['/doctors/102/book?speciality=Oncologist', { doctorId: '102' }, '/doctors/102/book'],
     ['/doctors/102/book?categoryTitle=Oncologist&doctorId=5', { doctorId: '102' }, '/doctors/102/book'],
+    ['/appointments?booking=100031&reason=Urgent', { bookingNo: '100031' }, '/appointments?booking=100031'],
   ])('carry ids only: %s opens the list or doctor it names, and no words of the link', (path, params, written) => {
     const state = parseAddress(path);
     expect(focusPath(state).params).toEqual(params);
