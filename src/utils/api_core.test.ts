@@ -1,6 +1,6 @@
 import { ApiCore, type ApiOptions, type Endpoint, type EntityType, NOT_INTERNET } from './api_core';
 import type { JsonValue } from './json';
-import { HttpError } from './failures';
+import { ClientClosedError, HttpError } from './failures';
 import { ENVELOPE, answerJson, closedPort, neverAnswer, startTestServer, type TestServer } from '../testing/http_test_server';
 import { testSettings } from '../testing/test_api';
 
@@ -88,6 +88,29 @@ describe('the request on the wire', () => {
     expect(entity).toBeInstanceOf(Echo);
     expect(entity.data).toBeInstanceOf(Map);
     expect((entity.data as Map<string, JsonValue>).get('status')).toBe(false);
+  });
+});
+
+describe('a client that is closed', () => {
+  it('aborts the calls on their way, closing their connections, and sends nothing more', async () => {
+    server.handle(neverAnswer);
+    const client = core();
+    const onTheirWay = [client.call(get('slider'), []), client.call(post('doctor_schedule', ['doctor', 'date']), ['4', '2026-12-22'])];
+    while (server.requests.length < 2) await new Promise((resolve) => setTimeout(resolve, 5));
+    client.close();
+    for (const call of onTheirWay) await expect(call).rejects.toBeInstanceOf(ClientClosedError);
+    for (let i = 0; i < 50 && server.openConnections() > 0; i += 1) await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(server.openConnections()).toBe(0);
+    // Not resent (a closed client's failure is no time-out), and no later call goes out.
+    await expect(client.call(get('slider'), [])).rejects.toThrow('GET slider: the client was closed');
+    expect(server.requests).toHaveLength(2);
+    expect(waits).toEqual([]);
+  });
+
+  it('leaves the other clients of the same settings alone', async () => {
+    const closed = core();
+    closed.close();
+    await expect(core().call(get('slider'), [])).resolves.toBeInstanceOf(Echo);
   });
 });
 

@@ -8,7 +8,7 @@ import { JsonConvert, PlainException } from '@/generated/json/base/json_convert_
 import { probeConnectivity } from '@/platform/connectivity';
 import type { ConnectivityProbe } from '@/platform/connectivity/types';
 import { basicAuthorization } from './basic_auth';
-import { HttpError, NetworkUnavailableError, httpFailure } from './failures';
+import { ClientClosedError, HttpError, NetworkUnavailableError, httpFailure } from './failures';
 import {
   DEFAULT_MAX_ANSWER_BYTES,
   type FetchLike,
@@ -95,6 +95,22 @@ function isAttemptTimeout(error: unknown): boolean {
   return error instanceof HttpError && error.kind === 'attempt-timeout';
 }
 
+/** A signal aborted when either of two is; `release` lets go of the two once it is no longer needed. */
+function eitherSignal(a: AbortSignal, b: AbortSignal): { signal: AbortSignal; release: () => void } {
+  const both = new AbortController();
+  const abort = () => both.abort();
+  if (a.aborted || b.aborted) both.abort();
+  a.addEventListener('abort', abort);
+  b.addEventListener('abort', abort);
+  return {
+    signal: both.signal,
+    release: () => {
+      a.removeEventListener('abort', abort);
+      b.removeEventListener('abort', abort);
+    },
+  };
+}
+
 /** The body map, one member per name, in the given order. */
 function bodyOf(members: readonly string[], args: readonly string[]): Record<string, string> {
   const body: Record<string, string> = {};
@@ -118,6 +134,8 @@ export class ApiCore {
   private readonly _random: () => number;
   private readonly _sleep: (ms: number) => Promise<void>;
   private readonly _convert: EntityConverter;
+  /** Aborted by `close`. */
+  private readonly _closing = new AbortController();
 
   constructor(options: ApiOptions = {}) {
     const config = options.settings ?? appSettings;
@@ -139,8 +157,18 @@ export class ApiCore {
     this._convert = options.convert ?? registryConvert;
   }
 
+  /**
+   * Ends the client, for work that must stop with its screen: the calls on their way are aborted
+   * (their connections closed) and fail with `ClientClosedError`, as does every later call.
+   */
+  close(): void {
+    this._closing.abort();
+  }
+
   /** Runs one call of `target` with its arguments, in the order of its body members. */
   async call<T>(target: Endpoint<T>, args: readonly string[]): Promise<T> {
+    const where = `${target.method} ${target.path}`;
+    if (this._closing.signal.aborted) throw new ClientClosedError(where);
     if (!(await this._isOnline())) throw new PlainException(target.offlineMessage);
     try {
       const data = await this._request(target, args);
@@ -148,6 +176,8 @@ export class ApiCore {
       if (entity === null) throw new TypeError(`No conversion is registered for ${entityName(target.entity)}`);
       return entity;
     } catch (error) {
+      // Whatever the abort made of the exchange, the client was closed.
+      if (this._closing.signal.aborted) throw new ClientClosedError(where);
       if (isSocketLevelFailure(error)) throw new PlainException(target.offlineMessage);
       throw error;
     }
@@ -158,9 +188,14 @@ export class ApiCore {
     const client = new HttpClient(this._base);
     const where = `${target.method} ${target.path}`;
     const note = target.resendOnTimeout ? undefined : target.timeoutNote;
-    // Each attempt has its own signal: a timed-out attempt is aborted and closes its connection.
-    const send = (signal: AbortSignal): Promise<JsonValue> =>
-      (body === undefined ? client.get(target.path, signal) : client.post(target.path, body, signal)).then((answer) => answer.data);
+    // Each attempt has its own signal: a timed-out attempt is aborted and closes its connection,
+    // as is every attempt on its way when the client is closed.
+    const send = (attempt: AbortSignal): Promise<JsonValue> => {
+      const { signal, release } = eitherSignal(attempt, this._closing.signal);
+      return (body === undefined ? client.get(target.path, signal) : client.post(target.path, body, signal))
+        .then((answer) => answer.data)
+        .finally(release);
+    };
     return retry(
       () => withTimeLimit(send, this._attemptLimitMs, () => httpFailure.attemptTimeout(where, this._attemptLimitMs, note)),
       isAttemptTimeout,

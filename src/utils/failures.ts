@@ -59,6 +59,17 @@ export class HttpError extends Error {
 }
 
 /**
+ * A call of a client that was closed (see `ApiCore.close`): its screen has gone, and with it
+ * whoever would have read the answer. It never reaches a screen.
+ */
+export class ClientClosedError extends Error {
+  constructor(where: string) {
+    super(`${where}: the client was closed`);
+    this.name = 'ClientClosedError';
+  }
+}
+
+/**
  * Marks a failure of the device's own network (no route to any network) found while sending.
  * The API client turns it into the operation's offline message; it never reaches a screen.
  */
