@@ -16,7 +16,7 @@ export function useDaySlots(api: API, request: RequestRunner, doctorId: string, 
         channel: 'schedule',
         onAnswer: (reply) => {
           const { slots, failures } = readSlots(reply.data ?? []);
-          dispatch({ type: 'dayAnswered', day, slots });
+          dispatch({ type: 'dayAnswered', day, slots, complete: failures.length === 0 });
           // Each record left out is logged once; the customer is told once per answer.
           if (failures.length > 0) {
             request.showFailure(failures[0]);

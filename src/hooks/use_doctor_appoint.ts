@@ -15,6 +15,7 @@ import { FAILURE_TITLE, logFailure } from '@/utils/failures';
 import { useMyDialog } from '@/widgets/dialog';
 import { useScreenApi } from './screen_api';
 import { NO_CUSTOMER_TEXT } from './use_appointment_list';
+import { useDayLookAhead } from './use_day_look_ahead';
 import { useDaySlots } from './use_day_slots';
 import { useDoctorDetails } from './use_doctor_details';
 import { useRequest } from './use_request';
@@ -29,11 +30,13 @@ export interface BookingCustomer {
 /** What became of looking a booking up by its number. */
 export type FoundBooking = 'found' | 'absent' | 'failed';
 
-/** `today`: the strip's first day, "yyyy-MM-dd", listed first. */
-export function useDoctorAppoint(doctorId: string, today: string) {
+/** `days`: the strip's days, "yyyy-MM-dd", today (listed first) first. */
+export function useDoctorAppoint(doctorId: string, days: readonly string[]) {
   const api = useScreenApi();
   const request = useRequest();
-  const [state, dispatch] = useReducer(bookingReducer, today, initialBookingState);
+  const [state, dispatch] = useReducer(bookingReducer, days, (strip) => initialBookingState(strip[0], strip));
+  // Today's slots come with the screen's own load; the other days are loaded ahead.
+  useDayLookAhead(doctorId, days.slice(1), dispatch);
   const { profile, loadDetails } = useDoctorDetails(api, request, doctorId);
   const loadDay = useDaySlots(api, request, doctorId, dispatch);
   const sendBooking = useSendBooking(api, request, doctorId, dispatch);

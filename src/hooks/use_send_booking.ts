@@ -105,8 +105,8 @@ export function useSendBooking(api: API, request: RequestRunner, doctorId: strin
         dispatch({ type: 'dayRequested', day: picked.day });
         const result = await step(request, () => api.doctor_schedule(doctorId, picked.day));
         if (result.kind === 'answer') {
-          const { slots } = readSlots(result.reply.data ?? []);
-          dispatch({ type: 'dayAnswered', day: picked.day, slots });
+          const { slots, failures } = readSlots(result.reply.data ?? []);
+          dispatch({ type: 'dayAnswered', day: picked.day, slots, complete: failures.length === 0 });
           const same = slots[picked.period].find((slot) => slot.scheduleId === picked.slot.scheduleId);
           return same !== undefined && !isBooked(same) ? 'free' : 'taken';
         }

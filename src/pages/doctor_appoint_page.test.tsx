@@ -7,7 +7,8 @@ import { Text } from 'react-native';
 
 import { placeholderDoctorPhotoUrl, siteBaseUrl } from '@/config';
 import { bookingInFlight } from '@/domain/booking/booking_in_flight';
-import { formatDay } from '@/domain/dates';
+import { formatDay, returnMonth, returnYear } from '@/domain/dates';
+import { LOOK_AHEAD_AT_ONCE } from '@/hooks/use_day_look_ahead';
 import type { HomeStackParamList } from '@/navigation/route_types';
 import { closeDialog } from '@/testing/dialogs';
 import { startEndpointServer, type EndpointServer } from '@/testing/endpoint_server';
@@ -15,6 +16,7 @@ import { memoryStore } from '@/testing/memory_device';
 import { AppProviders, delay, expectGone, pressBack } from '@/testing/screen_harness';
 import { testApi } from '@/testing/test_api';
 import type { ApiOptions } from '@/utils/apis';
+import { NO_FREE_SLOT_TEXT } from '@/widgets/date_strip';
 import { DoctorAppoint } from './doctor_appoint_page';
 
 const DOCTOR = '42';
@@ -59,10 +61,17 @@ const schedules = (days: Record<string, object>) => (body: Record<string, string
 const ok = (slots: SlotJson[]) => ({ status: true, message: 'Schedule List', data: slots });
 
 let api: EndpointServer;
+/**
+ * Where the screen's look-ahead goes, so that the screen's own requests are counted apart. It
+ * answers nothing unless a test sets its answers: the other days stay unknown.
+ */
+let ahead: EndpointServer;
 let store: Map<string, string>;
 
 beforeEach(async () => {
   api = await startEndpointServer();
+  ahead = await startEndpointServer();
+  ahead.answers.set('doctor_schedule', () => new Promise<object>(() => undefined));
   api.answers.set('doctor_appointment', DETAILS);
   api.answers.set('doctor_category', { status: true, message: 'Category List', data: [{ id: '3', category_title: 'Cardiology' }] });
   api.answers.set('doctor_schedule', schedules({ [today]: ok(TODAY_SLOTS) }));
@@ -72,6 +81,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   await api.close();
+  await ahead.close();
   jest.restoreAllMocks();
 });
 
@@ -113,7 +123,7 @@ function HomeStandIn({ doctorId, views }: { doctorId: string; views?: object }) 
 /** Renders the booking screen above a stand-in for the doctor search, as the Home tab shows it. */
 function renderScreen({ doctorId = DOCTOR, options = {}, views }: { doctorId?: string; options?: ApiOptions; views?: object } = {}) {
   render(
-    <AppProviders apiFactory={() => testApi(api.server.apiBaseUrl, options)}>
+    <AppProviders apiFactory={(purpose) => testApi((purpose === 'look-ahead' ? ahead : api).server.apiBaseUrl, options)}>
       <HomeStandIn doctorId={doctorId} views={views} />
     </AppProviders>,
   );
@@ -378,6 +388,94 @@ describe('the slots of a day', () => {
     await act(() => delay(500));
     expect(screen.queryByText('Morning')).toBeNull();
     expect(screen.getByText('09:00 PM - 09:30 PM')).toBeTruthy();
+  });
+});
+
+describe('the days loaded ahead', () => {
+  const day = (offset: number) => formatDay(addDays(new Date(), offset));
+  const stripIds = () => screen.getAllByTestId(/^day-/).map((cell) => cell.props.testID as string);
+  const markedFull = (d: string) => (screen.getByTestId(`day-${d}`).props.accessibilityLabel as string).endsWith(`, ${NO_FREE_SLOT_TEXT}`);
+
+  it('opens on the first day with a free slot, marks the days without one, and names its month', async () => {
+    api.answers.set('doctor_schedule', schedules({}));
+    ahead.answers.set(
+      'doctor_schedule',
+      schedules({
+        [day(2)]: ok([slot('31', 'morning', '09:00:00', '09:30:00', 'book')]),
+        [day(3)]: ok([slot('41', 'afternoon', '13:30:00', '14:00:00')]),
+        [day(5)]: ok([slot('51', 'night', '20:00:00', '20:30:00')]),
+      }),
+    );
+    renderScreen();
+    await waitFor(() => expect(highlightedDays()).toEqual([`day-${day(3)}`]));
+    expect(await screen.findByText('01:30 PM - 02:00 PM')).toBeTruthy();
+    expect(screen.getByTestId('schedule-month').props.children).toBe(
+      `${returnMonth(addDays(new Date(), 3))} ${returnYear(addDays(new Date(), 3))}`,
+    );
+    // Today stays the first of the 30 cells; the day's slots came with the look-ahead, not asked for again.
+    expect(stripIds()[0]).toBe(`day-${today}`);
+    expect(stripIds()).toHaveLength(30);
+    expect(api.bodies('doctor_schedule')).toEqual([{ doctor: DOCTOR, date: today }]);
+    await waitFor(() => expect(ahead.bodies('doctor_schedule')).toHaveLength(29));
+    await waitFor(() => expect(markedFull(day(29))).toBe(true));
+    expect([0, 1, 2, 3, 4, 5].map((offset) => markedFull(day(offset)))).toEqual([true, true, true, false, true, false]);
+    expect(screen.getByTestId('strip-key')).toBeTruthy();
+  });
+
+  it('leaves the day the customer chose, and today while a day before the free one is not known', async () => {
+    const held = new Map<string, () => void>();
+    ahead.answers.set(
+      'doctor_schedule',
+      (body) =>
+        new Promise<object>((resolve) =>
+          held.set(body.date, () =>
+            resolve(body.date === day(2) ? ok(TODAY_SLOTS) : { status: false, message: 'No Appointment Schedule Available' }),
+          ),
+        ),
+    );
+    api.answers.set('doctor_schedule', schedules({ [day(4)]: ok(TODAY_SLOTS) }));
+    await openScreen();
+    await waitFor(() => expect(held.size).toBe(3));
+    // Day 2 is free, but day 1 is not known yet: today stays.
+    held.get(day(2))?.();
+    await act(() => delay(50));
+    expect(highlightedDays()).toEqual([`day-${today}`]);
+    await pickDay(day(4));
+    held.get(day(1))?.();
+    await act(() => delay(50));
+    expect(highlightedDays()).toEqual([`day-${day(4)}`]);
+    expect(screen.getByTestId('schedule-month').props.children).toBe(
+      `${returnMonth(addDays(new Date(), 4))} ${returnYear(addDays(new Date(), 4))}`,
+    );
+  });
+
+  it('asks for each other day once, at most three at a time', async () => {
+    let open = 0;
+    let most = 0;
+    ahead.answers.set('doctor_schedule', async () => {
+      most = Math.max(most, ++open);
+      await delay(10);
+      open -= 1;
+      return { status: false, message: 'No Appointment Schedule Available' };
+    });
+    await openScreen();
+    await waitFor(() => expect(ahead.bodies('doctor_schedule')).toHaveLength(29));
+    await act(() => delay(100));
+    expect(ahead.bodies('doctor_schedule')).toEqual(Array.from({ length: 29 }, (_, i) => ({ doctor: DOCTOR, date: day(i + 1) })));
+    expect(most).toBeGreaterThan(1);
+    expect(most).toBeLessThanOrEqual(LOOK_AHEAD_AT_ONCE);
+  });
+
+  it('stops when the screen goes: the calls on their way are cut off and none follows', async () => {
+    const release: (() => void)[] = [];
+    ahead.answers.set('doctor_schedule', () => new Promise<object>((resolve) => release.push(() => resolve(ok([])))));
+    await openScreen();
+    await waitFor(() => expect(ahead.server.requests).toHaveLength(3));
+    act(() => removeStack());
+    await waitFor(() => expect(ahead.server.openConnections()).toBe(0));
+    for (const answer of release) answer();
+    await act(() => delay(100));
+    expect(ahead.server.requests).toHaveLength(3);
   });
 });
 

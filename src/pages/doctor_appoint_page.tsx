@@ -22,7 +22,7 @@
 // - an answer that comes after the screen was removed all the same is shown in a dialog;
 // - the booking request is never resent by the API client (see ENDPOINTS.appoint_book).
 import { getFocusedRouteNameFromRoute, useIsFocused } from '@react-navigation/native';
-import { createContext, useContext, useEffect, useRef, useState } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { confirmedAppointment, type AppointmentFacts } from '@/domain/appointments/appointment_facts';
@@ -56,14 +56,15 @@ import { MySpace } from '@/widgets/theme/spacing';
 export type DoctorAppointProps = HomeStackScreenProps<'DoctorAppoint'>;
 type ViewProps<View extends keyof BookingViewParamList> = ViewStackScreenProps<BookingViewParamList, View>;
 
-/** The strip, fixed once the screen is made: 30 days from today, today selected. */
+/** The strip, fixed once the screen is made: 30 days from today, today first. */
 function useFrame() {
   const [frame] = useState(() => {
     const openedAt = new Date();
+    const days = stripDays(openedAt);
     return {
       today: formatDay(openedAt),
-      headingDate: openedAt,
-      days: stripDays(openedAt),
+      days,
+      dayKeys: days.map(formatDay),
       first: feedInitialSelectedDates(firstStripDate(openedAt))[0],
     };
   });
@@ -123,7 +124,7 @@ export function DoctorAppoint({ route, navigation }: DoctorAppointProps) {
   const { doctorId } = route.params;
   const layout = useLayoutSize();
   const frame = useFrame();
-  const booking = useDoctorAppoint(doctorId, frame.today);
+  const booking = useDoctorAppoint(doctorId, frame.dayKeys);
   const { state, dispatch, profile, loadDetails, loadDay } = booking;
   const fields = usePatientFields();
   const page = useRef<ScrollView>(null);
@@ -184,6 +185,9 @@ export function DoctorAppoint({ route, navigation }: DoctorAppointProps) {
   );
 }
 
+/** Says what the grey days of the strip are. */
+export const STRIP_KEY_TEXT = 'Days in grey have no free slot';
+
 /** The schedule: the month, the strip, the day's slots and "Next". */
 function ScheduleView({ navigation }: ViewProps<'BookingSchedule'>) {
   const { booking, frame, cellHeight } = useBookingScreen();
@@ -206,21 +210,32 @@ function ScheduleView({ navigation }: ViewProps<'BookingSchedule'>) {
   // While another day's slots are on their way, the listed ones are not shown under its highlight.
   const listingShown = !state.stale && (state.loadingDay === null || state.loadingDay === state.listedDay);
   const highlighted = frame.days.find((day) => formatDay(day) === state.highlightedDay) ?? frame.first;
+  const withoutFreeSlots = useMemo(
+    () => new Set(frame.dayKeys.filter((day) => state.availability[day] === 'none')),
+    [frame.dayKeys, state.availability],
+  );
 
   return (
     <View testID="schedule-view">
-      <Text style={[MyText.timezone, styles.heading]} accessibilityRole="header">
-        {`${returnMonth(frame.headingDate)} ${returnYear(frame.headingDate)}`}
+      {/* The month and year of the day shown. */}
+      <Text style={[MyText.timezone, styles.heading]} accessibilityRole="header" testID="schedule-month">
+        {`${returnMonth(highlighted)} ${returnYear(highlighted)}`}
       </Text>
       <View style={styles.stripBleed}>
         <DateStrip
           days={frame.days}
           selected={highlighted}
           labelOrder={labelOrder}
+          withoutFreeSlots={withoutFreeSlots}
           onDateChange={(date) => booking.chooseDay(formatDay(date))}
           edgePadding={PANEL_PADDING}
         />
       </View>
+      {withoutFreeSlots.size > 0 ? (
+        <Text style={[MyText.alert_message, styles.stripKey]} testID="strip-key">
+          {STRIP_KEY_TEXT}
+        </Text>
+      ) : null}
       {state.loadFailed ? (
         <RetryNotice text="Could not load this day's slots" onRetry={onRetryDay} testID="schedule-retry" />
       ) : listingShown ? (
@@ -360,6 +375,7 @@ const styles = StyleSheet.create({
   // The strip runs to the panel's edges, so days scroll out of sight at the screen's side.
   stripBleed: { marginHorizontal: -PANEL_PADDING },
   centreBlock: { alignItems: 'center', marginVertical: MySpace.xxl },
+  stripKey: { marginTop: MySpace.sm, textAlign: 'left' },
   noSchedule: { marginTop: MySpace.xxl, textAlign: 'center' },
   notFound: { alignItems: 'center', gap: MySpace.xl, paddingVertical: MySpace.xxl },
   centred: { textAlign: 'center' },

@@ -2,7 +2,9 @@
 // rectangle in primary, every other day a white circle. The owner holds the selection.
 // On the web the strip is one stop for the Tab key (the usual pattern for a row of choices):
 // the arrow keys, Home and End move between the days, Enter or Space picks the focused one.
-import { memo, useCallback, useRef, useState } from 'react';
+// Days known to have no free slot are drawn in grey with a dashed edge (and say so to screen
+// readers); they can still be picked. A new selection scrolls into the middle of the strip.
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
 import { dayLabel, formatDay, toLabelType, type LabelType } from '@/domain/dates';
@@ -20,6 +22,8 @@ export interface DateStripProps {
   selected: Date;
   /** Names of the cell's lines, in order ("Month", "Date", "Week Day"). */
   labelOrder: readonly string[];
+  /** Days ("yyyy-MM-dd") known to have no free slot. */
+  withoutFreeSlots?: ReadonlySet<string>;
   /** Called for a tap on a day that is not the selected one. */
   onDateChange: (day: Date) => void;
   /** Space before the first and after the last day, for a strip that runs to the screen's edges. */
@@ -34,6 +38,9 @@ const LINE_STYLE: Record<LabelType, { plain: object; selected: object }> = {
 };
 
 const onWeb = Platform.OS === 'web';
+
+/** What a screen reader adds to the name of a day without a free slot. */
+export const NO_FREE_SLOT_TEXT = 'no free slots';
 
 /** The day a key moves the focus to, as an index into `count` days; null for other keys. */
 export function dayIndexForKey(key: string, current: number, count: number): number | null {
@@ -59,6 +66,8 @@ interface CellProps {
   day: Date;
   index: number;
   isSelected: boolean;
+  /** The day is known to have no free slot. */
+  isFull: boolean;
   /** The strip's one Tab stop (web). */
   isTabStop: boolean;
   labelTypes: readonly LabelType[];
@@ -67,7 +76,7 @@ interface CellProps {
   register: (index: number, cell: Focusable | null) => void;
 }
 
-const DayCell = memo(function DayCell({ day, index, isSelected, isTabStop, labelTypes, onPress, onKey, register }: CellProps) {
+const DayCell = memo(function DayCell({ day, index, isSelected, isFull, isTabStop, labelTypes, onPress, onKey, register }: CellProps) {
   const key = formatDay(day);
   // The web's "selected" does not belong on a button; "pressed" says the same there.
   const webProps = onWeb
@@ -83,14 +92,14 @@ const DayCell = memo(function DayCell({ day, index, isSelected, isTabStop, label
     <Pressable
       ref={(cell: Focusable | null) => register(index, cell)}
       accessibilityRole="button"
-      accessibilityLabel={`${dayLabel(day, 'weekDay')} ${dayLabel(day, 'date')} ${dayLabel(day, 'month')}`}
+      accessibilityLabel={`${dayLabel(day, 'weekDay')} ${dayLabel(day, 'date')} ${dayLabel(day, 'month')}${isFull ? `, ${NO_FREE_SLOT_TEXT}` : ''}`}
       {...webProps}
       testID={`day-${key}`}
       onPress={() => onPress(day)}
-      style={[styles.cell, isSelected ? styles.selectedCell : styles.plainCell]}
+      style={[styles.cell, isSelected ? styles.selectedCell : [styles.plainCell, isFull && styles.fullCell]]}
     >
       {labelTypes.map((type) => (
-        <Text key={type} style={isSelected ? LINE_STYLE[type].selected : LINE_STYLE[type].plain}>
+        <Text key={type} style={isSelected ? LINE_STYLE[type].selected : [LINE_STYLE[type].plain, isFull && styles.fullText]}>
           {dayLabel(day, type)}
         </Text>
       ))}
@@ -98,7 +107,15 @@ const DayCell = memo(function DayCell({ day, index, isSelected, isTabStop, label
   );
 });
 
-export function DateStrip({ days, selected, labelOrder, onDateChange, edgePadding = 0, testID = 'date-strip' }: DateStripProps) {
+export function DateStrip({
+  days,
+  selected,
+  labelOrder,
+  withoutFreeSlots,
+  onDateChange,
+  edgePadding = 0,
+  testID = 'date-strip',
+}: DateStripProps) {
   const labelTypes = labelOrder.map(toLabelType).filter((t): t is LabelType => t !== null);
   const selectedKey = formatDay(selected);
 
@@ -138,11 +155,30 @@ export function DateStrip({ days, selected, labelOrder, onDateChange, edgePaddin
     [days],
   );
 
+  // A selection made elsewhere (the screen opening on a later day) must be seen: it scrolls
+  // into the middle of the strip.
+  const list = useRef<FlatList<Date>>(null);
+  const scrolledFor = useRef(selectedIndex);
+  useEffect(() => {
+    if (selectedIndex < 0 || scrolledFor.current === selectedIndex) return;
+    scrolledFor.current = selectedIndex;
+    list.current?.scrollToIndex({ index: selectedIndex, viewPosition: 0.5, animated: true });
+  }, [selectedIndex]);
+  const getItemLayout = useCallback(
+    (_: ArrayLike<Date> | null | undefined, index: number) => ({
+      length: CELL_SIZE + STRIP_GAP,
+      offset: edgePadding + index * (CELL_SIZE + STRIP_GAP),
+      index,
+    }),
+    [edgePadding],
+  );
+
   const renderItem = ({ item, index }: ListRenderItemInfo<Date>) => (
     <DayCell
       day={item}
       index={index}
       isSelected={formatDay(item) === selectedKey}
+      isFull={withoutFreeSlots?.has(formatDay(item)) ?? false}
       isTabStop={index === tabStop}
       labelTypes={labelTypes}
       onPress={onPress}
@@ -154,11 +190,13 @@ export function DateStrip({ days, selected, labelOrder, onDateChange, edgePaddin
   return (
     <View style={styles.strip} testID={testID} role={onWeb ? 'toolbar' : undefined} aria-label={onWeb ? 'Days' : undefined}>
       <FlatList
+        ref={list}
         horizontal
         data={days}
         keyExtractor={formatDay}
         renderItem={renderItem}
-        extraData={`${selectedKey} ${tabStop}`}
+        extraData={`${selectedKey} ${tabStop} ${[...(withoutFreeSlots ?? [])].join(' ')}`}
+        getItemLayout={getItemLayout}
         showsHorizontalScrollIndicator={false}
         ItemSeparatorComponent={Gap}
         contentContainerStyle={[styles.content, { paddingHorizontal: edgePadding }]}
@@ -186,4 +224,6 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth * 2,
     borderColor: '#D6D6D6',
   },
+  fullCell: { borderStyle: 'dashed', borderColor: MyColor.grey },
+  fullText: { color: MyColor.grey },
 });

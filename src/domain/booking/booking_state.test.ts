@@ -228,3 +228,40 @@ describe('the booking screen state', () => {
     expect(selectionIndices(null)).toEqual({ morning: -1, afternoon: -1, evening: -1, night: -1 });
   });
 });
+
+describe('opening on the first day with a free slot', () => {
+  const DAYS = [TODAY, TOMORROW, LATER];
+  const start = initialBookingState(TODAY, DAYS);
+  const TODAY_NONE: BookingAction = { type: 'dayEmpty', day: TODAY };
+  const TOMORROW_NONE: BookingAction = { type: 'dayLookedAhead', day: TOMORROW, slots: null, complete: true };
+  const LATER_FREE: BookingAction = { type: 'dayLookedAhead', day: LATER, slots: morning(slot('7')), complete: true };
+
+  it.each<[string, BookingAction[], string, string | null]>([
+    ['moves once today and the days before are known to have none, in any order', [LATER_FREE, TODAY_NONE, TOMORROW_NONE], LATER, '7'],
+    ['stays on today while a day before is not known', [TODAY_NONE, LATER_FREE], TODAY, null],
+    [
+      'stays on today when it has a free slot',
+      [{ type: 'dayAnswered', day: TODAY, slots: morning(slot('1')) }, TOMORROW_NONE, LATER_FREE],
+      TODAY,
+      '1',
+    ],
+    ['stays on the day the customer chose', [TODAY_NONE, { type: 'dayTapped', day: TOMORROW }, TOMORROW_NONE, LATER_FREE], TOMORROW, null],
+    ['stays while today is still on its way', [TOMORROW_NONE, LATER_FREE], TODAY, null],
+  ])('%s', (_case, actions, listed, firstSlot) => {
+    const state = run(actions, start);
+    expect(state.highlightedDay).toBe(listed);
+    expect(state.schedule.slots.morning[0]?.scheduleId ?? null).toBe(firstSlot);
+  });
+
+  it('marks a day by its latest answer: a booking that took the last slot makes it a day without one', () => {
+    const state = run(
+      [
+        { type: 'dayAnswered', day: TODAY, slots: morning(slot('1')) },
+        { type: 'dayRequested', day: TODAY },
+        { type: 'dayAnswered', day: TODAY, slots: morning(slot('1', 'book')) },
+      ],
+      start,
+    );
+    expect(state.availability[TODAY]).toBe('none');
+  });
+});

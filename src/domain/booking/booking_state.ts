@@ -14,7 +14,11 @@
 // - a booking that fails leaves the patient details with the same pick, so "Next" tries again
 //   at once;
 // - a booking made forgets its pick, and the listed day is loaded again before it is shown
-//   (its slot is booked now).
+//   (its slot is booked now);
+// - the screen opens on the first day with a free slot: until the customer chooses a day,
+//   today's listing gives way to that day once every day before it is known to have none
+//   (from today's answer and the days' answers loaded ahead).
+import { availabilityOf, firstFreeDay, type DayAvailability } from './day_availability';
 import {
   applySlots,
   EMPTY_SCHEDULE,
@@ -74,6 +78,14 @@ export interface BookingState {
   booked: BookedAppointment | null;
   /** The listed day's slots changed since they came (a booking was made): load them again before showing them. */
   stale: boolean;
+  /** The strip's days, "yyyy-MM-dd", today first. */
+  days: readonly string[];
+  /** What each day's latest answer said of its free slots; a day not listed is not known. */
+  availability: Readonly<Record<string, DayAvailability>>;
+  /** The slots of the days with a free slot that were loaded ahead, to list one without asking again. */
+  aheadSlots: Readonly<Record<string, PerPeriod<readonly Slot[]>>>;
+  /** The customer has chosen a day: the screen no longer moves to the first free one by itself. */
+  dayChosen: boolean;
 }
 
 export type BookingAction =
@@ -81,7 +93,10 @@ export type BookingAction =
   | { type: 'dayTapped'; day: string }
   /** A day's slots are requested again (a retry, a reload), without a tap. */
   | { type: 'dayRequested'; day: string }
-  | { type: 'dayAnswered'; day: string; slots: PerPeriod<readonly Slot[]> }
+  /** `complete` is false when records of the answer could not be read. */
+  | { type: 'dayAnswered'; day: string; slots: PerPeriod<readonly Slot[]>; complete?: boolean }
+  /** A day's answer loaded ahead, in the background: `slots` null for a day without schedule. */
+  | { type: 'dayLookedAhead'; day: string; slots: PerPeriod<readonly Slot[]> | null; complete: boolean }
   /** The server has no schedule for the day. */
   | { type: 'dayEmpty'; day: string }
   /** The day's request was refused otherwise, or failed. */
@@ -94,8 +109,13 @@ export type BookingAction =
   /** A booking shown again by its number (the confirmation's address opened anew). */
   | { type: 'bookingFound'; booked: BookedAppointment };
 
-export function initialBookingState(today: string): BookingState {
+/** `days`: the strip's days, "yyyy-MM-dd", starting with `today`. */
+export function initialBookingState(today: string, days: readonly string[] = [today]): BookingState {
   return {
+    days,
+    availability: {},
+    aheadSlots: {},
+    dayChosen: false,
     highlightedDay: today,
     listedDay: null,
     loadingDay: today,
@@ -120,21 +140,59 @@ function listing(state: BookingState, day: string, schedule: ScheduleView, pick:
   return { ...state, highlightedDay: day, listedDay: day, loadingDay: null, loadFailed: false, schedule, pick };
 }
 
+/** The state with what `day`'s answer said of its free slots (nothing when it did not tell). */
+function known(state: BookingState, day: string, availability: DayAvailability | null): BookingState {
+  if (availability === null) {
+    if (state.availability[day] === undefined) return state;
+    const { [day]: _dropped, ...rest } = state.availability;
+    return { ...state, availability: rest };
+  }
+  return state.availability[day] === availability ? state : { ...state, availability: { ...state.availability, [day]: availability } };
+}
+
+/**
+ * Today listed, nothing chosen or picked yet: moves to the first day with a free slot once it
+ * is known, listing the slots loaded ahead for it.
+ */
+function openOnFreeDay(state: BookingState): BookingState {
+  const today = state.days[0];
+  const untouched = !state.dayChosen && state.pick === null && !state.inFlight && state.booked === null && !state.stale;
+  if (!untouched || state.loadingDay !== null || state.listedDay !== today) return state;
+  const day = firstFreeDay(state.days, state.availability);
+  const slots = day === null ? undefined : state.aheadSlots[day];
+  if (day === null || day === today || slots === undefined) return state;
+  return listing(state, day, applySlots(state.schedule, slots), null);
+}
+
 export function bookingReducer(state: BookingState, action: BookingAction): BookingState {
+  const next = step(state, action);
+  return next === state ? state : openOnFreeDay(next);
+}
+
+function step(state: BookingState, action: BookingAction): BookingState {
   switch (action.type) {
     case 'dayTapped':
       if (state.inFlight || action.day === state.highlightedDay) return state;
-      return { ...state, highlightedDay: action.day, loadingDay: action.day, pick: null, stale: false };
+      return { ...state, highlightedDay: action.day, loadingDay: action.day, pick: null, stale: false, dayChosen: true };
     case 'dayRequested':
       if (state.inFlight) return state;
       return { ...state, highlightedDay: action.day, loadingDay: action.day, loadFailed: false, stale: false };
     // Only the day asked for last may change the list: it is the day the strip shows.
-    case 'dayAnswered':
-      if (action.day !== state.loadingDay) return state;
-      return listing(state, action.day, applySlots(state.schedule, action.slots), repick(state.pick, action.day, action.slots));
-    case 'dayEmpty':
-      if (action.day !== state.loadingDay) return state;
-      return listing(state, action.day, noScheduleDay(state.schedule), null);
+    case 'dayAnswered': {
+      const marked = known(state, action.day, availabilityOf(action.slots, action.complete ?? true));
+      if (action.day !== state.loadingDay) return marked;
+      return listing(marked, action.day, applySlots(state.schedule, action.slots), repick(state.pick, action.day, action.slots));
+    }
+    case 'dayEmpty': {
+      const marked = known(state, action.day, 'none');
+      if (action.day !== state.loadingDay) return marked;
+      return listing(marked, action.day, noScheduleDay(state.schedule), null);
+    }
+    case 'dayLookedAhead': {
+      const marked = known(state, action.day, availabilityOf(action.slots, action.complete));
+      if (action.slots === null || marked.availability[action.day] !== 'free') return marked;
+      return { ...marked, aheadSlots: { ...marked.aheadSlots, [action.day]: action.slots } };
+    }
     case 'dayFailed':
       if (action.day !== state.loadingDay) return state;
       // The listed day stays listed and highlighted; with none listed yet, the screen says so.
