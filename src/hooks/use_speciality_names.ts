@@ -3,7 +3,7 @@
 // client and request runner; without a loader and without a dialog of its own: until the list
 // comes, and if it cannot be had, no speciality is named (the screen's own loads say what
 // failed).
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { NO_NAMES, specialityNames, type SpecialityNames } from '@/domain/doctors/speciality_names';
 import { debugLog } from '@/platform/debug_log';
@@ -15,24 +15,36 @@ export function useSpecialityNames(
   api: API,
   request: RequestRunner,
   onNames?: (names: SpecialityNames) => void,
-): { names: SpecialityNames; loaded: boolean; loadNames: () => void } {
+): {
+  names: SpecialityNames;
+  loaded: boolean;
+  loadNames: () => void;
+  /** The names once the latest load has ended (none when it failed). */
+  namesReady: () => Promise<SpecialityNames>;
+} {
   const [names, setNames] = useState<SpecialityNames>(NO_NAMES);
   const [loaded, setLoaded] = useState(false);
+  const latest = useRef<Promise<SpecialityNames>>(Promise.resolve(NO_NAMES));
 
   const loadNames = useCallback(() => {
-    void request.run(() => api.doctor_category(), {
-      channel: 'speciality-names',
-      showLoader: false,
-      onAnswer: (answer) => {
-        const list = specialityNames(answer.data);
-        setNames(list);
-        setLoaded(true);
-        onNames?.(list);
-      },
-      onRefusal: (_answer, text) => debugLog(`failed = ${text}`),
-      onFailure: (error) => logFailure(error),
-    });
+    let came: SpecialityNames = NO_NAMES;
+    latest.current = request
+      .run(() => api.doctor_category(), {
+        channel: 'speciality-names',
+        showLoader: false,
+        onAnswer: (answer) => {
+          came = specialityNames(answer.data);
+          setNames(came);
+          setLoaded(true);
+          onNames?.(came);
+        },
+        onRefusal: (_answer, text) => debugLog(`failed = ${text}`),
+        onFailure: (error) => logFailure(error),
+      })
+      .then(() => came);
   }, [api, request, onNames]);
 
-  return { names, loaded, loadNames };
+  const namesReady = useCallback(() => latest.current, []);
+
+  return { names, loaded, loadNames, namesReady };
 }

@@ -104,6 +104,11 @@ describe('the addresses of the screens', () => {
     ['/doctors/102/book?speciality=Oncologist', { doctorId: '102' }, '/doctors/102/book'],
     ['/doctors/102/book?categoryTitle=Oncologist&doctorId=5', { doctorId: '102' }, '/doctors/102/book'],
     ['/appointments?booking=100031&reason=Urgent', { bookingNo: '100031' }, '/appointments?booking=100031'],
+    [
+      '/doctors?category=3&search=1&location=7&search_category=3&doctor=&sort=fee&language=Hindi&title=Best',
+      { categoryId: '3', searched: '1', location: '7', searchCategory: '3', sort: 'fee', language: 'Hindi' },
+      '/doctors?category=3&search=1&location=7&search_category=3&sort=fee&language=Hindi',
+    ],
   ])('carry ids only: %s opens the list or doctor it names, and no words of the link', (path, params, written) => {
     const state = parseAddress(path);
     expect(focusPath(state).params).toEqual(params);

@@ -83,7 +83,15 @@ export const linkingConfig: { screens: PathConfigMap<RootStackParamList> } = {
 
 /** For each screen with query parameters: parameter name → the name in the address. */
 const QUERY_NAMES: Readonly<Record<string, Readonly<Record<string, string>>>> = {
-  Doctor: { categoryId: 'category' },
+  Doctor: {
+    categoryId: 'category',
+    searched: 'search',
+    location: 'location',
+    searchCategory: 'search_category',
+    doctor: 'doctor',
+    sort: 'sort',
+    language: 'language',
+  },
   Appointment: { bookingNo: 'booking' },
 };
 
@@ -93,6 +101,11 @@ const TEXT_PARAMS: Readonly<Record<string, readonly string[]>> = {
   DoctorAppoint: ['doctorId'],
   BookingConfirmation: ['bookingNo'],
   Appointment: ['bookingNo'],
+};
+
+/** Text parameters a screen reads when an address has them (the doctor search's last search), and leaves out when not. */
+const OPTIONAL_TEXT_PARAMS: Readonly<Record<string, readonly string[]>> = {
+  Doctor: ['searched', 'location', 'searchCategory', 'doctor', 'sort', 'language'],
 };
 
 /** The address prefixes the phone opens: the scheme, and the site when it is served over https. */
@@ -125,9 +138,11 @@ function fromQuery(route: LinkRoute): LinkRoute {
     if (query in given) given[param] = given[query];
   }
   const params: Params = {};
-  for (const param of wanted ?? []) {
-    const value = given[param];
-    params[param] = typeof value === 'string' ? value : Array.isArray(value) ? String(value[0] ?? '') : '';
+  const textOf = (value: unknown) => (typeof value === 'string' ? value : Array.isArray(value) ? String(value[0] ?? '') : '');
+  for (const param of wanted ?? []) params[param] = textOf(given[param]);
+  for (const param of OPTIONAL_TEXT_PARAMS[route.name] ?? []) {
+    const value = textOf(given[param]);
+    if (value !== '') params[param] = value;
   }
   return { ...route, params } as LinkRoute;
 }

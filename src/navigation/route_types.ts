@@ -3,6 +3,8 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { SearchParams } from '@/domain/doctors/search_address';
+
 /** The app-wide stack. `Custom` (the splash) is the initial screen. */
 export type RootStackParamList = {
   Custom: undefined;
@@ -17,7 +19,8 @@ export type RootStackParamList = {
  */
 export type HomeStackParamList = {
   Home: undefined;
-  Doctor: { categoryId: string };
+  /** Opened for a speciality; the last search and the results' order, when there was one, beside it. */
+  Doctor: { categoryId: string } & SearchParams;
   /** The booking screen for one doctor; its views are the routes of `BookingViewParamList`. */
   DoctorAppoint: { doctorId: string };
 };

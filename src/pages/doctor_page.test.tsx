@@ -298,6 +298,70 @@ describe('the doctor search with crafted answers', () => {
     expect(cards()).toHaveLength(0);
   }, 20000);
 
+  describe('the results arranged by the patient', () => {
+    const names = () => cardLabels().map((label) => label.split(' ')[1]);
+    const sortChosen = (sort: string) => screen.getByTestId(`sort-${sort}`).props.accessibilityState?.selected === true;
+    const doctorParams = () => stackRoutes().find((route) => route.name === 'Doctor')?.params as Record<string, string>;
+
+    it('sorts by fee, rating and experience and narrows to a language, from the records loaded, and the address keeps it', async () => {
+      answers.doctor_speciality = () =>
+        envelope([
+          doctor({ doctor_name: 'Asha', doctor_fee: '800', rating: '3', experience: '5', language: 'English, Hindi' }),
+          doctor({ doctor_name: 'Bela', doctor_fee: '300', rating: 4.5, experience: 12, language: 'English and Marathi' }),
+          doctor({ doctor_name: 'Chitra', doctor_fee: undefined, rating: 'good', experience: '20', language: 'hindi' }),
+        ]);
+      renderHomeStack(server.apiBaseUrl, { name: 'Doctor', params: { categoryId: '3' } });
+      await settle();
+      expect(names()).toEqual(['Asha', 'Bela', 'Chitra']);
+
+      for (const [sort, order] of [
+        ['fee', ['Bela', 'Asha', 'Chitra']],
+        ['rating', ['Bela', 'Asha', 'Chitra']],
+        ['experience', ['Chitra', 'Bela', 'Asha']],
+      ] as const) {
+        fireEvent.press(screen.getByTestId(`sort-${sort}`));
+        expect(names()).toEqual(order);
+        expect(sortChosen(sort)).toBe(true);
+      }
+      await choose('Language', 'Select a Language', 'Hindi');
+      expect(names()).toEqual(['Chitra', 'Asha']);
+      expect(fieldValue('Language')).toBe('Hindi');
+      await eventually(() =>
+        expect(doctorParams()).toMatchObject({ categoryId: '3', sort: 'experience', language: 'Hindi', searched: '' }),
+      );
+      // Nothing more was asked of the server.
+      expect(bodies('doctor_speciality')).toHaveLength(1);
+
+      // The chosen sort pressed again: the server's order; "Clear" drops the language too.
+      fireEvent.press(screen.getByTestId('sort-experience'));
+      expect(names()).toEqual(['Asha', 'Chitra']);
+      fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
+      expect(names()).toEqual(['Asha', 'Bela', 'Chitra']);
+      expect(fieldValue('Language')).toBe('');
+    });
+
+    it('brings the last search back from its address, naming its fields from the server and dropping an id it cannot name', async () => {
+      answers.doctor_location = () => envelope([{ id: '7', location: 'Pune' }], true, 'Location List');
+      answers.doctor_name = () => envelope([{ docId: '5', docName: 'Dr. Five' }], true, 'Doctor List');
+      answers.user_search = () =>
+        envelope([
+          doctor({ doctor_name: 'Dear', doctor_fee: '900', language: 'Tamil' }),
+          doctor({ doctor_name: 'Cheap', doctor_fee: '100' }),
+        ]);
+      const params = { categoryId: '3', searched: '1', location: '7', searchCategory: '3', doctor: '99', sort: 'fee', language: 'Klingon' };
+      renderHomeStack(server.apiBaseUrl, { name: 'Doctor', params });
+      await settle();
+      await eventually(() => expect(names()).toEqual(['Cheap', 'Dear']));
+      expect(bodies('user_search')).toEqual([{ location: '7', category: '3', doctor: '' }]);
+      expect(bodies('doctor_speciality')).toEqual([]);
+      expect([fieldValue('Location'), fieldValue('Category'), fieldValue('Doctor')]).toEqual(['Pune', 'Dermatologist', '']);
+      expect(sortChosen('fee')).toBe(true);
+      // A language no record lists narrows nothing and is not shown.
+      expect(fieldValue('Language')).toBe('');
+      await eventually(() => expect(doctorParams()).toMatchObject({ searched: '1', location: '7', searchCategory: '3', doctor: '' }));
+    });
+  });
+
   it('a height change reloads nothing; a width change reloads the list shown, re-running the shown search', async () => {
     answers.doctor_speciality = () => envelope([doctor({ doctor_name: 'First' })]);
     answers.doctor_location = () =>

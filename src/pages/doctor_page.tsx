@@ -9,13 +9,18 @@
 //   Doctors of an earlier search with other filters never stay under a new one, while it runs or
 //   after it failed. A card names the speciality of the doctor's own speciality id;
 // - a new width reloads what is listed: the same search again, or the speciality's doctors.
-// The address carries the speciality's id only: its name, on the Category field, the cards and
-// the page's title, is the one the server's speciality list gives for that id.
-import { useCallback, useEffect, useState } from 'react';
+// - the patient arranges the cards from the records loaded: sorted by fee, rating or
+//   experience, narrowed to one language; "Clear" goes back to the server's order.
+// The address carries ids only: the speciality's (its name, on the Category field, the cards and
+// the page's title, is the one the server's speciality list gives for that id), and those of the
+// search shown, with the arrangement, so that the last search comes back with the patient.
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { FILTERS, type FilterChoices, type FilterKind } from '@/domain/doctors/doctor_filters';
 import { cardSpeciality, emptyList, shownDoctors, type DoctorRecord, type EmptyList } from '@/domain/doctors/doctor_results';
+import { arrangedDoctors, languagesAmong } from '@/domain/doctors/result_order';
+import { paramsOfSearch } from '@/domain/doctors/search_address';
 import { specialityName } from '@/domain/doctors/speciality_names';
 import { useDoctorSearch } from '@/hooks/use_doctor_search';
 import { useWidthReload } from '@/hooks/use_width_reload';
@@ -26,6 +31,7 @@ import { MyColor } from '@/widgets/color';
 import { DOCTOR_CARD_ITEM_HEIGHT, DoctorData, doctorDataValues } from '@/widgets/doctor_card';
 import { LoadingOverlay } from '@/widgets/loading_overlay';
 import { PressButton } from '@/widgets/press_button';
+import { ResultOrderBar } from '@/widgets/result_order_bar';
 import { RetryNotice } from '@/widgets/retry_notice';
 import { useLayoutSize } from '@/widgets/scaled_layout';
 import { MyText } from '@/widgets/text';
@@ -47,16 +53,15 @@ interface FilterBlockProps {
   onOpen: (kind: FilterKind) => void;
   onClear: () => void;
   onSearch: () => void;
-  onLayout: (e: LayoutChangeEvent) => void;
 }
 
 /** The filter block: location and speciality, then doctor, "Clear" and "Search". */
-function FilterBlock({ choices, onOpen, onClear, onSearch, onLayout }: FilterBlockProps) {
+function FilterBlock({ choices, onOpen, onClear, onSearch }: FilterBlockProps) {
   const field = (kind: FilterKind) => (
     <ChoiceField hint={FILTERS[kind].hint} value={choices[kind]?.name ?? ''} onPress={() => onOpen(kind)} />
   );
   return (
-    <View style={styles.filters} onLayout={onLayout} testID="doctor-filters">
+    <View style={styles.filters} testID="doctor-filters">
       <View style={styles.filterRow}>
         {field('location')}
         {field('category')}
@@ -80,14 +85,36 @@ function EmptyListNotice({ state, onRetry }: { state: EmptyList; onRetry: () => 
   );
 }
 
+/** The Language dialog's first row: every doctor again. */
+export const ALL_LANGUAGES = 'All languages';
+
 export function Doctor({ navigation, route }: Props) {
   const { categoryId } = route.params;
-  const search = useDoctorSearch(categoryId);
+  const search = useDoctorSearch(categoryId, route.params);
   const { width, height } = useLayoutSize();
   const [headerHeight, setHeaderHeight] = useState(0);
   const openedName = specialityName(search.names, categoryId);
 
   useWidthReload(width, search.reload);
+
+  // The records' languages, and the chosen one as they write it: a language from the address
+  // that no loaded record lists narrows nothing and is not shown.
+  const loaded = shownDoctors(search.results);
+  const languages = useMemo(() => languagesAmong(loaded), [loaded]);
+  const wanted = search.order.language;
+  const language =
+    wanted === null ? null : (languages.find((known) => known.localeCompare(wanted, 'en', { sensitivity: 'base' }) === 0) ?? null);
+  const doctors = useMemo(() => arrangedDoctors(loaded, { sort: search.order.sort, language }), [loaded, search.order.sort, language]);
+  const [choosingLanguage, setChoosingLanguage] = useState(false);
+
+  // The address follows the search shown and the arrangement.
+  const shownIds = search.results.search?.ids ?? null;
+  const addressParams = route.params;
+  useEffect(() => {
+    const wanted = paramsOfSearch(shownIds, search.order);
+    const changed = (Object.keys(wanted) as (keyof typeof wanted)[]).some((key) => (addressParams[key] ?? '') !== wanted[key]);
+    if (changed) navigation.setParams(wanted);
+  }, [navigation, shownIds, search.order, addressParams]);
   // The speciality's name titles the page once the server has named it.
   useEffect(() => navigation.setOptions({ title: doctorsTitle(openedName) }), [navigation, openedName]);
 
@@ -112,7 +139,7 @@ export function Doctor({ navigation, route }: Props) {
     <LoadingOverlay loading={search.loading} absorbing={search.absorbing} style={styles.page}>
       <FlatList
         {...elasticScroll}
-        data={shownDoctors(search.results)}
+        data={doctors}
         keyExtractor={(item, index) => `${index}:${item.id ?? ''}:${item.user_id ?? ''}`}
         renderItem={({ item, index }) => (
           <DoctorData
@@ -126,13 +153,17 @@ export function Doctor({ navigation, route }: Props) {
         maxToRenderPerBatch={8}
         windowSize={7}
         ListHeaderComponent={
-          <FilterBlock
-            choices={search.choices}
-            onOpen={search.openChoices}
-            onClear={search.clear}
-            onSearch={search.search}
-            onLayout={onHeaderLayout}
-          />
+          <View onLayout={onHeaderLayout}>
+            <FilterBlock choices={search.choices} onOpen={search.openChoices} onClear={search.clear} onSearch={search.search} />
+            {loaded.length > 1 ? (
+              <ResultOrderBar
+                sort={search.order.sort}
+                language={language ?? ''}
+                onSort={(sort) => search.setOrder((order) => ({ ...order, sort }))}
+                onLanguage={() => setChoosingLanguage(true)}
+              />
+            ) : null}
+          </View>
         }
         ListEmptyComponent={<EmptyListNotice state={emptyList(search.results)} onRetry={search.reload} />}
         contentContainerStyle={styles.listContent}
@@ -144,6 +175,16 @@ export function Doctor({ navigation, route }: Props) {
         boxHeight={height / 2}
         onChoose={search.choose}
         onClose={search.closeDialog}
+      />
+      <ChoiceDialog
+        title={choosingLanguage ? 'Select a Language' : null}
+        rows={[{ id: '', name: ALL_LANGUAGES }, ...languages.map((name) => ({ id: name, name }))]}
+        boxHeight={height / 2}
+        onChoose={(row) => {
+          setChoosingLanguage(false);
+          search.setOrder((order) => ({ ...order, language: row.id === '' ? null : row.id }));
+        }}
+        onClose={() => setChoosingLanguage(false)}
       />
     </LoadingOverlay>
   );
