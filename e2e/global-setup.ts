@@ -11,15 +11,18 @@ import { startServer } from '../server/main';
 import { ensureWebBuild } from '../scripts/web-build';
 
 export const BASE_URL_VARIABLE = 'VELMORA_E2E_BASE_URL';
+/** The demo's database file, for a test that must place a visit in the past (the API books only days to come). */
+export const DATABASE_VARIABLE = 'VELMORA_E2E_DATABASE';
 
 export default async function globalSetup(_config: FullConfig): Promise<() => Promise<void>> {
   const settings = readServerSettings();
   ensureWebBuild(PROJECT_ROOT, settings.webDist);
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-e2e-'));
+  const databasePath = path.join(dataDir, 'velmora.db');
   const started = await startServer({
     settings: {
       ...settings,
-      databasePath: path.join(dataDir, 'velmora.db'),
+      databasePath,
       host: '127.0.0.1',
       port: 0,
       logLevel: process.env.LOG_LEVEL ?? 'warn',
@@ -29,6 +32,7 @@ export default async function globalSetup(_config: FullConfig): Promise<() => Pr
     },
   });
   process.env[BASE_URL_VARIABLE] = started.url;
+  process.env[DATABASE_VARIABLE] = databasePath;
   fs.mkdirSync(path.join(PROJECT_ROOT, 'e2e', 'screenshots'), { recursive: true });
   return async () => {
     await started.app.close();
