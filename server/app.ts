@@ -12,6 +12,7 @@ import { isUnwritableError, UNWRITABLE_MESSAGE, WriteHealth } from './health';
 import { BODY_LIMIT_BYTES, installJsonParser } from './json-body';
 import { makeRequestLimits } from './limits';
 import { registerApiRoutes } from './routes';
+import { makeCustomerSessions } from './session-routes';
 import { ensureCatalogue, ensureDemoCustomer, topUpSchedules } from './seed';
 import { serveStatic } from './static-files';
 import { Store } from './store';
@@ -32,8 +33,14 @@ const TOP_UP_INTERVAL_MS = 60 * 60 * 1000;
 const REDACTED_PATHS = [
   'req.headers.authorization',
   'req.headers["x-api-key"]',
+  'req.headers["x-session-token"]',
+  'req.headers.cookie',
   'headers.authorization',
   'headers["x-api-key"]',
+  'headers["x-session-token"]',
+  'headers.cookie',
+  'session_token',
+  '*.session_token',
   'body.pass',
   'body.password',
   'req.body.pass',
@@ -184,13 +191,15 @@ export async function buildServer(options: BuildOptions = {}): Promise<VelmoraSe
     return reply.code(503).send(refusal(`Unhealthy: ${problem}`));
   });
 
+  const limits = makeRequestLimits(settings);
   registerApiRoutes(
     app,
     new Store(db, now),
     makeApiGuard(settings.basicCredentials, settings.apiKey),
     answers,
-    makeRequestLimits(settings),
+    limits,
     settings.maxUpcomingBookings,
+    await makeCustomerSessions(app, settings, { db, now, hashing: limits.hashing }),
   );
 
   const server = app as unknown as VelmoraServer;

@@ -8,6 +8,8 @@ export const DEFAULT_API_BASIC_CREDENTIALS = 'velmora:velmora-demo';
 export const DEFAULT_API_KEY = 'velmora-demo-key';
 export const DEFAULT_CONNECTIVITY_PROBE_HOST = 'localhost';
 export const PLACEHOLDER_DOCTOR_PHOTO_PATH = 'assets/upload_images/doctor/placeholder.png';
+/** Where the demo server serves its page on deleting an account, under the site. */
+export const ACCOUNT_DELETION_PATH = 'account-deletion';
 /** The site's logo, under `siteBaseUrl`: the splash, login and registration show it. */
 export const LOGO_PATH = 'assets/Home/images/logo.png';
 
@@ -24,6 +26,8 @@ export interface Settings {
   connectivityProbeHost: string;
   /** Photo shown for a doctor without one. */
   placeholderDoctorPhotoUrl: string;
+  /** The site's page on deleting an account: the menu's "Delete account" opens it when the API cannot delete one. */
+  accountDeletionUrl: string;
 }
 
 function nonEmpty(value: string | undefined): string | undefined {
@@ -48,6 +52,7 @@ export interface SettingsSource {
   EXPO_PUBLIC_API_KEY?: string;
   EXPO_PUBLIC_CONNECTIVITY_PROBE_HOST?: string;
   EXPO_PUBLIC_PLACEHOLDER_DOCTOR_PHOTO_URL?: string;
+  EXPO_PUBLIC_ACCOUNT_DELETION_URL?: string;
 }
 
 /** Resolves the settings from a set of variables; unset ones take the demo defaults. */
@@ -60,6 +65,7 @@ export function resolveSettings(env: SettingsSource, origin: string | undefined 
     apiKey: nonEmpty(env.EXPO_PUBLIC_API_KEY) ?? DEFAULT_API_KEY,
     connectivityProbeHost: nonEmpty(env.EXPO_PUBLIC_CONNECTIVITY_PROBE_HOST) ?? DEFAULT_CONNECTIVITY_PROBE_HOST,
     placeholderDoctorPhotoUrl: nonEmpty(env.EXPO_PUBLIC_PLACEHOLDER_DOCTOR_PHOTO_URL) ?? `${siteBaseUrl}${PLACEHOLDER_DOCTOR_PHOTO_PATH}`,
+    accountDeletionUrl: nonEmpty(env.EXPO_PUBLIC_ACCOUNT_DELETION_URL) ?? `${siteBaseUrl}${ACCOUNT_DELETION_PATH}`,
   };
 }
 
@@ -70,6 +76,15 @@ export const settings: Settings = resolveSettings({
   EXPO_PUBLIC_API_KEY: process.env.EXPO_PUBLIC_API_KEY,
   EXPO_PUBLIC_CONNECTIVITY_PROBE_HOST: process.env.EXPO_PUBLIC_CONNECTIVITY_PROBE_HOST,
   EXPO_PUBLIC_PLACEHOLDER_DOCTOR_PHOTO_URL: process.env.EXPO_PUBLIC_PLACEHOLDER_DOCTOR_PHOTO_URL,
+  EXPO_PUBLIC_ACCOUNT_DELETION_URL: process.env.EXPO_PUBLIC_ACCOUNT_DELETION_URL,
 });
 
-export const { siteBaseUrl, apiBaseUrl, apiBasicCredentials, apiKey, connectivityProbeHost, placeholderDoctorPhotoUrl } = settings;
+export const {
+  siteBaseUrl,
+  apiBaseUrl,
+  apiBasicCredentials,
+  apiKey,
+  connectivityProbeHost,
+  placeholderDoctorPhotoUrl,
+  accountDeletionUrl,
+} = settings;

@@ -6,7 +6,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { messageText } from '@/domain/absent';
 import { debugLog } from '@/platform/debug_log';
 import type { Envelope } from '@/utils/apis';
-import { customerText, FAILURE_TITLE, logFailure, REFUSAL_TITLE } from '@/utils/failures';
+import { sessionEnded } from '@/session/session_end';
+import { customerText, FAILURE_TITLE, logFailure, REFUSAL_TITLE, SessionEndedError } from '@/utils/failures';
 import { useMyDialog } from '@/widgets/dialog';
 
 /** What a refusal's dialog says when the server gave no reason. */
@@ -123,6 +124,12 @@ export function useRequest(): RequestRunner {
           else showRefusal(text);
         }
       } catch (error) {
+        // An ended session is the app's to handle, not the screen's: Login follows (see session_end).
+        if (error instanceof SessionEndedError) {
+          if (showLoader) setLoading(false);
+          void sessionEnded(error);
+          return;
+        }
         if (!wanted()) {
           logFailure(error);
           return;

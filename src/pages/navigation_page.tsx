@@ -1,4 +1,5 @@
-// The main screen of a logged-in customer: the title bar with the logout menu, and four tabs,
+// The main screen of a logged-in customer: the title bar with its menu (logout and account
+// deletion), and four tabs,
 // each with a stack of its own, switched by the bottom tab bar. The back button never closes
 // this screen: it pops the selected tab's stack, else goes to Home, else does nothing. On a
 // screen pushed above a tab's first screen the title bar shows "Back"; its search opens the
@@ -11,6 +12,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { BackHandler, Easing, StyleSheet, View } from 'react-native';
 
 import { bookingInFlight } from '@/domain/booking/booking_in_flight';
+import { useAccount } from '@/hooks/use_account';
 import { useBookingInFlight } from '@/hooks/use_booking_in_flight';
 import { resetRootTo, rootNavigation } from '@/navigation/root_navigation';
 import type {
@@ -23,6 +25,7 @@ import type {
 } from '@/navigation/route_types';
 import { MyColor } from '@/widgets/color';
 import { useMyDialog } from '@/widgets/dialog';
+import { LoadingOverlay } from '@/widgets/loading_overlay';
 import { useLayoutSize } from '@/widgets/scaled_layout';
 import { MyTabBar, type MyTabBarProps, type TabItem } from '@/widgets/tab_bar';
 import { TitleBar } from '@/widgets/title_bar';
@@ -40,8 +43,10 @@ export class Profile {
   constructor(readonly title: string) {}
 }
 
+const _logoutEntry = new Profile('Logout');
+const _deleteAccountEntry = new Profile('Delete account');
 /** What the overflow menu lists. */
-const _menuEntries: readonly Profile[] = [new Profile('Logout')];
+const _menuEntries: readonly Profile[] = [_logoutEntry, _deleteAccountEntry];
 
 export const TAB_SLIDE_MS = 200;
 /** The standard "ease" curve. */
@@ -203,8 +208,11 @@ function ReportingTabBar({ onTabsState, ...props }: MyTabBarProps & { onTabsStat
   return <MyTabBar {...props} />;
 }
 
+const toLogin = () => resetRootTo('Login');
+
 export function Navigation({ navigation }: Props) {
   const dialog = useMyDialog();
+  const account = useAccount(toLogin);
   const { width } = useLayoutSize();
   const tabs = useRef<TabsState | null>(null);
   const inFlight = useBookingInFlight();
@@ -218,10 +226,11 @@ export function Navigation({ navigation }: Props) {
     setCanPop(pushedStack(state) !== undefined);
   }, []);
 
-  /** A menu entry was chosen: the only one, "Logout", asks the logout question. */
-  const _select = (_profile: Profile) => {
-    if (bookingInFlight.current) return;
-    void dialog.logout(() => resetRootTo('Login'));
+  /** A menu entry was chosen: "Logout" asks the logout question, "Delete account" the deletion's. */
+  const _select = (profile: Profile) => {
+    if (bookingInFlight.current || account.absorbing) return;
+    if (profile === _deleteAccountEntry) void account.deleteAccount();
+    else void dialog.logout(account.prepareLogout, toLogin);
   };
 
   const onBack = () => {
@@ -261,7 +270,7 @@ export function Navigation({ navigation }: Props) {
   );
 
   return (
-    <View style={styles.screen}>
+    <LoadingOverlay loading={account.loading} absorbing={account.absorbing} style={styles.screen}>
       <TitleBar
         title="Velmora"
         entries={_menuEntries}
@@ -285,7 +294,7 @@ export function Navigation({ navigation }: Props) {
           ))}
         </Tab.Navigator>
       </View>
-    </View>
+    </LoadingOverlay>
   );
 }
 

@@ -12,7 +12,7 @@ import { ApiFactoryProvider, type ApiFactory } from '@/hooks/screen_api';
 import { rootNavigation } from '@/navigation/root_navigation';
 import type { RootScreenProps, RootStackParamList } from '@/navigation/route_types';
 import { focusTrap } from '@/platform/focus_trap';
-import { prepareLogout } from '@/session/logout';
+import { SessionEndNotice } from '@/session_end_notice';
 import { MyDialogProvider } from '@/widgets/dialog';
 import { paperTheme } from '@/widgets/theme/themes';
 
@@ -22,7 +22,8 @@ import { paperTheme } from '@/widgets/theme/themes';
  */
 export function AppProviders({ apiFactory, children }: { apiFactory?: ApiFactory; children?: ReactNode }) {
   const dialogs = (
-    <MyDialogProvider prepareLogout={prepareLogout} focusTrap={focusTrap}>
+    <MyDialogProvider focusTrap={focusTrap}>
+      <SessionEndNotice />
       {children}
     </MyDialogProvider>
   );

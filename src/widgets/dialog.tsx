@@ -1,17 +1,21 @@
-// The app's three dialogs: an alert, the "Success" dialog that opens the next screen, and the
-// logout question. They are modal: only their own buttons close them, neither a tap outside
+// The app's dialogs: an alert, the "Success" dialog that opens the next screen, the logout
+// question and a question that a password answers. They are modal: only their own buttons close them, neither a tap outside
 // nor the system back button. They are drawn in the root's portal, above every screen and the
 // tab bar. Requests made while a dialog is showing wait their turn. On the web the keyboard's
 // focus stays inside an open dialog and returns to where it was when the dialog closes.
 //
-// The session and the page are not the look's to touch: the root view hands the provider the
-// logout's store work (session/logout.ts) and the platform's focus trap (platform/focus_trap).
+// The session and the page are not the look's to touch: the screen that asks for the logout
+// hands it the logout's store work (session/logout.ts), and the root view hands the provider
+// the platform's focus trap (platform/focus_trap).
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
+import { passwordCheck } from '@/domain/account/field_checks';
 import { MyColor } from './color';
+import { FormField, useFormField } from './form_field';
 import { MyText } from './text';
+import { MySpace } from './theme/spacing';
 
 const DIALOG_TEST_ID = 'my-dialog';
 
@@ -35,10 +39,18 @@ export interface DialogFocusTrap {
 }
 
 export interface MyDialogProviderProps {
-  /** Readies the session for clearing before the logout question is asked. */
-  prepareLogout: () => Promise<PendingLogout>;
   focusTrap: DialogFocusTrap;
   children?: ReactNode;
+}
+
+/** A question that a password answers (see `MyDialog.askPassword`). */
+export interface PasswordQuestion {
+  title: string;
+  message: string;
+  /** The button that answers; "Cancel" beside it closes the dialog and does nothing. */
+  confirm: string;
+  /** Runs with the password typed, once it passes its check; the dialog is closed by then. */
+  onConfirm(password: string): void;
 }
 
 export interface MyDialog {
@@ -47,12 +59,14 @@ export interface MyDialog {
   /** "Success" with `message` and "Close"; "Close" closes the dialog and then runs `next`. */
   custom(message: string, next: () => void): void;
   /**
-   * Readies the session for clearing (see session/logout), then asks "Are you sure about Logout ?"
-   * with "No" and "Yes". "Yes" clears the session, closes the dialog and runs `next`,
-   * which is expected to leave the login screen as the only screen (see `resetRootTo`).
-   * Resolves once the dialog is shown.
+   * Readies the session for clearing with `prepare` (see session/logout), then asks "Are you
+   * sure about Logout ?" with "No" and "Yes". "Yes" clears the session, closes the dialog and
+   * runs `next`, which is expected to leave the login screen as the only screen (see
+   * `resetRootTo`). Resolves once the dialog is shown.
    */
-  logout(next: () => void): Promise<void>;
+  logout(prepare: () => Promise<PendingLogout>, next: () => void): Promise<void>;
+  /** Asks for the customer's password: the message, a hidden "Password" field, "Cancel" and the confirming button. */
+  askPassword(question: PasswordQuestion): void;
 }
 
 interface DialogButton {
@@ -65,6 +79,8 @@ interface DialogRequest {
   title: string;
   message: string;
   buttons: readonly DialogButton[];
+  /** Shows the password field above the buttons. */
+  password?: boolean;
 }
 
 type Draft = Omit<DialogRequest, 'id'>;
@@ -78,8 +94,14 @@ export function useMyDialog(): MyDialog {
   return dialog;
 }
 
-export function MyDialogProvider({ prepareLogout, focusTrap, children }: MyDialogProviderProps) {
+export function MyDialogProvider({ focusTrap, children }: MyDialogProviderProps) {
   const [queue, setQueue] = useState<readonly DialogRequest[]>([]);
+  const password = useFormField(passwordCheck);
+  // The field's text as the buttons see it when pressed, whichever drawing they belong to.
+  const passwordField = useRef(password);
+  useEffect(() => {
+    passwordField.current = password;
+  });
   const nextId = useRef(1);
   // What the dialog shows; it keeps the last request while the dialog fades out.
   const [shown, setShown] = useState<DialogRequest | null>(null);
@@ -113,8 +135,8 @@ export function MyDialogProvider({ prepareLogout, focusTrap, children }: MyDialo
         ],
       });
     };
-    const logout = async (next: () => void) => {
-      const session = await prepareLogout();
+    const logout = async (prepare: () => Promise<PendingLogout>, next: () => void) => {
+      const session = await prepare();
       const id = show({
         title: 'Logout',
         message: 'Are you sure about Logout ?',
@@ -131,8 +153,30 @@ export function MyDialogProvider({ prepareLogout, focusTrap, children }: MyDialo
         ],
       });
     };
-    return { alert, custom, logout };
-  }, [show, close, prepareLogout]);
+    const askPassword = ({ title, message, confirm, onConfirm }: PasswordQuestion) => {
+      passwordField.current.reset();
+      const id = show({
+        title,
+        message,
+        password: true,
+        buttons: [
+          { text: 'Cancel', onPress: () => close(id) },
+          {
+            text: confirm,
+            onPress: () => {
+              const field = passwordField.current;
+              if (!field.validate()) return;
+              const typed = field.value;
+              field.reset();
+              close(id);
+              onConfirm(typed);
+            },
+          },
+        ],
+      });
+    };
+    return { alert, custom, logout, askPassword };
+  }, [show, close]);
 
   const current = queue[0] ?? null;
   if (current !== null && current !== shown) setShown(current);
@@ -161,6 +205,17 @@ export function MyDialogProvider({ prepareLogout, focusTrap, children }: MyDialo
           </Dialog.Title>
           <Dialog.Content>
             <Text style={MyText.alert_message}>{shown?.message ?? ''}</Text>
+            {shown?.password === true ? (
+              <FormField
+                field={password}
+                label="Password"
+                secureTextEntry
+                noSuggestions
+                autoComplete="current-password"
+                textContentType="password"
+                style={styles.password}
+              />
+            ) : null}
           </Dialog.Content>
           <Dialog.Actions>
             {(shown?.buttons ?? []).map((button) => (
@@ -184,4 +239,5 @@ export function MyDialogProvider({ prepareLogout, focusTrap, children }: MyDialo
 
 const styles = StyleSheet.create({
   dialog: { backgroundColor: MyColor.white },
+  password: { marginTop: MySpace.md },
 });
