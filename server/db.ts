@@ -8,7 +8,8 @@ export type Db = Database.Database;
 
 const SCHEMA_VERSION = 2;
 
-const SCHEMA = `
+/** The first version of the schema; `MIGRATIONS` bring it up to date. */
+export const SCHEMA = `
 CREATE TABLE customers (
   id INTEGER PRIMARY KEY,
   name TEXT NOT NULL,

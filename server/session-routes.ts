@@ -59,8 +59,7 @@ export function sessionRefusal(problem: SessionProblem): SessionRefusal {
 function carriedSession(request: FastifyRequest): { token: string | undefined; inCookie: boolean } {
   const header = request.headers[SESSION_TOKEN_HEADER];
   if (typeof header === 'string' && header !== '') return { token: header, inCookie: false };
-  const cookies = request.headers.cookie;
-  const token = cookies === undefined ? undefined : request.server.parseCookie(cookies)[SESSION_COOKIE];
+  const token = request.cookies?.[SESSION_COOKIE];
   return { token, inCookie: token !== undefined };
 }
 
@@ -93,8 +92,8 @@ export async function makeCustomerSessions(
   { db, now, hashing }: SessionDependencies,
 ): Promise<CustomerSessions> {
   if (!settings.sessions) return NO_SESSIONS;
-  // Cookies are read only where a session is asked for, not on every request.
-  await app.register(cookie, { hook: false });
+  // Cookies are read once a request has found its route (never for one refused before).
+  await app.register(cookie, { hook: 'preHandler' });
   const sessions = new Sessions(db, now, {
     idleMs: settings.sessionIdleMs,
     maxAgeMs: settings.sessionMaxAgeMs,
