@@ -2,6 +2,7 @@
 // all from one origin.
 import helmet from '@fastify/helmet';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify';
+import { registerAccountPage } from './account-page';
 import { AnswerCache } from './answer-cache';
 import { makeApiGuard } from './auth';
 import { CatalogueChanges } from './catalogue-changes';
@@ -191,6 +192,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<VelmoraSe
     return reply.code(503).send(refusal(`Unhealthy: ${problem}`));
   });
 
+  registerAccountPage(app, settings);
   const limits = makeRequestLimits(settings);
   registerApiRoutes(
     app,
