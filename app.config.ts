@@ -166,6 +166,9 @@ export function appConfig(base: Partial<ExpoConfig>, env: SettingsModule.Setting
       'expo-system-ui',
       ['expo-calendar', { calendarPermission: CALENDAR_TEXT, remindersPermission: false }],
       ['expo-notifications', { icon: `${ART}/notification-icon.png`, color: PRIMARY }],
+      // The session token's Keychain / Keystore. No rules of its own for Android backups: the
+      // app allows none at all (allowBackup above). No Face ID: the token is not behind one.
+      ['expo-secure-store', { configureAndroidBackup: false, faceIDPermission: false }],
       'expo-dev-client',
     ],
   };

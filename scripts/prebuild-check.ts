@@ -126,6 +126,13 @@ async function checkAndroid(variant: Variant, dir: string): Promise<void> {
     appAttributes['android:allowBackup'] === 'false',
     `found ${appAttributes['android:allowBackup']}`,
   );
+  const backupRules = [appAttributes['android:fullBackupContent'], appAttributes['android:dataExtractionRules']].filter(Boolean);
+  check(
+    variant,
+    'no backup rules of the secure store (nothing is backed up at all)',
+    !backupRules.some((rules) => String(rules).includes('secure_store')),
+    `found ${backupRules.join(', ')}`,
+  );
   const cleartext = appAttributes['android:usesCleartextTraffic'];
   check(
     variant,
@@ -207,6 +214,7 @@ function checkIos(variant: Variant, dir: string): void {
     info.NSLocalNetworkUsageDescription === LOCAL_NETWORK_TEXT,
     `found ${String(info.NSLocalNetworkUsageDescription)}`,
   );
+  check(variant, 'no Face ID text (the session token is not behind Face ID)', !('NSFaceIDUsageDescription' in info), 'found one');
   const usageTexts = Object.entries(info).filter(([key]) => key.endsWith('UsageDescription'));
   const foreign = usageTexts.filter(([, text]) => typeof text !== 'string' || !text.includes(APP_NAME));
   check(variant, `every permission text names ${APP_NAME}`, foreign.length === 0, foreign.map(([key]) => key).join(', '));

@@ -121,3 +121,26 @@ export function readOnly<T>(file: string, work: (db: Database.Database) => T): T
     db.close();
   }
 }
+
+/** Books `count` free slots from tomorrow on for the customer, straight into the database. */
+export function addAppointments(file: string, customerId: string, count: number): void {
+  const slots = freeSlots(file, count);
+  const db = openDatabase(file);
+  try {
+    const at = stamp(new Date());
+    const insert = db.prepare(
+      `INSERT INTO appointments (schedule_id, customer_id, doctor_user_id, booking_no, customer_name, customer_email,
+         customer_mobile, customer_age, reason, created_at, updated_at)
+       VALUES (?, ?, ?, ?, 'Bench Customer', 'bench@example.com', '9000000000', '34', 'Check-up', ?, ?)`,
+    );
+    const markBooked = db.prepare("UPDATE schedules SET status = 'book' WHERE id = ?");
+    db.transaction(() => {
+      slots.forEach((slot, n) => {
+        insert.run(Number(slot.id), Number(customerId), Number(slot.doctor), String(200000 + n), at, at);
+        markBooked.run(Number(slot.id));
+      });
+    })();
+  } finally {
+    db.close();
+  }
+}
