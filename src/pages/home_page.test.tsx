@@ -9,7 +9,7 @@ import { waitClosed } from '@/testing/dialogs';
 import { startCraftedServer, type CraftedAnswers } from '@/testing/endpoint_server';
 import { callServer, homeStack, renderHomeStack, stackRoutes } from '@/testing/home_stack_harness';
 import { answerJson, heldAnswer, type TestServer } from '@/testing/http_test_server';
-import { debugLines, eventually, findText, flush } from '@/testing/screen_harness';
+import { debugLines, eventually, expectGone, findText, flush } from '@/testing/screen_harness';
 import { MyColor } from '@/widgets/color';
 
 beforeEach(() => {
@@ -31,7 +31,7 @@ const litDots = () =>
 const specialityTitles = () => screen.queryAllByTestId(/^speciality-\d+$/).map((card) => card.props.accessibilityLabel as string);
 
 async function settle() {
-  await eventually(() => expect(screen.queryByTestId('loading-overlay-loader')).toBeNull());
+  await eventually(() => expectGone(screen.queryByTestId('loading-overlay-loader')));
 }
 
 const envelope = (data: unknown, status = true, message = 'List') => JSON.stringify({ status, message, data });

@@ -6,7 +6,7 @@ import { bookingInFlight } from '@/domain/booking/booking_in_flight';
 import { rootNavigation } from '@/navigation/root_navigation';
 import { KEY_LOGGED, KEY_USER_ID, KEY_USER_NAME, SessionStore } from '@/session/session_store';
 import { memoryDevice } from '@/testing/memory_device';
-import { pressBack, rootRouteNames, ScreenHarness } from '@/testing/screen_harness';
+import { expectGone, pressBack, rootRouteNames, ScreenHarness } from '@/testing/screen_harness';
 import { apiFactoryFor } from '@/testing/test_api';
 import { Navigation } from './navigation_page';
 
@@ -254,7 +254,7 @@ describe('the main screen', () => {
       expect(screen.getByText('Are you sure about Logout ?')).toBeTruthy();
       expect(selectedTab()).toEqual(['Orders']);
       fireEvent.press(screen.getByLabelText('No'));
-      await waitFor(() => expect(screen.queryByText('Are you sure about Logout ?')).toBeNull());
+      await waitFor(() => expectGone(screen.queryByText('Are you sure about Logout ?')));
     });
   });
 
@@ -283,7 +283,7 @@ describe('the main screen', () => {
     it('"No" leaves the store and the screens as they were', async () => {
       await askLogout();
       fireEvent.press(screen.getByLabelText('No'));
-      await waitFor(() => expect(screen.queryByText('Are you sure about Logout ?')).toBeNull());
+      await waitFor(() => expectGone(screen.queryByText('Are you sure about Logout ?')));
       expect(device.data.size).toBe(3);
       expect(rootRouteNames()).toEqual(['Custom', 'Navigation']);
     });
@@ -296,7 +296,7 @@ describe('the main screen', () => {
       await waitFor(() => expect(device.data.size).toBe(0));
       SessionStore.reset();
       expect((await SessionStore.open()).getBool(KEY_LOGGED)).toBeUndefined();
-      await waitFor(() => expect(screen.queryByText('Are you sure about Logout ?')).toBeNull());
+      await waitFor(() => expectGone(screen.queryByText('Are you sure about Logout ?')));
       // Back on the login screen leaves the app.
       await pressBack();
       expect(BackHandler.exitApp).toHaveBeenCalled();

@@ -5,7 +5,7 @@ import { SessionStore } from '@/session/session_store';
 import { dialogSays } from '@/testing/dialogs';
 import { closedPort, startTestServer, type TestServer } from '@/testing/http_test_server';
 import { memoryDevice } from '@/testing/memory_device';
-import { pressBack, rootRouteNames, ScreenHarness } from '@/testing/screen_harness';
+import { expectGone, pressBack, rootRouteNames, ScreenHarness } from '@/testing/screen_harness';
 import { apiFactoryFor } from '@/testing/test_api';
 import { CUSTOMER_TEXTS } from '@/utils/failures';
 import { startTestServer as startDemoServer, type TestServer as DemoServer } from '../../server/test-support';
@@ -239,7 +239,7 @@ describe('the registration screen against the demo server', () => {
 
     fireEvent.press(screen.getByLabelText('Close'));
     await waitFor(() => expect(rootRouteNames()).toEqual(['Custom', 'Login', 'Register', 'Login']));
-    await waitFor(() => expect(screen.queryByText('Registration Successfully. Please Login.')).toBeNull());
+    await waitFor(() => expectGone(screen.queryByText('Registration Successfully. Please Login.')));
     // The new account works.
     const login = await apiFactoryFor(`${demo.url}customer_api/`)().login('new-customer@example.com', 'Secret-1');
     expect(login.status).toBe(true);
