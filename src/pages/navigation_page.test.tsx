@@ -93,7 +93,11 @@ beforeEach(() => {
   SessionStore.useBackend(device.device);
   appointmentScreensMade.count = 0;
   (BackHandler.exitApp as jest.Mock).mockClear();
+  // A logout's call to the server (here a closed port) writes its failure to the debug output.
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
+
+afterEach(() => jest.restoreAllMocks());
 
 describe('the main screen', () => {
   it('shows the title bar and four labelled tabs, Home selected; menu and notifications do nothing', async () => {
