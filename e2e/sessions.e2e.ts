@@ -165,3 +165,20 @@ test('logout ends the session on the server: the cookie is gone, and the same to
     await replay.dispose();
   }
 });
+
+test('"Delete account" asks for the password, deletes the account and logs out with a sentence that says so', async ({ page, demo }) => {
+  const customer = await demo.registerCustomer();
+  await logIn(page, customer);
+  await page.getByRole('button', { name: 'More options', exact: true }).click();
+  await page.getByRole('menuitem', { name: 'Delete account' }).click();
+  const dialog = page.getByTestId('my-dialog');
+  await expect(dialog.getByText('Delete account', { exact: true })).toBeVisible();
+  await dialog.getByLabel('Password', { exact: true }).fill(customer.password);
+  await untilStill(page);
+  await page.screenshot({ path: screenshotPath('delete-account') });
+  await dialog.getByRole('button', { name: 'Delete', exact: true }).click();
+  await expect(dialog.getByText('Your account has been deleted, and you are logged out.', { exact: true })).toBeVisible();
+  await expect(page.getByText('Welcome Back !', { exact: true })).toBeVisible();
+  await expect.poll(() => sessionCookie(page)).toBeUndefined();
+  await expect(demo.login(customer.email, customer.password)).rejects.toThrow('Invalid Email Address or Password');
+});

@@ -3,7 +3,8 @@
 // chunk that loads at start-up). Each sits in a gesture-handler root view: the home banner's
 // carousel needs one above it, and no screen shown before these does. The icon set that Paper
 // draws with comes in this chunk too (see paper_icons.tsx): no screen before these draws one.
-// So does the reminders' part of a logout: nobody can log out before these screens.
+// So do the reminders' part of a logout and the dialogs' password field: nobody can log out,
+// nor be asked for a password, before these screens.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
@@ -13,10 +14,13 @@ import { Login as LoginPage } from '@/pages/login_page';
 import { Navigation as NavigationPage } from '@/pages/navigation_page';
 import { Register as RegisterPage } from '@/pages/register_page';
 import { cancelRemindersAtLogout } from '@/session/reminders_at_logout';
+import { providePasswordField } from '@/widgets/dialog';
+import { DialogPasswordField } from '@/widgets/password_field';
 import { provideCommunityIcons } from './paper_icons';
 
 provideCommunityIcons(MaterialCommunityIcons);
 cancelRemindersAtLogout();
+providePasswordField(DialogPasswordField);
 
 function withGestureRoot<P extends object>(Page: ComponentType<P>): ComponentType<P> {
   function GestureRootScreen(props: P) {

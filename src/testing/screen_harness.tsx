@@ -13,8 +13,12 @@ import { rootNavigation } from '@/navigation/root_navigation';
 import type { RootScreenProps, RootStackParamList } from '@/navigation/route_types';
 import { focusTrap } from '@/platform/focus_trap';
 import { SessionEndNotice } from '@/session_end_notice';
-import { MyDialogProvider } from '@/widgets/dialog';
+import { MyDialogProvider, providePasswordField } from '@/widgets/dialog';
+import { DialogPasswordField } from '@/widgets/password_field';
 import { paperTheme } from '@/widgets/theme/themes';
+
+// As the screens after the splash provide it in the app.
+providePasswordField(DialogPasswordField);
 
 /**
  * The app's theme and dialogs around the screens, which get their API clients from `apiFactory`

@@ -7,15 +7,12 @@
 // The session and the page are not the look's to touch: the screen that asks for the logout
 // hands it the logout's store work (session/logout.ts), and the root view hands the provider
 // the platform's focus trap (platform/focus_trap).
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { passwordCheck } from '@/domain/account/field_checks';
 import { MyColor } from './color';
-import { FormField, useFormField } from './form_field';
 import { MyText } from './text';
-import { MySpace } from './theme/spacing';
 
 const DIALOG_TEST_ID = 'my-dialog';
 
@@ -41,6 +38,28 @@ export interface DialogFocusTrap {
 export interface MyDialogProviderProps {
   focusTrap: DialogFocusTrap;
   children?: ReactNode;
+}
+
+/** What the dialog asks of the password field it shows (see `providePasswordField`). */
+export interface PasswordFieldHandle {
+  /** The text as typed. */
+  value(): string;
+  /** Runs the field's check and shows its message; true when the text passes. */
+  validate(): boolean;
+}
+
+/** A password field that hands the dialog its handle, and null once it is gone. */
+export type PasswordField = ComponentType<{ handle: (handle: PasswordFieldHandle | null) => void }>;
+
+let passwordField: PasswordField | null = null;
+
+/**
+ * Hands the dialogs the field that `askPassword` shows. Provided by the screens after the
+ * splash (see after_splash.tsx) rather than imported: a text field is more than the first
+ * screen needs, and no dialog asks for a password before those screens.
+ */
+export function providePasswordField(field: PasswordField): void {
+  passwordField = field;
 }
 
 /** A question that a password answers (see `MyDialog.askPassword`). */
@@ -96,12 +115,11 @@ export function useMyDialog(): MyDialog {
 
 export function MyDialogProvider({ focusTrap, children }: MyDialogProviderProps) {
   const [queue, setQueue] = useState<readonly DialogRequest[]>([]);
-  const password = useFormField(passwordCheck);
-  // The field's text as the buttons see it when pressed, whichever drawing they belong to.
-  const passwordField = useRef(password);
-  useEffect(() => {
-    passwordField.current = password;
-  });
+  // The password field on view, as the buttons see it when pressed.
+  const password = useRef<PasswordFieldHandle | null>(null);
+  const holdPassword = useCallback((handle: PasswordFieldHandle | null) => {
+    password.current = handle;
+  }, []);
   const nextId = useRef(1);
   // What the dialog shows; it keeps the last request while the dialog fades out.
   const [shown, setShown] = useState<DialogRequest | null>(null);
@@ -154,7 +172,6 @@ export function MyDialogProvider({ focusTrap, children }: MyDialogProviderProps)
       });
     };
     const askPassword = ({ title, message, confirm, onConfirm }: PasswordQuestion) => {
-      passwordField.current.reset();
       const id = show({
         title,
         message,
@@ -164,10 +181,9 @@ export function MyDialogProvider({ focusTrap, children }: MyDialogProviderProps)
           {
             text: confirm,
             onPress: () => {
-              const field = passwordField.current;
-              if (!field.validate()) return;
-              const typed = field.value;
-              field.reset();
+              const field = password.current;
+              if (field === null || !field.validate()) return;
+              const typed = field.value();
               close(id);
               onConfirm(typed);
             },
@@ -180,6 +196,7 @@ export function MyDialogProvider({ focusTrap, children }: MyDialogProviderProps)
 
   const current = queue[0] ?? null;
   if (current !== null && current !== shown) setShown(current);
+  const PasswordInput = passwordField;
   const open = current !== null;
   const contentKey = current?.id;
   useEffect(() => focusTrap.watch(), [focusTrap]);
@@ -205,17 +222,7 @@ export function MyDialogProvider({ focusTrap, children }: MyDialogProviderProps)
           </Dialog.Title>
           <Dialog.Content>
             <Text style={MyText.alert_message}>{shown?.message ?? ''}</Text>
-            {shown?.password === true ? (
-              <FormField
-                field={password}
-                label="Password"
-                secureTextEntry
-                noSuggestions
-                autoComplete="current-password"
-                textContentType="password"
-                style={styles.password}
-              />
-            ) : null}
+            {shown?.password === true && PasswordInput !== null ? <PasswordInput key={shown.id} handle={holdPassword} /> : null}
           </Dialog.Content>
           <Dialog.Actions>
             {(shown?.buttons ?? []).map((button) => (
@@ -239,5 +246,4 @@ export function MyDialogProvider({ focusTrap, children }: MyDialogProviderProps)
 
 const styles = StyleSheet.create({
   dialog: { backgroundColor: MyColor.white },
-  password: { marginTop: MySpace.md },
 });
