@@ -68,7 +68,7 @@ test('log in, see and make bookings, log out; "Delete account" opens the site’
   await page.getByRole('menuitem', { name: 'Delete account' }).click();
   const deletionPage = await opened;
   await expect.poll(() => deletionPage.url()).toBe(`${new URL(page.url()).origin}/${ACCOUNT_DELETION_PATH}`);
-  await expect(deletionPage.getByRole('heading', { name: 'Deleting your account' })).toBeVisible();
+  await expect(deletionPage.getByRole('heading', { name: 'Velmora demo: deleting your account' })).toBeVisible();
   await deletionPage.close();
   await page.getByTestId('my-dialog').getByRole('button', { name: 'Close', exact: true }).click();
 

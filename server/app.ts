@@ -2,7 +2,6 @@
 // all from one origin.
 import helmet from '@fastify/helmet';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify';
-import { registerAccountPage } from './account-page';
 import { AnswerCache } from './answer-cache';
 import { makeApiGuard } from './auth';
 import { CatalogueChanges } from './catalogue-changes';
@@ -12,6 +11,7 @@ import { refusal } from './envelope';
 import { isUnwritableError, UNWRITABLE_MESSAGE, WriteHealth } from './health';
 import { BODY_LIMIT_BYTES, installJsonParser } from './json-body';
 import { makeRequestLimits } from './limits';
+import { registerPolicyPages } from './policy-pages';
 import { registerApiRoutes } from './routes';
 import { makeCustomerSessions } from './session-routes';
 import { ensureCatalogue, ensureDemoCustomer, topUpSchedules } from './seed';
@@ -192,7 +192,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<VelmoraSe
     return reply.code(503).send(refusal(`Unhealthy: ${problem}`));
   });
 
-  registerAccountPage(app, settings);
+  registerPolicyPages(app, settings);
   const limits = makeRequestLimits(settings);
   registerApiRoutes(
     app,

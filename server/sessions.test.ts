@@ -337,6 +337,6 @@ describe('with sessions off', () => {
   test('its account-deletion page, which the app opens instead, says how accounts are deleted and what stays', async () => {
     const page = await fetch(`${server.url}account-deletion`);
     expect(page.headers.get('content-type')).toBe('text/html; charset=utf-8');
-    expect(await page.text()).toMatch(/cannot delete accounts through it[\s\S]*stay for the clinic’s records/);
+    expect(await page.text()).toMatch(/cannot delete accounts through it[\s\S]*stay for the clinic's records/);
   });
 });

@@ -3,10 +3,9 @@
 // stores require of an app that makes accounts. A site that cannot delete accounts through its
 // API gets its account-deletion page opened instead.
 import { useCallback } from 'react';
-import { Linking } from 'react-native';
 
-import { accountDeletionUrl } from '@/config';
 import { isPresentId } from '@/domain/ids';
+import { ACCOUNT_DELETION_PAGE } from '@/domain/legal_pages';
 import { debugLog } from '@/platform/debug_log';
 import { customerId } from '@/session/login';
 import { forgetCustomer, prepareLogout, type EndingSession } from '@/session/logout';
@@ -15,6 +14,7 @@ import { FAILURE_TITLE, logFailure } from '@/utils/failures';
 import { useMyDialog } from '@/widgets/dialog';
 import { NO_CUSTOMER_TEXT } from './use_appointment_list';
 import { useScreenApi } from './screen_api';
+import { useLegalPages } from './use_legal_pages';
 import { useRequest } from './use_request';
 
 export const DELETE_ACCOUNT_TITLE = 'Delete account';
@@ -52,6 +52,7 @@ export function useAccount(loggedOut: () => void) {
   const api = useScreenApi();
   const dialog = useMyDialog();
   const request = useRequest();
+  const openLegalPage = useLegalPages();
 
   /** The logout question's store work: the device forgets the customer, then the server ends the session. */
   const prepare = useCallback(() => prepareLogout((ending) => endOnServer(api, ending)), [api]);
@@ -64,11 +65,8 @@ export function useAccount(loggedOut: () => void) {
 
   const openDeletionPage = useCallback(() => {
     dialog.alert(DELETE_ACCOUNT_TITLE, DELETION_PAGE_TEXT);
-    Linking.openURL(accountDeletionUrl).catch((error: unknown) => {
-      logFailure(error, 'the account-deletion page: ');
-      dialog.alert(FAILURE_TITLE, `Velmora could not open the page. It is at ${accountDeletionUrl}`);
-    });
-  }, [dialog]);
+    openLegalPage(ACCOUNT_DELETION_PAGE);
+  }, [dialog, openLegalPage]);
 
   const sendDeletion = useCallback(
     (customer: string, password: string) => {

@@ -7,7 +7,7 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { createHash } from 'node:crypto';
 import { Linking, Text } from 'react-native';
 
-import { accountDeletionUrl } from '@/config';
+import { ACCOUNT_DELETION_PAGE } from '@/domain/legal_pages';
 import { ACCOUNT_DELETED_TEXT, DELETE_ACCOUNT_QUESTION, DELETION_PAGE_TEXT } from '@/hooks/use_account';
 import { navigationGate } from '@/navigation/login_gate';
 import { rootNavigation } from '@/navigation/root_navigation';
@@ -244,7 +244,7 @@ describe('against a site without sessions', () => {
       );
       await chooseFromMenu('Delete account');
       await dialogSays('Delete account', DELETION_PAGE_TEXT);
-      expect(opened).toHaveBeenCalledWith(accountDeletionUrl);
+      expect(opened).toHaveBeenCalledWith(ACCOUNT_DELETION_PAGE.url);
       expect(rootRouteNames()).toEqual(['Navigation']);
     } finally {
       await plain.close();

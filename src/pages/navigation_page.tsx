@@ -1,7 +1,7 @@
-// The main screen of a logged-in customer: the title bar with its menu (logout and account
-// deletion), and four tabs,
-// each with a stack of its own, switched by the bottom tab bar. The back button never closes
-// this screen: it pops the selected tab's stack, else goes to Home, else does nothing. On a
+// The main screen of a logged-in customer: the title bar with its menu (the privacy policy, the
+// terms, logout and account deletion), and four tabs, each with a stack of its own, switched by
+// the bottom tab bar. The back button never closes this screen: it pops the selected tab's
+// stack, else goes to Home, else does nothing. On a
 // screen pushed above a tab's first screen the title bar shows "Back"; its search opens the
 // doctor search. While a booking is on its way the title bar, the tab bar and the back button
 // are inert: nothing takes the patient away from the booking screen.
@@ -12,8 +12,10 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { BackHandler, Easing, StyleSheet, View } from 'react-native';
 
 import { bookingInFlight } from '@/domain/booking/booking_in_flight';
+import { PRIVACY_POLICY, TERMS } from '@/domain/legal_pages';
 import { useAccount } from '@/hooks/use_account';
 import { useBookingInFlight } from '@/hooks/use_booking_in_flight';
+import { useLegalPages } from '@/hooks/use_legal_pages';
 import { resetRootTo, rootNavigation } from '@/navigation/root_navigation';
 import type {
   AppointmentStackParamList,
@@ -46,7 +48,9 @@ export class Profile {
 const _logoutEntry = new Profile('Logout');
 const _deleteAccountEntry = new Profile('Delete account');
 /** What the overflow menu lists. */
-const _menuEntries: readonly Profile[] = [_logoutEntry, _deleteAccountEntry];
+const _privacyEntry = new Profile(PRIVACY_POLICY.title);
+const _termsEntry = new Profile(TERMS.title);
+const _menuEntries: readonly Profile[] = [_privacyEntry, _termsEntry, _logoutEntry, _deleteAccountEntry];
 
 export const TAB_SLIDE_MS = 200;
 /** The standard "ease" curve. */
@@ -213,6 +217,7 @@ const toLogin = () => resetRootTo('Login');
 export function Navigation({ navigation }: Props) {
   const dialog = useMyDialog();
   const account = useAccount(toLogin);
+  const openLegalPage = useLegalPages();
   const { width } = useLayoutSize();
   const tabs = useRef<TabsState | null>(null);
   const inFlight = useBookingInFlight();
@@ -226,10 +231,15 @@ export function Navigation({ navigation }: Props) {
     setCanPop(pushedStack(state) !== undefined);
   }, []);
 
-  /** A menu entry was chosen: "Logout" asks the logout question, "Delete account" the deletion's. */
+  /**
+   * A menu entry was chosen: a page of the site opens in the browser, "Logout" asks the logout
+   * question, "Delete account" the deletion's.
+   */
   const _select = (profile: Profile) => {
     if (bookingInFlight.current || account.absorbing) return;
-    if (profile === _deleteAccountEntry) void account.deleteAccount();
+    if (profile === _privacyEntry) openLegalPage(PRIVACY_POLICY);
+    else if (profile === _termsEntry) openLegalPage(TERMS);
+    else if (profile === _deleteAccountEntry) void account.deleteAccount();
     else void dialog.logout(account.prepareLogout, toLogin);
   };
 
