@@ -31,6 +31,11 @@ export interface RequestHandlers<T extends Envelope> {
   onFailure?(error: unknown): void;
   /** Called after any outcome that is still wanted, after the handler above ran. */
   onSettled?(): void;
+  /**
+   * The customer's session has ended: the app shows Login (see session_end), and the screen has
+   * nothing to say. For a caller that waits on the request's outcome and must stop waiting.
+   */
+  onSessionEnded?(): void;
   /** Show the loader (and ignore touches) while the request runs. Default true. */
   showLoader?: boolean;
   /** Leave the loader on after a successful answer, for a request that follows at once. */
@@ -128,6 +133,7 @@ export function useRequest(): RequestRunner {
         if (error instanceof SessionEndedError) {
           if (showLoader) setLoading(false);
           void sessionEnded(error);
+          handlers.onSessionEnded?.();
           return;
         }
         if (!wanted()) {

@@ -16,6 +16,7 @@ import { PRIVACY_POLICY, TERMS } from '@/domain/legal_pages';
 import { useAccount } from '@/hooks/use_account';
 import { useBookingInFlight } from '@/hooks/use_booking_in_flight';
 import { useLegalPages } from '@/hooks/use_legal_pages';
+import { deferredScreen } from '@/navigation/deferred_screen';
 import { resetRootTo, rootNavigation } from '@/navigation/root_navigation';
 import type {
   AppointmentStackParamList,
@@ -66,12 +67,15 @@ const ReferStack = createNativeStackNavigator<ReferStackParamList>();
 
 const stackOptions = { headerShown: false } as const;
 
+/** The home page mounts in slices under the title and tab bars (see navigation/deferred_screen.tsx): the login dialog's "Close" answers at once. */
+const DeferredHome = deferredScreen(Home);
+
 function HomeTabStack() {
   // The iOS swipe back is the tab's back too: off while a booking is on its way.
   const inFlight = useBookingInFlight();
   return (
     <HomeStack.Navigator screenOptions={{ ...stackOptions, gestureEnabled: !inFlight }}>
-      <HomeStack.Screen name="Home" component={Home} />
+      <HomeStack.Screen name="Home" component={DeferredHome} />
       <HomeStack.Screen name="Doctor" component={Doctor} />
       <HomeStack.Screen name="DoctorAppoint" component={DoctorAppoint} />
     </HomeStack.Navigator>
@@ -143,16 +147,34 @@ function slideBy(width: number): SceneStyleInterpolator {
 type TabsState = NavigationState<MainTabParamList>;
 type ChildState = NavigationState | PartialState<NavigationState> | undefined;
 
+const pushed = (stack: ChildState) => stack !== undefined && (stack.index ?? stack.routes.length - 1) > 0;
+
 /** The selected tab's own stack, when it holds more than its first screen. */
 function pushedStack(state: TabsState | null): ChildState {
   const stack = state?.routes[state.index]?.state as ChildState;
-  return stack !== undefined && (stack.index ?? stack.routes.length - 1) > 0 ? stack : undefined;
+  return pushed(stack) ? stack : undefined;
 }
 
 /**
- * Pops the selected tab's stack. Sent from the container, since an action sent from the main
- * screen only travels up; a stack opened at an address has no key until it first changes,
- * and then the focused navigator (that stack) takes the action.
+ * The innermost stack of the selected tab that holds more than its first screen: the views of
+ * the screen on top (the booking screen's patient details above its schedule), else the tab's
+ * own stack. Back takes one step there.
+ */
+function innermostPushed(state: TabsState | null): ChildState {
+  let found = pushedStack(state);
+  let stack = found;
+  while (stack !== undefined) {
+    const top = stack.routes[stack.index ?? stack.routes.length - 1];
+    stack = top?.state as ChildState;
+    if (pushed(stack)) found = stack;
+  }
+  return found;
+}
+
+/**
+ * Pops the innermost pushed stack of the selected tab. Sent from the container, since an
+ * action sent from the main screen only travels up; a stack opened at an address has no key
+ * until it first changes, and then the focused navigator (that stack) takes the action.
  */
 function popTab(stack: NonNullable<ChildState>): void {
   rootNavigation.dispatch(stack.key === undefined ? StackActions.pop() : { ...StackActions.pop(), target: stack.key });
@@ -169,7 +191,7 @@ function useMainBackButton(navigation: Props['navigation'], tabs: React.RefObjec
         const state = tabs.current;
         // A booking on its way holds the app where it is.
         if (state === null || bookingInFlight.current) return true;
-        const stack = pushedStack(state);
+        const stack = innermostPushed(state);
         if (stack !== undefined) {
           popTab(stack);
         } else if (state.index !== 0) {
@@ -244,7 +266,7 @@ export function Navigation({ navigation }: Props) {
   };
 
   const onBack = () => {
-    const stack = pushedStack(tabs.current);
+    const stack = innermostPushed(tabs.current);
     if (stack === undefined || bookingInFlight.current) return;
     popTab(stack);
   };
@@ -256,7 +278,7 @@ export function Navigation({ navigation }: Props) {
     const home = state.routes[0]?.state as ChildState;
     const top = home?.routes[home.index ?? home.routes.length - 1];
     if (state.index !== 0) rootNavigation.dispatch({ ...CommonActions.navigate('HomeTab'), target: state.key });
-    const params = { categoryId: '', categoryTitle: '' };
+    const params = { categoryId: '' };
     const alreadyShown = top?.name === 'Doctor' && (top.params as { categoryId?: string } | undefined)?.categoryId === '';
     if (home?.key === undefined) {
       rootNavigation.dispatch({

@@ -6,13 +6,13 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { siteBaseUrl } from '@/config';
-import type { Speciality } from '@/domain/home_lists';
-import { dotHighlighted } from './carousel_layout';
+import { dotHighlighted, type Speciality } from '@/domain/home_lists';
+import { CarouselSlot } from './carousel_slot';
 import { MyColor } from './color';
 import { FACT_IMAGES, FEATURE_BOXES, LARGE_PICTURE, NEWS, SERVICE_TILES, type CategoryData } from './home_content';
 import { NetworkImage } from './network_image';
-import { PictureCarousel } from './picture_carousel';
 import { PressButton } from './press_button';
+import { RetryNotice } from './retry_notice';
 import { FontFamily, MyText } from './text';
 import { elasticHorizontalScroll } from './theme/layout';
 import { MySpace } from './theme/spacing';
@@ -59,7 +59,7 @@ export interface BannersProps {
 export function Banners({ images, currentSlide, width, moving, onSlide }: BannersProps) {
   return (
     <View style={styles.banners}>
-      <PictureCarousel
+      <CarouselSlot
         images={images}
         width={width}
         rounded
@@ -175,11 +175,24 @@ function SpecialityCard({ speciality, index, onPress }: { speciality: Speciality
   );
 }
 
+export interface SpecialitiesProps {
+  specialities: readonly Speciality[];
+  onOpen: (speciality: Speciality) => void;
+  /** The last load failed: with nothing listed, the row offers to try again. */
+  failed: boolean;
+  onRetry: () => void;
+}
+
+export const SPECIALITIES_FAILED_TEXT = 'Could not load the specialities';
+
 /** "Doctor Across All Specialities": each card opens the doctor search for its speciality. */
-export function Specialities({ specialities, onOpen }: { specialities: readonly Speciality[]; onOpen: (speciality: Speciality) => void }) {
+export function Specialities({ specialities, onOpen, failed, onRetry }: SpecialitiesProps) {
   return (
     <>
       <Heading subtitle="Category" title="Doctor Across All Specialities" />
+      {failed && specialities.length === 0 ? (
+        <RetryNotice text={SPECIALITIES_FAILED_TEXT} onRetry={onRetry} testID="speciality-retry" />
+      ) : null}
       <Row testID="speciality-row">
         {specialities.map((speciality, i) => (
           // Records keep the server's order; the place tells repeated ids apart.
@@ -195,7 +208,7 @@ export function FactsCarousel({ width }: { width: number }) {
   return (
     <>
       <View style={styles.divider} />
-      <PictureCarousel images={FACT_IMAGES} width={width} rounded={false} autoplay={false} label="Fact" testID="fact-carousel" />
+      <CarouselSlot images={FACT_IMAGES} width={width} rounded={false} autoplay={false} label="Fact" testID="fact-carousel" />
     </>
   );
 }
