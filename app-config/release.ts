@@ -97,6 +97,7 @@ const ADDRESS_SETTINGS: readonly [string, keyof Settings][] = [
   ['EXPO_PUBLIC_PRIVACY_POLICY_URL', 'privacyPolicyUrl'],
   ['EXPO_PUBLIC_TERMS_URL', 'termsUrl'],
   ['EXPO_PUBLIC_PASSWORD_PAGE_URL', 'passwordPageUrl'],
+  ['EXPO_PUBLIC_ACCOUNT_DELETION_URL', 'accountDeletionUrl'],
 ];
 
 /** Every reason why these settings must not go into a store build; none for a good one. */

@@ -1,6 +1,6 @@
-// The site's pages the app points its customers to: the privacy policy and the terms of use,
-// and the page on a forgotten password where the site has one.
-import { passwordPageUrl, privacyPolicyUrl, termsUrl } from '@/config';
+// The site's pages the app points its customers to: the privacy policy and the terms of use, the
+// page on deleting an account, and the page on a forgotten password where the site has one.
+import { accountDeletionUrl, passwordPageUrl, privacyPolicyUrl, termsUrl } from '@/config';
 
 export interface LegalPage {
   title: string;
@@ -9,6 +9,8 @@ export interface LegalPage {
 
 export const PRIVACY_POLICY: LegalPage = { title: 'Privacy Policy', url: privacyPolicyUrl };
 export const TERMS: LegalPage = { title: 'Terms of Use', url: termsUrl };
+/** Opened by "Delete account" when the site's API cannot delete an account. */
+export const ACCOUNT_DELETION_PAGE: LegalPage = { title: 'Account Deletion Page', url: accountDeletionUrl };
 
 /** The site's page on a forgotten password; null for a site without one. */
 export function passwordPage(url: string | null = passwordPageUrl): LegalPage | null {

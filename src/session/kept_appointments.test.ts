@@ -3,9 +3,9 @@ import { JsonConvert } from '@/generated/json/base/json_convert_content';
 import { UserAppointResponseEntity } from '@/response/user_appoint_response_entity';
 import { memoryDevice } from '@/testing/memory_device';
 import { jsonDecode } from '@/utils/json';
-import { keepAppointments, keptAppointments } from './kept_appointments';
+import { dropKeptAppointmentsAtLogout, keepAppointments, keptAppointments } from './kept_appointments';
 import { openLoginSession } from './login';
-import { prepareLogout } from './logout';
+import { forgetCustomer, prepareLogout } from './logout';
 import { KEY_KEPT_APPOINTMENTS, SessionStore } from './session_store';
 
 /** An answer of the appointments endpoint as the server sends it, patient's details and all. */
@@ -50,7 +50,7 @@ function deviceOf(customer: string) {
 }
 
 async function logInAs(customer: string) {
-  (await openLoginSession()).save({ id: customer, name: `Customer ${customer}`, email: `${customer}@example.com` });
+  (await openLoginSession()).save({ id: customer, name: `Customer ${customer}`, email: `${customer}@example.com` }, undefined);
 }
 
 beforeEach(() => jest.spyOn(console, 'debug').mockImplementation(() => undefined));
@@ -89,6 +89,7 @@ describe('the kept list of appointments', () => {
 
   it.each([
     ['a logout', false, async () => (await prepareLogout()).clear()],
+    ['an ended session or a deleted account', false, () => forgetCustomer()],
     ['a login of another customer', false, () => logInAs('8')],
     ['a login of the same customer', true, () => logInAs('7')],
   ] as const)('after %s, is kept: %s', async (_event, stays, happen) => {
@@ -98,6 +99,19 @@ describe('the kept list of appointments', () => {
     await settle();
     expect((await keptAppointments('7'))?.loadedAt ?? null).toEqual(stays ? LOADED_AT : null);
     expect(data.has(KEY_KEPT_APPOINTMENTS)).toBe(stays);
+  });
+
+  it('goes by its own logout task, even from a store that would keep it', async () => {
+    const data = deviceOf('7');
+    await keepAppointments('7', records, LOADED_AT);
+    await settle();
+    const store = await SessionStore.open();
+    jest.spyOn(store, 'clear').mockResolvedValue(undefined);
+    dropKeptAppointmentsAtLogout();
+    forgetCustomer(store);
+    await settle();
+    expect(data.has(KEY_KEPT_APPOINTMENTS)).toBe(false);
+    expect(await keptAppointments('7')).toBeNull();
   });
 
   it.each(['not json', '[1,2]', '{"customer":"7","loadedAt":"noon","data":[]}', '{"customer":"7","loadedAt":1,"data":[3]}'])(

@@ -2,13 +2,15 @@
 // so that the Appointments tab can show it when the list cannot be loaded (no signal at the
 // clinic's door). It is one list of one customer: written only while that customer is the one
 // logged in, read back only for that customer, dropped when another customer logs in
-// (login.ts), and gone with everything else when the device forgets its customer (logout.ts).
+// (login.ts), and dropped by a task of its own whenever the device forgets its customer (a
+// logout, an ended session, a deleted account: logout.ts), besides the store's clearing.
 // It holds what the cards show and nothing more (see `listedMembers`).
 import { listedMembers } from '@/domain/appointments/appointments';
 import { JsonConvert, listOf } from '@/generated/json/base/json_convert_content';
 import { debugLog } from '@/platform/debug_log';
 import { UserAppointResponseData } from '@/response/user_appoint_response_entity';
 import { isJsonObject, jsonDecode, jsonEncode, JsonObject } from '@/utils/json';
+import { addLogoutTask } from './logout';
 import { KEY_KEPT_APPOINTMENTS, KEY_USER_ID, SessionStore } from './session_store';
 
 export interface KeptAppointments {
@@ -61,4 +63,14 @@ export function keepOnlyListOf(store: SessionStore, customer: string): void {
     owner = undefined;
   }
   if (owner !== customer) void store.remove(KEY_KEPT_APPOINTMENTS);
+}
+
+async function dropKeptAppointments(): Promise<void> {
+  const store = await SessionStore.open();
+  await store.remove(KEY_KEPT_APPOINTMENTS);
+}
+
+/** Registers the kept list's part in the device forgetting its customer. The screens after the splash call this. */
+export function dropKeptAppointmentsAtLogout(): void {
+  addLogoutTask(dropKeptAppointments);
 }
