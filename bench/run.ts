@@ -12,9 +12,11 @@ import { conversionFigure } from './figures/conversion';
 import { crashSafetyFigure } from './figures/crash_safety';
 import { lighthouseFigures } from './figures/lighthouse';
 import { loginCloseFigure } from './figures/login_close';
+import { lookAheadFigure } from './figures/look_ahead';
 import { phoneStartFigures } from './figures/phone_start';
 import { loginFloodFigures, slowBodyFigure } from './figures/hardening';
 import { phoneBundleFigures } from './figures/phone_bundle';
+import { sessionCheckFigure } from './figures/session_check';
 import { throughputFigure } from './figures/throughput';
 import { failedFigure, figureLine, type Figure, type FigureSet } from './support/figure';
 import { ServerProcess } from './support/server_process';
@@ -33,6 +35,7 @@ const STEPS: Step[] = [
   { figures: ['conversion'], run: one('conversion', conversionFigure) },
   { figures: ['client_overhead'], run: one('client_overhead', () => clientOverheadFigure()) },
   { figures: ['server_throughput'], run: one('server_throughput', () => throughputFigure()) },
+  { figures: ['session_check'], run: one('session_check', () => sessionCheckFigure()) },
   { figures: ['booking_race'], run: one('booking_race', () => bookingRaceFigure(200)) },
   { figures: ['crash_safety'], run: one('crash_safety', () => crashSafetyFigure()) },
   { figures: ['bad_input'], run: one('bad_input', () => badInputFigure(3000)) },
@@ -47,6 +50,7 @@ const STEPS: Step[] = [
   { figures: ['login_close_blocking'], run: () => BrowserSession.with((session) => loginCloseFigure(session)) },
   { figures: ['list_scale_time', 'list_scale_end'], run: () => BrowserSession.with((session) => listScaleFigures(session)) },
   { figures: ['phone_list'], run: () => BrowserSession.with((session) => phoneListFigure(session)) },
+  { figures: ['look_ahead_requests'], run: () => BrowserSession.with((session) => lookAheadFigure(session)) },
   // Sizes, not times: nothing else running matters here.
   { figures: ['android_bundle', 'android_assets'], run: phoneBundleFigures },
 ];

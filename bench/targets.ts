@@ -39,6 +39,7 @@ export const TARGETS = {
   conversion: atMost(1.6, '×'),
   client_overhead: atMost(1.3, '×'),
   server_throughput: atLeast(0.5, '×'),
+  session_check: atLeast(0.8, '×'),
   booking_race: outcome('exactly 1 success, the others refused, 1 row, no 5xx'),
   crash_safety: outcome('none lost, integrity ok'),
   bad_input: outcome('no 5xx, every request answered, server still answers'),
@@ -59,6 +60,8 @@ export const TARGETS = {
   list_scale_time: atMost(1.5, '×'),
   list_scale_end: outcome('the last card renders when the list is scrolled to its end, every round'),
   phone_list: outcome('opens, and renders its last card when scrolled to the end'),
+  // The details, the speciality names and each of the strip's 30 days once.
+  look_ahead_requests: atMost(32, 'requests'),
   android_bundle: atMost(4.6, 'MB'),
   android_assets: atMost(2.5, 'MB'),
 } as const;
