@@ -1,7 +1,8 @@
 // What patients expect of a booking app, in Chromium against the demo server: the visits to
 // come above those that are over; the last list kept on the device and shown, with its time,
 // when the app is opened with no signal, and never to the next customer; the booking screen
-// opening on the first day with a free slot, the days without one greyed out.
+// opening on the first day with a free slot, the days without one greyed out; the doctor search
+// sorted from the records loaded, its search and sort kept in the address.
 import Database from 'better-sqlite3';
 import type { Page } from '@playwright/test';
 
@@ -172,9 +173,47 @@ test('the booking screen opens on the first day with a free slot, the days befor
   await untilStill(page);
   expect(schedules).toBe(30);
   // (A new width loads the day shown again, as every list is reloaded at a new width.)
-  for (const width of [360, 1280]) {
+  for (const width of [360, 412, 1280]) {
     await page.setViewportSize({ width, height: 915 });
     await untilStill(page);
     await page.screenshot({ path: screenshotPath(`booking-strip-marked-${width}`) });
+  }
+});
+
+test('the doctor search sorted by fee from the records loaded; the search and the sort come back after a reload', async ({
+  page,
+  demo,
+}) => {
+  const customer = await demo.registerCustomer();
+  await logIn(page, customer);
+  await page.goto('/doctors?category=1');
+  const fees = async () =>
+    (await page.getByTestId(/^doctor-card-\d+-fee$/).allTextContents())
+      .map((text) => /₹\s*(\d+)/.exec(text)?.[1])
+      .filter((fee): fee is string => fee !== undefined)
+      .map(Number);
+  const ascending = (list: number[]) => list.length > 1 && list.every((fee, i) => i === 0 || list[i - 1] <= fee);
+  const sortByFee = page.getByRole('button', { name: 'Sort by Fee', exact: true });
+  await expect(page.getByTestId('doctor-card-0')).toBeVisible({ timeout: 15_000 });
+  let searches = 0;
+  page.on('request', (request) => {
+    if (request.url().endsWith('/customer_api/user_search')) searches += 1;
+  });
+  await sortByFee.click();
+  await expect.poll(async () => ascending(await fees())).toBe(true);
+  await page.getByTestId('doctor-filters').getByRole('button', { name: 'Search', exact: true }).click();
+  for (const part of ['category=1', 'search=1', 'search_category=1', 'sort=fee'])
+    await expect(page).toHaveURL(new RegExp(`[?&]${part}(&|$)`));
+  await expect.poll(async () => ascending(await fees())).toBe(true);
+
+  await page.reload();
+  await expect(sortByFee).toHaveAttribute('aria-pressed', 'true', { timeout: 15_000 });
+  await expect(page.getByTestId('field-Category')).not.toHaveText('Category');
+  await expect.poll(async () => ascending(await fees())).toBe(true);
+  expect(searches).toBe(2);
+  for (const width of [360, 1280]) {
+    await page.setViewportSize({ width, height: 915 });
+    await untilStill(page);
+    await page.screenshot({ path: screenshotPath(`doctors-sorted-by-fee-${width}`) });
   }
 });
