@@ -72,10 +72,10 @@ test('a new customer signs up, logs in, stays logged in across a reload and logs
   await button(page, 'Register').click();
   await answerDialog(page, 'Success', 'Registration Successfully. Please Login.');
 
-  // The login screen opened on top, empty.
+  // The login screen opened on top, with the new address in it and no password.
   await expect(text(page, 'Welcome Back !')).toBeVisible();
-  await expect(field(page, 'Email Address')).toHaveValue('');
-  await field(page, 'Email Address').fill(email);
+  await expect(field(page, 'Email Address')).toHaveValue(email);
+  await expect(field(page, 'Password')).toHaveValue('');
   await field(page, 'Password').fill(password);
   await button(page, 'Login').click();
   await answerDialog(page, 'Success', 'Login Successfully');

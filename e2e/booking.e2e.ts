@@ -70,7 +70,7 @@ test('book a slot, see it confirmed, listed and taken, then log out', async ({ p
   await page.screenshot({ path: screenshotPath('appointments-list') });
   await card.click();
   await expect(page.getByText('Doctor Name :', { exact: true })).toBeVisible();
-  await expect(page.getByText(doctor.doctor_name, { exact: true })).toBeVisible();
+  await expect(page.getByTestId('appointment-doctor').getByText(doctor.doctor_name, { exact: true })).toBeVisible();
   await untilStill(page);
   await page.screenshot({ path: screenshotPath('appointments-list-open') });
 

@@ -300,8 +300,11 @@ test.describe('keyboard and screen readers on the web', () => {
     const days = page.getByTestId('date-strip').getByRole('button');
     const stops = await days.evaluateAll((cells) => cells.filter((cell) => cell.getAttribute('tabindex') === '0').length);
     expect(stops).toBe(1);
+    // The stop is the selected day (the first with a free slot: today, or a later one).
     const first = days.first();
-    await expect(first).toHaveAttribute('aria-pressed', 'true');
+    const selected = page.getByTestId('date-strip').locator('[aria-pressed="true"]');
+    await expect(selected).toHaveCount(1);
+    await expect(selected).toHaveAttribute('tabindex', '0');
     await first.focus();
     await page.keyboard.press('ArrowRight');
     await expect(days.nth(1)).toBeFocused();
@@ -312,12 +315,11 @@ test.describe('keyboard and screen readers on the web', () => {
     await expect(days.last()).toBeFocused();
     await page.keyboard.press('Home');
     await expect(first).toBeFocused();
-    await page.keyboard.press('ArrowRight');
     await page.keyboard.press('Enter');
-    await expect(days.nth(1)).toHaveAttribute('aria-pressed', 'true');
+    await expect(first).toHaveAttribute('aria-pressed', 'true');
     await expect(page.getByTestId('loading-overlay-loader')).toHaveCount(0);
     // Tab leaves the strip at once: the slots come next, not the other 29 days.
-    await days.nth(1).focus();
+    await first.focus();
     await page.keyboard.press('Tab');
     const next = await page.evaluate(() => document.activeElement?.closest('[data-testid="date-strip"]') !== null);
     expect(next).toBe(false);

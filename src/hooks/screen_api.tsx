@@ -32,12 +32,13 @@ export function useScreenApi(): API {
 
 /**
  * Runs `work` with a client of its own while the calling component is there (and `key` stays
- * the same); when it goes, the client is closed: the calls on their way are aborted and no
- * further call goes out.
+ * the same; a null key runs nothing yet); when it goes, the client is closed: the calls on their
+ * way are aborted and no further call goes out.
  */
-export function useBackgroundApi(key: string, work: (api: API, stopped: () => boolean) => void): void {
+export function useBackgroundApi(key: string | null, work: (api: API, stopped: () => boolean) => void): void {
   const factory = useContext(ApiFactoryContext);
   useEffect(() => {
+    if (key === null) return undefined;
     const api = factory('look-ahead');
     let ended = false;
     work(api, () => ended);

@@ -35,8 +35,8 @@ export function useDoctorAppoint(doctorId: string, days: readonly string[]) {
   const api = useScreenApi();
   const request = useRequest();
   const [state, dispatch] = useReducer(bookingReducer, days, (strip) => initialBookingState(strip[0], strip));
-  // Today's slots come with the screen's own load; the other days are loaded ahead.
-  useDayLookAhead(doctorId, days.slice(1), dispatch);
+  // Today's slots come with the screen's own load; the other days are loaded ahead once they have come.
+  useDayLookAhead(doctorId, days.slice(1), state.loadingDay === null, dispatch);
   const { profile, loadDetails } = useDoctorDetails(api, request, doctorId);
   const loadDay = useDaySlots(api, request, doctorId, dispatch);
   const sendBooking = useSendBooking(api, request, doctorId, dispatch);

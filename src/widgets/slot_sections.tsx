@@ -111,7 +111,15 @@ function SlotCell({ slot, selected, height, testID, onPress }: SlotCellProps) {
       ]}
     >
       <View style={styles.slotIcon}>
-        <Image source={Icons.clock} style={styles.clock} tintColor={foreground} contentFit="contain" />
+        {/* Decorative: the cell's name says what the mark shows. */}
+        <Image
+          source={Icons.clock}
+          style={styles.clock}
+          tintColor={foreground}
+          contentFit="contain"
+          accessible={false}
+          accessibilityLabel=""
+        />
       </View>
       <Text style={[styles.slotLabel, { color: foreground }]} numberOfLines={1} adjustsFontSizeToFit>
         {slot.timeLabel}
