@@ -2,7 +2,7 @@
 // nothing, and bookings that survive a restart.
 import Database from 'better-sqlite3';
 import { BOOKING_MESSAGES } from './store';
-import { dayWithSlots, newCustomer, startTestServer, type TestServer } from './test-support';
+import { callApiFrom, dayWithSlots, newCustomer, startTestServer, type TestServer } from './test-support';
 
 const PATIENT = { name: 'Asha Rao', email: 'asha@example.com', mobile: '9000000000', age: '34', reason: 'Check-up' };
 
@@ -35,9 +35,15 @@ describe('booking a slot', () => {
     const users = await Promise.all([1, 2, 3, 4, 5].map((n) => newCustomer(server, `racer${n}@example.com`)));
     const { slots } = await dayWithSlots(server, '107');
     const slot = slots[0];
+    // Each request from an address of its own, as 50 clients racing would send them.
     const answers = await Promise.all(
       Array.from({ length: 50 }, (_, i) =>
-        server.api('book_schedule', { schedule: slot.id, doctor: '107', user: users[i % users.length], ...PATIENT }),
+        callApiFrom(`127.0.3.${i + 1}`, server.url, 'book_schedule', {
+          schedule: slot.id,
+          doctor: '107',
+          user: users[i % users.length],
+          ...PATIENT,
+        }),
       ),
     );
     const successes = answers.filter((answer) => answer.json.status === true);

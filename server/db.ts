@@ -1,12 +1,13 @@
 // Opens the SQLite file and brings its schema up to date. Bookings must survive a crash or a
 // power cut, hence WAL with synchronous = FULL (every commit is fsynced).
+import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 
 export type Db = Database.Database;
 
-const SCHEMA_VERSION = 1;
+const SCHEMA_VERSION = 2;
 
 const SCHEMA = `
 CREATE TABLE customers (
@@ -121,6 +122,25 @@ CREATE TABLE appointments (
 CREATE INDEX appointments_by_customer ON appointments (customer_id, id);
 `;
 
+/**
+ * Each step brings a database of the version before it up to the next. Version 2: each booking
+ * remembers the network it was made from, as a salted digest (the address itself is not kept),
+ * so that the bookings of one network can be bounded.
+ */
+const MIGRATIONS: Readonly<Record<number, (db: Db) => void>> = {
+  2: (db) => {
+    db.exec(`
+      ALTER TABLE appointments ADD COLUMN booked_from TEXT;
+      CREATE INDEX appointments_by_network ON appointments (booked_from) WHERE booked_from IS NOT NULL;
+      CREATE TABLE server_secrets (name TEXT PRIMARY KEY, value BLOB NOT NULL) WITHOUT ROWID;
+    `);
+    db.prepare('INSERT INTO server_secrets (name, value) VALUES (?, ?)').run(ADDRESS_SALT, randomBytes(32));
+  },
+};
+
+/** The name of the salt of the networks' digests in server_secrets. */
+export const ADDRESS_SALT = 'address_salt';
+
 /** Opens (creating when missing) the database file and applies the schema. */
 export function openDatabase(file: string): Db {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
@@ -130,14 +150,16 @@ export function openDatabase(file: string): Db {
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   const version = db.pragma('user_version', { simple: true }) as number;
-  if (version === 0) {
-    db.transaction(() => {
-      db.exec(SCHEMA);
-      db.pragma(`user_version = ${SCHEMA_VERSION}`);
-    }).immediate();
-  } else if (version !== SCHEMA_VERSION) {
+  if (version > SCHEMA_VERSION) {
     db.close();
     throw new Error(`${file} has schema version ${version}; this server knows version ${SCHEMA_VERSION}`);
+  }
+  if (version < SCHEMA_VERSION) {
+    db.transaction(() => {
+      if (version === 0) db.exec(SCHEMA);
+      for (let next = Math.max(version, 1) + 1; next <= SCHEMA_VERSION; next += 1) MIGRATIONS[next](db);
+      db.pragma(`user_version = ${SCHEMA_VERSION}`);
+    }).immediate();
   }
   return db;
 }

@@ -9,7 +9,7 @@ import type { ApiGuard } from './auth';
 import { clockText, parseDay, readableDay } from './dates';
 import { refusal, success, type Envelope } from './envelope';
 import { membersOf, type StringMembers } from './json-body';
-import { LIMIT_MESSAGES, type RequestLimits } from './limits';
+import { addressKey, LIMIT_MESSAGES, type RequestLimits } from './limits';
 import { hashPassword, verifyPassword } from './passwords';
 import {
   appointmentRecord,
@@ -72,13 +72,20 @@ function refuse(reply: FastifyReply, message: string): void {
   reply.send(refusal(message));
 }
 
+export interface BookingLimits {
+  /** Upcoming bookings of one customer. */
+  perCustomer: number;
+  /** Upcoming bookings made from one client network, over all accounts. */
+  perNetwork: number;
+}
+
 export function registerApiRoutes(
   app: FastifyInstance,
   store: Store,
   guard: ApiGuard,
   answers: AnswerCache,
   limits: RequestLimits,
-  maxUpcomingBookings: number,
+  upcoming: BookingLimits,
 ): void {
   /**
    * Sends the kept answer for `key`, or builds, sends and keeps it. The body is serialized by
@@ -122,22 +129,46 @@ export function registerApiRoutes(
           { key: 'pass', label: 'Password', max: 128 },
         ]);
         if (problem !== undefined) return refusal(problem);
-        const email = text(members, 'email').trim();
-        // Refused before any hashing, so that a flood of guesses costs next to nothing.
-        const account = email.toLowerCase();
-        const accountWait = limits.loginByAccount.waitMs(account);
-        if (accountWait > 0) return refusal(LIMIT_MESSAGES.accountLocked(accountWait));
-        const addressWait = limits.loginByAddress.waitMs(request.ip);
-        if (addressWait > 0) return refusal(LIMIT_MESSAGES.addressLocked(addressWait));
-        const customer = store.findCustomerByEmail(email);
-        const valid = await limits.hashing.run(() => verifyPassword(text(members, 'pass'), customer?.password_hash));
-        if (valid === undefined) return refusal(LIMIT_MESSAGES.busy);
-        if (customer === undefined || !valid) {
-          limits.loginByAccount.record(account);
-          limits.loginByAddress.record(request.ip);
+        // Every check comes before any hashing, so that a refused login costs next to nothing.
+        const network = addressKey(request.ip);
+        const addressFailures = limits.failuresByAddress.waitMs(network);
+        if (addressFailures > 0) return refusal(LIMIT_MESSAGES.addressFailures(addressFailures));
+        const customer = store.findCustomerByEmail(text(members, 'email').trim());
+        // Keys of one customer are its id: only customers that exist are ever counted.
+        const account = customer === undefined ? undefined : String(customer.id);
+        const pair = `${network} ${account}`;
+        // The customer's own networks are not slowed down by what others try with the account.
+        const elsewhere = account !== undefined && !limits.knownAddresses.has(account, network);
+        if (account !== undefined) {
+          const wait = limits.failuresByPair.waitMs(pair);
+          if (wait > 0) return refusal(LIMIT_MESSAGES.pairFailures(wait));
+          const slowed = elsewhere ? limits.failuresByAccount.waitMs(account) : 0;
+          if (slowed > 0) return refusal(LIMIT_MESSAGES.accountSlowed(slowed));
+        }
+        const addressWait = limits.loginsByAddress.take(network);
+        if (addressWait > 0) return refusal(LIMIT_MESSAGES.addressLogins(addressWait));
+        const accountWait = elsewhere ? limits.loginsByAccount.take(account) : 0;
+        if (accountWait > 0) {
+          limits.loginsByAddress.giveBack(network);
+          return refusal(LIMIT_MESSAGES.accountSlowed(accountWait));
+        }
+        const valid = await limits.hashing.run(network, () => verifyPassword(text(members, 'pass'), customer?.password_hash));
+        if (valid === undefined) {
+          // Not served: the attempt uses up nothing.
+          limits.loginsByAddress.giveBack(network);
+          if (elsewhere) limits.loginsByAccount.giveBack(account);
+          return refusal(LIMIT_MESSAGES.busy);
+        }
+        if (customer === undefined || account === undefined || !valid) {
+          limits.failuresByAddress.fail(network);
+          if (account !== undefined) {
+            limits.failuresByPair.fail(pair);
+            if (elsewhere) limits.failuresByAccount.fail(account);
+          }
           return refusal(LOGIN_FAILED_MESSAGE);
         }
-        limits.loginByAccount.clear(account);
+        limits.failuresByPair.clear(pair);
+        limits.knownAddresses.add(account, network);
         return success('Login Successfully', loginRecord(customer));
       });
 
@@ -152,13 +183,19 @@ export function registerApiRoutes(
         if (problem !== undefined) return refusal(problem);
         const email = text(members, 'email').trim();
         if (!EMAIL_SHAPE.test(email)) return refusal('Invalid Email Address');
-        if (store.findCustomerByEmail(email) !== undefined) return refusal(DUPLICATE_EMAIL_MESSAGE);
-        const wait = limits.registrations.waitMs(request.ip);
+        // Counted before anything tells whether the address is registered: every answer about
+        // an e-mail address uses up the limit, so that addresses cannot be probed for free.
+        const network = addressKey(request.ip);
+        const wait = limits.registrations.waitMs(network);
         if (wait > 0) return refusal(LIMIT_MESSAGES.registrations(wait));
-        limits.registrations.record(request.ip);
-        const passwordHash = await limits.hashing.run(() => hashPassword(text(members, 'pass')));
-        if (passwordHash === undefined) return refusal(LIMIT_MESSAGES.busy);
-        // The insert itself refuses a duplicate that arrived while the hash was computed.
+        limits.registrations.record(network);
+        // Hashed before the address is looked up, so that "busy" says nothing about it either.
+        const passwordHash = await limits.hashing.run(network, () => hashPassword(text(members, 'pass')));
+        if (passwordHash === undefined) {
+          limits.registrations.unrecord(network);
+          return refusal(LIMIT_MESSAGES.busy);
+        }
+        // The insert itself refuses an address that is taken (in any letter case).
         const created = store.createCustomer({
           name: text(members, 'name').trim(),
           email,
@@ -245,12 +282,17 @@ export function registerApiRoutes(
         const customerId = idOf(members, 'user');
         if (typeof scheduleId !== 'number') return refusal(BOOKING_MESSAGES.unknownSlot);
         if (typeof doctorUserId !== 'number') return refusal(BOOKING_MESSAGES.otherDoctor);
-        if (typeof customerId !== 'number') return refusal(BOOKING_MESSAGES.unknownCustomer);
-        const wait = limits.bookings.waitMs(String(customerId));
+        // Only a customer that exists is counted; requests are counted per client network, so
+        // that requests in another customer's name cannot block that customer.
+        if (typeof customerId !== 'number' || !store.customerExists(customerId)) return refusal(BOOKING_MESSAGES.unknownCustomer);
+        const network = addressKey(request.ip);
+        const wait = limits.bookings.waitMs(network);
         if (wait > 0) return refusal(LIMIT_MESSAGES.bookings(wait));
-        limits.bookings.record(String(customerId));
+        limits.bookings.record(network);
         const result = store.book({
-          maxUpcoming: maxUpcomingBookings,
+          maxUpcoming: upcoming.perCustomer,
+          network,
+          maxUpcomingFromNetwork: upcoming.perNetwork,
           scheduleId,
           doctorUserId,
           customerId,

@@ -1,5 +1,6 @@
 // Starts the real demo server on a free loopback port with a fresh database, for the tests.
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { buildServer, type BuildOptions, type VelmoraServer } from './app';
@@ -48,6 +49,49 @@ export async function callApi(
     contentType: response.headers.get('content-type'),
     json: (await response.json()) as ApiAnswer['json'],
   };
+}
+
+/**
+ * Calls an API endpoint as `callApi` does, from the loopback address `from` (any of
+ * 127.0.0.0/8), on a connection of its own: how tests play several clients at once.
+ */
+export function callApiFrom(from: string, url: string, endpoint: string, body?: Record<string, string>): Promise<ApiAnswer> {
+  const payload = body === undefined ? undefined : Buffer.from(JSON.stringify(body));
+  const { port } = new URL(url);
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      {
+        host: '127.0.0.1',
+        port,
+        localAddress: from,
+        agent: false,
+        method: body === undefined ? 'GET' : 'POST',
+        path: `/customer_api/${endpoint}`,
+        headers: {
+          ...AUTH_HEADERS,
+          ...(payload === undefined ? {} : { 'content-type': 'application/json; charset=utf-8', 'content-length': String(payload.length) }),
+        },
+      },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => {
+          try {
+            resolve({
+              httpStatus: response.statusCode ?? 0,
+              contentType: response.headers['content-type'] ?? null,
+              json: JSON.parse(Buffer.concat(chunks).toString('utf8')) as ApiAnswer['json'],
+            });
+          } catch (error) {
+            reject(error as Error);
+          }
+        });
+        response.on('error', reject);
+      },
+    );
+    request.on('error', reject);
+    request.end(payload);
+  });
 }
 
 export async function startTestServer(

@@ -17,6 +17,8 @@ export interface RawRequest {
   /** Default: a new connection, closed after the answer. */
   agent?: http.Agent;
   timeoutMs?: number;
+  /** The loopback address (any of 127.0.0.0/8) the request comes from; default 127.0.0.1. */
+  localAddress?: string;
 }
 
 export interface RawAnswer {
@@ -39,6 +41,7 @@ export function rawRequest(baseUrl: string, request: RawRequest): Promise<RawAns
         headers,
         agent: request.agent ?? oneOff,
         timeout: request.timeoutMs ?? 10_000,
+        ...(request.localAddress === undefined ? {} : { localAddress: request.localAddress }),
       },
       (res) => {
         const chunks: Buffer[] = [];
@@ -61,12 +64,13 @@ export interface Envelope {
   data?: unknown;
 }
 
-/** POSTs JSON members to an API endpoint with the demo credentials. */
+/** POSTs JSON members to an API endpoint with the demo credentials, from `localAddress` when given. */
 export async function apiPost(
   baseUrl: string,
   endpoint: string,
   members: Record<string, string>,
   agent?: http.Agent,
+  localAddress?: string,
 ): Promise<{ httpStatus: number; envelope: Envelope }> {
   const answer = await rawRequest(baseUrl, {
     method: 'POST',
@@ -74,6 +78,7 @@ export async function apiPost(
     headers: { ...API_HEADERS, 'content-type': 'application/json; charset=utf-8' },
     body: JSON.stringify(members),
     agent,
+    localAddress,
   });
   return { httpStatus: answer.status, envelope: JSON.parse(answer.body.toString('utf8')) as Envelope };
 }
