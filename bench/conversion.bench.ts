@@ -49,7 +49,7 @@ export function doctorSpecialityAnswer(doctors = 1000): string {
 }
 
 /** The target: decoding and conversion cost at most this many times a bare `JSON.parse`. */
-export const CONVERSION_TARGET = 1.6;
+export const CONVERSION_TARGET = 1.3;
 
 export interface ConversionMeasurement {
   /** (jsonDecode + fromJsonAsT) time over JSON.parse time, medians of all timings. */
@@ -102,6 +102,57 @@ export function measureConversion(options: { doctors?: number; rounds?: number; 
     conversionMs,
     bytes: text.length,
     doctors,
+    identical,
+  };
+}
+
+/** The worst case of the JSON reader: an object of `members` members like `"m000123":1.0`, each a whole real under a name of its own. */
+export function wholeRealsAnswer(members = 20_000): string {
+  const parts: string[] = [];
+  for (let i = 0; i < members; i++) parts.push(`"m${String(i).padStart(6, '0')}":1.0`);
+  return `{${parts.join(',')}}`;
+}
+
+/** The target: the worst case costs at most this many times a bare `JSON.parse`. */
+export const WORST_CASE_TARGET = 3;
+
+export interface WorstCaseMeasurement {
+  ratio: number;
+  spread: Spread;
+  parseMs: number;
+  decodeMs: number;
+  bytes: number;
+  identical: boolean;
+}
+
+/** `jsonDecode` of `wholeRealsAnswer` against `JSON.parse` of the same text, alternating. */
+export function measureWorstCase(options: { members?: number; rounds?: number; perRound?: number } = {}): WorstCaseMeasurement {
+  const rounds = options.rounds ?? 7;
+  const perRound = options.perRound ?? 5;
+  const text = wholeRealsAnswer(options.members);
+  const identical = jsonEncode(jsonDecode(text)) === jsonEncode(jsonDecodeExact(text));
+  for (let i = 0; i < 3; i++) {
+    JSON.parse(text);
+    jsonDecode(text);
+  }
+  const parse: number[] = [];
+  const decode: number[] = [];
+  for (let i = 0; i < rounds * perRound; i++) {
+    let t = performance.now();
+    JSON.parse(text);
+    parse.push(performance.now() - t);
+    t = performance.now();
+    jsonDecode(text);
+    decode.push(performance.now() - t);
+  }
+  const parseMs = median(parse);
+  const decodeMs = median(decode);
+  return {
+    ratio: decodeMs / parseMs,
+    spread: spreadOf(roundRatios(decode, parse, rounds)),
+    parseMs,
+    decodeMs,
+    bytes: text.length,
     identical,
   };
 }

@@ -4,11 +4,19 @@
 // shows as "MISSED" and `met: false`; the run still exits 0. `-- --only=a,b` runs a subset.
 import fs from 'node:fs';
 import path from 'node:path';
+import {
+  addressHoardFigure,
+  heldConnectionsFigures,
+  limiterFloodFigure,
+  loginLoopFigure,
+  ownerLockoutFigure,
+  registerProbesFigure,
+} from './figures/abuse';
 import { badInputFigure } from './figures/bad_input';
 import { bookingRaceFigure } from './figures/booking_race';
 import { startupFigures, listScaleFigures, BrowserSession } from './figures/browser';
 import { clientOverheadFigure } from './figures/client_overhead';
-import { conversionFigure } from './figures/conversion';
+import { conversionFigure, jsonWorstCaseFigure } from './figures/conversion';
 import { crashSafetyFigure } from './figures/crash_safety';
 import { loginFloodFigures, slowBodyFigure } from './figures/hardening';
 import { phoneBundleFigures } from './figures/phone_bundle';
@@ -26,7 +34,8 @@ const one = (name: string, make: () => Promise<Figure> | Figure) => async (): Pr
 
 const STEPS: Step[] = [
   // First, while nothing else runs in the background.
-  { figures: { conversion: 'at most 1.6 ×' }, run: one('conversion', conversionFigure) },
+  { figures: { conversion: 'at most 1.3 ×' }, run: one('conversion', conversionFigure) },
+  { figures: { json_worst_case: 'at most 3 ×' }, run: one('json_worst_case', jsonWorstCaseFigure) },
   { figures: { client_overhead: 'at most 1.3 ×' }, run: one('client_overhead', () => clientOverheadFigure()) },
   { figures: { server_throughput: 'at least 0.5 ×' }, run: one('server_throughput', () => throughputFigure()) },
   { figures: { booking_race: 'exactly 1 success' }, run: one('booking_race', () => bookingRaceFigure(200)) },
@@ -37,6 +46,15 @@ const STEPS: Step[] = [
     run: () => loginFloodFigures(),
   },
   { figures: { slow_body: 'none held, others served' }, run: one('slow_body', () => slowBodyFigure()) },
+  {
+    figures: { address_hold_keepalive: 'all served', address_hold_trickle: 'all served' },
+    run: () => heldConnectionsFigures(),
+  },
+  { figures: { login_loop_served: 'all served' }, run: one('login_loop_served', () => loginLoopFigure()) },
+  { figures: { limiter_key_flood: 'at most 1.5 ×' }, run: one('limiter_key_flood', () => limiterFloodFigure()) },
+  { figures: { owner_login_lockout: 'all served' }, run: one('owner_login_lockout', () => ownerLockoutFigure()) },
+  { figures: { address_hoard: 'at most the setting' }, run: one('address_hoard', () => addressHoardFigure()) },
+  { figures: { register_probes: 'at most the registration limit' }, run: one('register_probes', () => registerProbesFigure()) },
   {
     figures: { startup_time: 'report', startup_js: 'at most 320 KB' },
     run: () => BrowserSession.with((session) => startupFigures(session)),

@@ -1,6 +1,6 @@
 // The JSON reader and the conversion registry on a "doctor_speciality" answer of 1,000
 // doctors, next to `JSON.parse` of the same text (measured by conversion.bench.ts).
-import { CONVERSION_TARGET, measureConversion } from '../conversion.bench';
+import { CONVERSION_TARGET, WORST_CASE_TARGET, measureConversion, measureWorstCase } from '../conversion.bench';
 import type { Figure } from '../support/figure';
 import { round } from '../support/stats';
 
@@ -19,5 +19,18 @@ export function conversionFigure(): Figure {
       doctors: m.doctors,
       sameAsExactParser: m.identical,
     },
+  };
+}
+
+/** The JSON reader's worst case: 20,000 members written as whole reals, each under its own name. */
+export function jsonWorstCaseFigure(): Figure {
+  const m = measureWorstCase();
+  return {
+    value: round(m.ratio),
+    unit: '× JSON.parse',
+    target: `at most ${WORST_CASE_TARGET} ×`,
+    met: m.ratio <= WORST_CASE_TARGET && m.identical,
+    spread: m.spread,
+    details: { parseMs: round(m.parseMs, 3), decodeMs: round(m.decodeMs, 3), bytes: m.bytes, sameAsExactParser: m.identical },
   };
 }
