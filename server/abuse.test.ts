@@ -149,6 +149,17 @@ describe('password hashing is shared fairly', () => {
   });
 });
 
+test('a refusal for a limit waits before it goes out, so that a client in a loop is held to that pace', async () => {
+  const { url } = await start({ refusalDelayMs: 300, loginFailuresPerPair: 1 });
+  expect((await callApiFrom('127.0.0.2', url, 'login', { email: 'demo@velmora.app', pass: 'wrong' })).json.message).toBe(
+    LOGIN_FAILED_MESSAGE,
+  );
+  const started = Date.now();
+  const refused = await callApiFrom('127.0.0.2', url, 'login', { email: 'demo@velmora.app', pass: 'velmora123' });
+  expect(refused.json.message).toMatch(/^Too many failed logins for this account/);
+  expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+});
+
 describe('a lockout never locks the owner out', () => {
   test('wrong passwords from rotating addresses slow strangers down; the owner on a known network gets in', async () => {
     let clock = Date.now();

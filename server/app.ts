@@ -203,6 +203,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<VelmoraSe
     answers,
     makeRequestLimits(settings, () => now().getTime()),
     { perCustomer: settings.maxUpcomingBookings, perNetwork: settings.maxUpcomingBookingsPerAddress },
+    settings.refusalDelayMs,
   );
 
   const server = app as unknown as VelmoraServer;

@@ -58,6 +58,8 @@ export interface ServerSettings {
   /** Registrations from one client address within `registrationWindowMs`, answered "already registered" or not. */
   registrationsPerAddress: number;
   registrationWindowMs: number;
+  /** How long an answer that refuses for one of these limits waits before it goes out. */
+  refusalDelayMs: number;
   /** Password hashes computed at once; more wait in a short queue, served by client address in turn, or are refused as busy. */
   maxConcurrentHashes: number;
   /** Bookings of one customer whose slot has not started yet. */
@@ -115,6 +117,7 @@ export const LIMIT_VARIABLES: Readonly<Record<LimitName, readonly [string, numbe
   loginMaxDelayMs: ['LOGIN_MAX_DELAY_MS', 5 * 60_000],
   registrationsPerAddress: ['REGISTRATIONS_PER_ADDRESS', 20],
   registrationWindowMs: ['REGISTRATION_WINDOW_MS', 10 * 60_000],
+  refusalDelayMs: ['REFUSAL_DELAY_MS', 250],
   // Half of Node's four worker threads: file reads (pictures) need the others.
   maxConcurrentHashes: ['MAX_CONCURRENT_HASHES', 2],
   maxUpcomingBookings: ['MAX_UPCOMING_BOOKINGS', 10],

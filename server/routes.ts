@@ -72,6 +72,8 @@ function refuse(reply: FastifyReply, message: string): void {
   reply.send(refusal(message));
 }
 
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
 export interface BookingLimits {
   /** Upcoming bookings of one customer. */
   perCustomer: number;
@@ -86,7 +88,19 @@ export function registerApiRoutes(
   answers: AnswerCache,
   limits: RequestLimits,
   upcoming: BookingLimits,
+  /** How long a refusal for a limit waits before it goes out (see `refusalDelayMs`). */
+  refusalDelayMs: number,
 ): void {
+  /**
+   * A refusal for a limit, sent after a short wait: a client that asks again at once, in a
+   * loop, gets its refusals at the pace of that wait on each of its connections (of which it
+   * has a bounded share), not as fast as the server could answer them.
+   */
+  const limitRefusal = async (message: string): Promise<Envelope> => {
+    await sleep(refusalDelayMs);
+    return refusal(message);
+  };
+
   /**
    * Sends the kept answer for `key`, or builds, sends and keeps it. The body is serialized by
    * the route's own serializer, so a kept answer has the bytes and headers of a fresh one.
@@ -129,39 +143,41 @@ export function registerApiRoutes(
           { key: 'pass', label: 'Password', max: 128 },
         ]);
         if (problem !== undefined) return refusal(problem);
-        // Every check comes before any hashing, so that a refused login costs next to nothing.
+        // Every check comes before any hashing, and those of failures before the customer is
+        // looked up, so that a refused login costs next to nothing.
         const network = addressKey(request.ip);
         const addressFailures = limits.failuresByAddress.waitMs(network);
-        if (addressFailures > 0) return refusal(LIMIT_MESSAGES.addressFailures(addressFailures));
-        const customer = store.findCustomerByEmail(text(members, 'email').trim());
-        // Keys of one customer are its id: only customers that exist are ever counted.
-        const account = customer === undefined ? undefined : String(customer.id);
+        if (addressFailures > 0) return limitRefusal(LIMIT_MESSAGES.addressFailures(addressFailures));
+        const email = text(members, 'email').trim();
+        // The address in the letter case the database compares it in; the limits record it only
+        // for a customer that exists.
+        const account = email.replace(/[A-Z]+/g, (letters) => letters.toLowerCase());
         const pair = `${network} ${account}`;
+        const pairWait = limits.failuresByPair.waitMs(pair);
+        if (pairWait > 0) return limitRefusal(LIMIT_MESSAGES.pairFailures(pairWait));
         // The customer's own networks are not slowed down by what others try with the account.
-        const elsewhere = account !== undefined && !limits.knownAddresses.has(account, network);
-        if (account !== undefined) {
-          const wait = limits.failuresByPair.waitMs(pair);
-          if (wait > 0) return refusal(LIMIT_MESSAGES.pairFailures(wait));
-          const slowed = elsewhere ? limits.failuresByAccount.waitMs(account) : 0;
-          if (slowed > 0) return refusal(LIMIT_MESSAGES.accountSlowed(slowed));
-        }
+        const known = limits.knownAddresses.has(account, network);
+        const slowed = known ? 0 : limits.failuresByAccount.waitMs(account);
+        if (slowed > 0) return limitRefusal(LIMIT_MESSAGES.accountSlowed(slowed));
+        const customer = store.findCustomerByEmail(email);
+        const elsewhere = customer !== undefined && !known;
         const addressWait = limits.loginsByAddress.take(network);
-        if (addressWait > 0) return refusal(LIMIT_MESSAGES.addressLogins(addressWait));
+        if (addressWait > 0) return limitRefusal(LIMIT_MESSAGES.addressLogins(addressWait));
         const accountWait = elsewhere ? limits.loginsByAccount.take(account) : 0;
         if (accountWait > 0) {
           limits.loginsByAddress.giveBack(network);
-          return refusal(LIMIT_MESSAGES.accountSlowed(accountWait));
+          return limitRefusal(LIMIT_MESSAGES.accountSlowed(accountWait));
         }
         const valid = await limits.hashing.run(network, () => verifyPassword(text(members, 'pass'), customer?.password_hash));
         if (valid === undefined) {
           // Not served: the attempt uses up nothing.
           limits.loginsByAddress.giveBack(network);
           if (elsewhere) limits.loginsByAccount.giveBack(account);
-          return refusal(LIMIT_MESSAGES.busy);
+          return limitRefusal(LIMIT_MESSAGES.busy);
         }
-        if (customer === undefined || account === undefined || !valid) {
+        if (customer === undefined || !valid) {
           limits.failuresByAddress.fail(network);
-          if (account !== undefined) {
+          if (customer !== undefined) {
             limits.failuresByPair.fail(pair);
             if (elsewhere) limits.failuresByAccount.fail(account);
           }
@@ -187,13 +203,13 @@ export function registerApiRoutes(
         // an e-mail address uses up the limit, so that addresses cannot be probed for free.
         const network = addressKey(request.ip);
         const wait = limits.registrations.waitMs(network);
-        if (wait > 0) return refusal(LIMIT_MESSAGES.registrations(wait));
+        if (wait > 0) return limitRefusal(LIMIT_MESSAGES.registrations(wait));
         limits.registrations.record(network);
         // Hashed before the address is looked up, so that "busy" says nothing about it either.
         const passwordHash = await limits.hashing.run(network, () => hashPassword(text(members, 'pass')));
         if (passwordHash === undefined) {
           limits.registrations.unrecord(network);
-          return refusal(LIMIT_MESSAGES.busy);
+          return limitRefusal(LIMIT_MESSAGES.busy);
         }
         // The insert itself refuses an address that is taken (in any letter case).
         const created = store.createCustomer({
@@ -287,7 +303,7 @@ export function registerApiRoutes(
         if (typeof customerId !== 'number' || !store.customerExists(customerId)) return refusal(BOOKING_MESSAGES.unknownCustomer);
         const network = addressKey(request.ip);
         const wait = limits.bookings.waitMs(network);
-        if (wait > 0) return refusal(LIMIT_MESSAGES.bookings(wait));
+        if (wait > 0) return limitRefusal(LIMIT_MESSAGES.bookings(wait));
         limits.bookings.record(network);
         const result = store.book({
           maxUpcoming: upcoming.perCustomer,

@@ -107,6 +107,9 @@ export async function startTestServer(
       basicCredentials: TEST_CREDENTIALS,
       apiKey: TEST_API_KEY,
       logLevel: 'silent',
+      // Refusals go out at once, so that tests that meet many of them stay quick; the wait
+      // itself has a test of its own.
+      refusalDelayMs: 1,
       ...options.settings,
     },
   });

@@ -391,7 +391,8 @@ export async function registerProbesFigure(probes = 5000): Promise<Figure> {
   const { server } = await startServer(50);
   const limit = LIMIT_VARIABLES.registrationsPerAddress[1];
   try {
-    const agent = new http.Agent({ keepAlive: true, maxSockets: 8 });
+    // As many connections at once as one address may hold: refusals come at the server's pace.
+    const agent = new http.Agent({ keepAlive: true, maxSockets: 48 });
     const messages = new Map<string, number>();
     const started = Date.now();
     let next = 0;
@@ -410,7 +411,7 @@ export async function registerProbesFigure(probes = 5000): Promise<Figure> {
         messages.set(envelope.message, (messages.get(envelope.message) ?? 0) + 1);
       }
     };
-    await Promise.all(Array.from({ length: 8 }, worker));
+    await Promise.all(Array.from({ length: 48 }, worker));
     agent.destroy();
     const told = messages.get('This Email Address is already registered') ?? 0;
     return {
