@@ -58,6 +58,8 @@ export interface ConversionMeasurement {
   spread: Spread;
   parseMs: number;
   conversionMs: number;
+  /** For reference: `JSON.parse` plus one expression pass over the text (the reader's search for exponents). */
+  scanPlusParseMs: number;
   bytes: number;
   doctors: number;
   /** Whether the fast decoder gave exactly what the exact parser gives. */
@@ -83,6 +85,8 @@ export function measureConversion(options: { doctors?: number; rounds?: number; 
   }
   const parse: number[] = [];
   const conversion: number[] = [];
+  const scanPlusParse: number[] = [];
+  const exponent = /[0-9][eE][-+0-9]/;
   let sink = 0;
   for (let i = 0; i < rounds * perRound; i++) {
     let t = performance.now();
@@ -91,6 +95,12 @@ export function measureConversion(options: { doctors?: number; rounds?: number; 
     t = performance.now();
     sink += convert()?.data?.length ?? 0;
     conversion.push(performance.now() - t);
+    if (i % 4 === 0) {
+      t = performance.now();
+      sink += exponent.test(text) ? 1 : 0;
+      sink += (JSON.parse(text) as { data: unknown[] }).data.length;
+      scanPlusParse.push(performance.now() - t);
+    }
   }
   if (sink === -1) console.log(sink); // keeps the results alive
   const parseMs = median(parse);
@@ -100,6 +110,7 @@ export function measureConversion(options: { doctors?: number; rounds?: number; 
     spread: spreadOf(roundRatios(conversion, parse, rounds)),
     parseMs,
     conversionMs,
+    scanPlusParseMs: median(scanPlusParse),
     bytes: text.length,
     doctors,
     identical,

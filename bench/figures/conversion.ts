@@ -15,6 +15,7 @@ export function conversionFigure(): Figure {
     details: {
       parseMs: round(m.parseMs, 3),
       conversionMs: round(m.conversionMs, 3),
+      scanPlusParseRatio: round(m.scanPlusParseMs / m.parseMs),
       bytes: m.bytes,
       doctors: m.doctors,
       sameAsExactParser: m.identical,
