@@ -18,18 +18,23 @@ export const LIMIT_MESSAGES = {
   busy: 'The server is busy. Try again in a moment.',
 } as const;
 
+/**
+ * The limits of logins, registrations, bookings and hashing. Keys of an account are the
+ * customer's e-mail address (in the letter case the database compares it in), recorded only
+ * once the customer is known to exist; keys of a client are its network (see `addressKey`).
+ */
 export interface RequestLimits {
-  /** Every login per client address (a token bucket). */
+  /** Every login per client network (a token bucket). */
   loginsByAddress: TokenBucket;
-  /** Every login per customer, from addresses the customer has not logged in from (a token bucket). */
+  /** Every login per account, from networks the customer has not logged in from (a token bucket). */
   loginsByAccount: TokenBucket;
-  /** Failed logins per client address, over all accounts. */
+  /** Failed logins per client network, over all accounts. */
   failuresByAddress: FailureBrake;
-  /** Failed logins per client address and customer. */
+  /** Failed logins per client network and account. */
   failuresByPair: FailureBrake;
-  /** Failed logins per customer from addresses it has not logged in from. */
+  /** Failed logins per account from networks the customer has not logged in from. */
   failuresByAccount: FailureBrake;
-  /** The client addresses each customer logged in from lately. */
+  /** The networks each customer logged in from lately. */
   knownAddresses: RecentValues;
   /** Registrations per client address. */
   registrations: SlidingWindow;
