@@ -6,6 +6,7 @@ import { JsonConvert } from '../src/generated/json/base/json_convert_content';
 import { DoctorListResponseEntity } from '../src/response/doctor_list_response_entity';
 import { jsonDecode, jsonDecodeExact, jsonEncode } from '../src/utils/json';
 import { median, roundRatios, spreadOf, type Spread } from './support/stats';
+import { TARGETS } from './targets';
 
 /** A "doctor_speciality" answer: 30 members per doctor, mostly texts, some integers and reals. */
 export function doctorSpecialityAnswer(doctors = 1000): string {
@@ -47,9 +48,6 @@ export function doctorSpecialityAnswer(doctors = 1000): string {
   // Reals written with a fraction, as the server sends them ("rating":4.0, not 4).
   return JSON.stringify({ status: true, message: 'Doctor list', data }).replace(/"rating":(\d+)(?=[,}])/g, '"rating":$1.0');
 }
-
-/** The target: decoding and conversion cost at most this many times a bare `JSON.parse`. */
-export const CONVERSION_TARGET = 1.3;
 
 export interface ConversionMeasurement {
   /** (jsonDecode + fromJsonAsT) time over JSON.parse time, medians of all timings. */
@@ -124,9 +122,6 @@ export function wholeRealsAnswer(members = 20_000): string {
   return `{${parts.join(',')}}`;
 }
 
-/** The target: the worst case costs at most this many times a bare `JSON.parse`. */
-export const WORST_CASE_TARGET = 3;
-
 export interface WorstCaseMeasurement {
   ratio: number;
   spread: Spread;
@@ -174,7 +169,7 @@ if (process.argv[1]?.endsWith('conversion.bench.ts')) {
     `doctor_speciality answer: ${m.doctors} doctors, ${(m.bytes / 1024).toFixed(0)} KiB\n` +
       `JSON.parse                 ${m.parseMs.toFixed(2)} ms\n` +
       `jsonDecode + fromJsonAsT   ${m.conversionMs.toFixed(2)} ms\n` +
-      `ratio                      ${m.ratio.toFixed(2)}, rounds ${m.spread.low} to ${m.spread.high} (target at most ${CONVERSION_TARGET})\n` +
+      `ratio                      ${m.ratio.toFixed(2)}, rounds ${m.spread.low} to ${m.spread.high} (target ${TARGETS.conversion.words})\n` +
       `same result as the exact parser: ${m.identical}`,
   );
 }

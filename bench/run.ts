@@ -23,10 +23,11 @@ import { phoneBundleFigures } from './figures/phone_bundle';
 import { throughputFigure } from './figures/throughput';
 import { failedFigure, figureLine, type Figure, type FigureSet } from './support/figure';
 import { ServerProcess } from './support/server_process';
+import { TARGETS, type FigureName } from './targets';
 
 interface Step {
-  /** The figures it yields, with their targets (for the lines of a failed step). */
-  figures: Record<string, string>;
+  /** The figures it yields (their targets give the lines of a failed step). */
+  figures: readonly FigureName[];
   run: () => Promise<FigureSet> | FigureSet;
 }
 
@@ -34,37 +35,25 @@ const one = (name: string, make: () => Promise<Figure> | Figure) => async (): Pr
 
 const STEPS: Step[] = [
   // First, while nothing else runs in the background.
-  { figures: { conversion: 'at most 1.3 ×' }, run: one('conversion', conversionFigure) },
-  { figures: { json_worst_case: 'at most 3 ×' }, run: one('json_worst_case', jsonWorstCaseFigure) },
-  { figures: { client_overhead: 'at most 1.3 ×' }, run: one('client_overhead', () => clientOverheadFigure()) },
-  { figures: { server_throughput: 'at least 0.5 ×' }, run: one('server_throughput', () => throughputFigure()) },
-  { figures: { booking_race: 'exactly 1 success' }, run: one('booking_race', () => bookingRaceFigure(200)) },
-  { figures: { crash_safety: 'none lost, integrity ok' }, run: one('crash_safety', () => crashSafetyFigure()) },
-  { figures: { bad_input: 'no 5xx' }, run: one('bad_input', () => badInputFigure(3000)) },
-  {
-    figures: { login_flood_hashed: 'at most 10 + in flight', login_flood_picture: 'at most 3 ×' },
-    run: () => loginFloodFigures(),
-  },
-  { figures: { slow_body: 'none held, others served' }, run: one('slow_body', () => slowBodyFigure()) },
-  {
-    figures: { address_hold_keepalive: 'all served', address_hold_trickle: 'all served' },
-    run: () => heldConnectionsFigures(),
-  },
-  { figures: { login_loop_served: 'all served' }, run: one('login_loop_served', () => loginLoopFigure()) },
-  { figures: { limiter_key_flood: 'at most 1.5 ×' }, run: one('limiter_key_flood', () => limiterFloodFigure()) },
-  { figures: { owner_login_lockout: 'all served' }, run: one('owner_login_lockout', () => ownerLockoutFigure()) },
-  { figures: { address_hoard: 'at most the setting' }, run: one('address_hoard', () => addressHoardFigure()) },
-  { figures: { register_probes: 'at most the registration limit' }, run: one('register_probes', () => registerProbesFigure()) },
-  {
-    figures: { startup_time: 'report', startup_js: 'at most 320 KB' },
-    run: () => BrowserSession.with((session) => startupFigures(session)),
-  },
-  {
-    figures: { list_scale_time: 'at most 1.5 ×', list_scale_cards: 'does not grow with the list' },
-    run: () => BrowserSession.with((session) => listScaleFigures(session)),
-  },
+  { figures: ['conversion'], run: one('conversion', conversionFigure) },
+  { figures: ['json_worst_case'], run: one('json_worst_case', jsonWorstCaseFigure) },
+  { figures: ['client_overhead'], run: one('client_overhead', () => clientOverheadFigure()) },
+  { figures: ['server_throughput'], run: one('server_throughput', () => throughputFigure()) },
+  { figures: ['booking_race'], run: one('booking_race', () => bookingRaceFigure(200)) },
+  { figures: ['crash_safety'], run: one('crash_safety', () => crashSafetyFigure()) },
+  { figures: ['bad_input'], run: one('bad_input', () => badInputFigure(3000)) },
+  { figures: ['login_flood_hashed', 'login_flood_picture'], run: () => loginFloodFigures() },
+  { figures: ['slow_body'], run: one('slow_body', () => slowBodyFigure()) },
+  { figures: ['address_hold_keepalive', 'address_hold_trickle'], run: () => heldConnectionsFigures() },
+  { figures: ['login_loop_served'], run: one('login_loop_served', () => loginLoopFigure()) },
+  { figures: ['limiter_key_flood'], run: one('limiter_key_flood', () => limiterFloodFigure()) },
+  { figures: ['owner_login_lockout'], run: one('owner_login_lockout', () => ownerLockoutFigure()) },
+  { figures: ['address_hoard'], run: one('address_hoard', () => addressHoardFigure()) },
+  { figures: ['register_probes'], run: one('register_probes', () => registerProbesFigure()) },
+  { figures: ['startup_time', 'startup_js'], run: () => BrowserSession.with((session) => startupFigures(session)) },
+  { figures: ['list_scale_time', 'list_scale_cards'], run: () => BrowserSession.with((session) => listScaleFigures(session)) },
   // Sizes, not times: nothing else running matters here.
-  { figures: { android_bundle: 'at most 4.6 MB', android_assets: 'at most 2.5 MB' }, run: phoneBundleFigures },
+  { figures: ['android_bundle', 'android_assets'], run: phoneBundleFigures },
 ];
 
 function selectedSteps(argv: readonly string[]): Step[] {
@@ -73,19 +62,19 @@ function selectedSteps(argv: readonly string[]): Step[] {
     ?.slice('--only='.length)
     .split(',');
   if (only === undefined) return STEPS;
-  return STEPS.filter((step) => Object.keys(step.figures).some((name) => only.includes(name)));
+  return STEPS.filter((step) => step.figures.some((name) => only.includes(name)));
 }
 
 async function main(): Promise<void> {
   const results: FigureSet = {};
   for (const step of selectedSteps(process.argv.slice(2))) {
-    const names = Object.keys(step.figures).join(', ');
+    const names = step.figures.join(', ');
     const started = Date.now();
     process.stdout.write(`measuring ${names} ...`);
     try {
       Object.assign(results, await step.run());
     } catch (error) {
-      for (const [name, target] of Object.entries(step.figures)) results[name] = failedFigure(target, error);
+      for (const name of step.figures) results[name] = failedFigure(TARGETS[name].words, error);
       process.stdout.write(` failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`);
     } finally {
       // Nothing of one step may run on into the next.

@@ -2,6 +2,7 @@
 // logged in across a reload, log out; and the no-connection failure while offline.
 import type { Page } from '@playwright/test';
 import { expect, screenshotPath, test } from './fixtures';
+import { untilStill } from './settle';
 
 let counter = 0;
 
@@ -63,7 +64,7 @@ test('a new customer signs up, logs in, stays logged in across a reload and logs
   await expect(text(page, '10/10')).toBeVisible();
   await field(page, 'Password').fill(password);
   await field(page, 'Confirm Password').fill(password);
-  await page.waitForTimeout(1000);
+  await untilStill(page);
   await page.screenshot({ path: screenshotPath('account-register-filled') });
   await button(page, 'Register').click();
   await answerDialog(page, 'Success', 'Registration Successfully. Please Login.');
@@ -80,7 +81,7 @@ test('a new customer signs up, logs in, stays logged in across a reload and logs
   await page.getByRole('tab', { name: 'Orders', exact: true }).click();
   await expect(text(page, 'Order Page')).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Orders', exact: true })).toHaveAttribute('aria-selected', 'true');
-  await page.waitForTimeout(600); // the dot's slide
+  await untilStill(page); // the dot's slide
   await page.screenshot({ path: screenshotPath('account-orders') });
   await page.getByRole('tab', { name: 'Home', exact: true }).click();
 
@@ -91,7 +92,7 @@ test('a new customer signs up, logs in, stays logged in across a reload and logs
 
   await button(page, 'More options').click();
   await expect(page.getByRole('menuitem', { name: 'Logout', exact: true })).toBeVisible();
-  await page.waitForTimeout(1000);
+  await untilStill(page);
   await page.screenshot({ path: screenshotPath('account-menu') });
   await page.getByRole('menuitem', { name: 'Logout', exact: true }).click();
   await answerDialog(page, 'Logout', 'Are you sure about Logout ?', 'Yes');

@@ -6,10 +6,11 @@
 import fs from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 
-import { timeRange } from '../src/utils/dates';
+import { timeRange } from '../src/domain/dates';
 import type { Customer, DemoApi } from './api';
 import { bookableDoctor, openBooking, openDay } from './booking_steps';
 import { expect, logIn, screenshotPath, test } from './fixtures';
+import { untilStill } from './settle';
 
 const REASON = 'Cough, fever; since Monday';
 const COPIED = 'Booking details copied. Paste them where you like.';
@@ -77,12 +78,12 @@ test('book, add the confirmation to a calendar, share it, get directions; the sa
     expect(box?.height).toBeGreaterThanOrEqual(48);
     expect(box?.width).toBeGreaterThanOrEqual(48);
   }
-  await page.waitForTimeout(300);
+  await untilStill(page);
   await actions.scrollIntoViewIfNeeded();
   await page.screenshot({ path: screenshotPath('after-booking-confirmation') });
   // The narrowest phones: the layout is drawn scaled down, the buttons stay 48 high.
   await page.setViewportSize({ width: 360, height: 800 });
-  await page.waitForTimeout(300);
+  await untilStill(page);
   for (const button of await actions.getByRole('button').all()) expect((await button.boundingBox())?.height).toBeGreaterThanOrEqual(48);
   await page.screenshot({ path: screenshotPath('after-booking-confirmation-360') });
   await page.setViewportSize({ width: 412, height: 915 });
@@ -134,7 +135,7 @@ test('book, add the confirmation to a calendar, share it, get directions; the sa
   await card.getByRole('button', { name: `Booking ${bookNo}`, exact: true }).click();
   const cardActions = card.getByTestId('after-booking-actions');
   await expect(cardActions.getByRole('button', { name: 'Add to calendar' })).toBeVisible();
-  await page.waitForTimeout(400);
+  await untilStill(page);
   await page.screenshot({ path: screenshotPath('after-booking-card-open') });
   const [again] = await Promise.all([page.waitForEvent('download'), cardActions.getByRole('button', { name: 'Add to calendar' }).click()]);
   // The same UID from the list's record: a second import updates the first event.

@@ -6,6 +6,7 @@ import type { Page, Route } from '@playwright/test';
 
 import type { Customer, DemoApi } from './api';
 import { expect, logIn, screenshotPath, test } from './fixtures';
+import { untilStill } from './settle';
 
 const APPOINTMENTS = '**/customer_api/user_appointment';
 
@@ -21,7 +22,7 @@ const noRecord = (page: Page) => page.getByText('No Record Found', { exact: true
 const retryText = (page: Page) => page.getByText('Could not load your appointments', { exact: true });
 
 /** Lets the tab's slide finish before a picture is taken. */
-const settle = (page: Page) => page.waitForTimeout(400);
+const settle = (page: Page) => untilStill(page);
 
 test('a booking made while the tab was open is listed when it is opened again, the cards staying meanwhile', async ({ page, demo }) => {
   const customer = await demo.registerCustomer({ name: 'Kavya Menon' });
@@ -130,7 +131,7 @@ test('the account forms say what is wrong under each field before anything is se
   // The trimmed address passes.
   await expect(page.getByText('Invalid Email Address', { exact: true })).toHaveCount(1);
   await page.getByRole('button', { name: 'Register', exact: true }).last().click();
-  await page.waitForTimeout(500);
+  await untilStill(page);
   await page.screenshot({ path: screenshotPath('register-field-messages') });
   expect(sent).toEqual([]);
 });

@@ -2,9 +2,10 @@
 // speciality, "Book Now", pick a later day and a free slot, fill the patient form, book, see
 // the confirmation, find the booking in the Appointments tab, see the slot booked when the
 // doctor's day is opened again, and log out.
-import { timeRange } from '../src/utils/dates';
+import { timeRange } from '../src/domain/dates';
 import { bookableDoctor, openBooking, openDay, PRIMARY } from './booking_steps';
 import { expect, logIn, screenshotPath, test } from './fixtures';
+import { untilStill } from './settle';
 
 test('book a slot, see it confirmed, listed and taken, then log out', async ({ page, demo }) => {
   const customer = await demo.registerCustomer({ name: 'Meera Iyer', mobile: '9123456780' });
@@ -42,7 +43,7 @@ test('book a slot, see it confirmed, listed and taken, then log out', async ({ p
   await reason.press('Enter');
   await expect(reason).not.toBeFocused();
   await expect(reason).toHaveValue('Recurring headaches');
-  await page.waitForTimeout(400);
+  await untilStill(page);
   await page.screenshot({ path: screenshotPath('booking-patient-form') });
   await page.getByRole('button', { name: 'Next', exact: true }).click();
 
@@ -52,7 +53,7 @@ test('book a slot, see it confirmed, listed and taken, then log out', async ({ p
   expect(bookNo).not.toBe('');
   expect(bookNo).not.toBe('null');
   await expect(page.getByTestId('confirmation-time')).toHaveText(label);
-  await page.waitForTimeout(300);
+  await untilStill(page);
   await page.screenshot({ path: screenshotPath('booking-confirmation') });
   await page.getByRole('button', { name: 'Close', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Book Now', exact: true }).first()).toBeVisible();
@@ -64,12 +65,12 @@ test('book a slot, see it confirmed, listed and taken, then log out', async ({ p
   await expect(card.getByTestId('booking-date')).toHaveText(date);
   await expect(card.getByTestId('booking-time')).toHaveText(label);
   await expect(card.getByTestId('booking-reason')).toHaveText('Recurring headaches');
-  await page.waitForTimeout(400); // the tab's slide
+  await untilStill(page); // the tab's slide
   await page.screenshot({ path: screenshotPath('appointments-list') });
   await card.click();
   await expect(page.getByText('Doctor Name :', { exact: true })).toBeVisible();
   await expect(page.getByText(doctor.doctor_name, { exact: true })).toBeVisible();
-  await page.waitForTimeout(300);
+  await untilStill(page);
   await page.screenshot({ path: screenshotPath('appointments-list-open') });
 
   // The doctor's day now shows the slot as booked, and it cannot be picked.

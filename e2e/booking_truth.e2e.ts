@@ -4,10 +4,11 @@
 // that "Next" books in one tap.
 import type { Page, Route } from '@playwright/test';
 
-import { timeRange } from '../src/utils/dates';
+import { timeRange } from '../src/domain/dates';
 import type { DemoApi } from './api';
 import { bookableDoctor, openBooking, openDay, PRIMARY } from './booking_steps';
 import { expect, logIn, screenshotPath, test } from './fixtures';
+import { untilStill } from './settle';
 
 /** The day after `date` ("yyyy-MM-dd"), in the same form. */
 function nextDay(date: string): string {
@@ -33,7 +34,7 @@ async function failOnce(page: Page, endpoint: string, when: (body: Record<string
 
 async function closeDialog(page: Page, title: string) {
   await expect(page.getByText(title, { exact: true })).toBeVisible();
-  await page.waitForTimeout(300);
+  await untilStill(page);
   return async () => {
     await page.getByRole('button', { name: 'Close', exact: true }).click();
     await expect(page.getByText(title, { exact: true })).toHaveCount(0);
@@ -102,11 +103,11 @@ test('a booking that fails keeps the slot, the day and the form, and "Next" book
   await expect(form.getByLabel('Mobile Number', { exact: true })).toHaveValue('9876543210');
   await expect(form.getByLabel('Age', { exact: true })).toHaveValue('41');
   await expect(form.getByLabel('Reason for Consult', { exact: true })).toHaveValue('Follow-up visit');
-  await page.waitForTimeout(300);
+  await untilStill(page);
   await page.screenshot({ path: screenshotPath('booking-failed-form-kept') });
   // A narrower window (a rotation, a resize) reloads nothing under the form: it keeps its text.
   await page.setViewportSize({ width: 360, height: 800 });
-  await page.waitForTimeout(500);
+  await untilStill(page);
   await expect(form.getByLabel('Reason for Consult', { exact: true })).toHaveValue('Follow-up visit');
   await expect(form.getByLabel('Mobile Number', { exact: true })).toHaveValue('9876543210');
   await page.screenshot({ path: screenshotPath('booking-failed-form-kept-360') });
@@ -119,7 +120,7 @@ test('a booking that fails keeps the slot, the day and the form, and "Next" book
   const bookNo = (await page.getByTestId('confirmation-book-no').innerText()).trim();
   expect(bookNo).not.toBe('');
   expect(bookNo).not.toBe('null');
-  await page.waitForTimeout(300);
+  await untilStill(page);
   await page.screenshot({ path: screenshotPath('booking-retried-confirmation') });
   const listed = await demo.call<{ bookingNo: string }[]>('user_appointment', { user: customer.id });
   expect((listed.data ?? []).map((a) => String(a.bookingNo))).toEqual([bookNo]);

@@ -4,6 +4,7 @@
 import type { DemoApi } from './api';
 import { logInAsDemo as logIn, type Category, type Location } from './demo_session';
 import { expect, screenshotPath, test } from './fixtures';
+import { untilStill } from './settle';
 
 /** A speciality and a location whose search lists some, but not all, of the speciality's doctors. */
 async function narrowingChoice(demo: DemoApi) {
@@ -53,10 +54,10 @@ test('the home page, a speciality\'s doctors, the location filter, "Clear" and b
   // Further down the page.
   await page.mouse.move(206, 500);
   await page.mouse.wheel(0, 700);
-  await page.waitForTimeout(400);
+  await untilStill(page);
   await page.screenshot({ path: screenshotPath('discovery-home-lower') });
   await page.mouse.wheel(0, 900);
-  await page.waitForTimeout(400);
+  await untilStill(page);
   await page.screenshot({ path: screenshotPath('discovery-home-bottom') });
 
   // A speciality opens its doctors inside the Home tab, under the title bar, above the tab bar.
@@ -73,7 +74,7 @@ test('the home page, a speciality\'s doctors, the location filter, "Clear" and b
   await filters.getByRole('button', { name: 'Location', exact: true }).click();
   await expect(page.getByText('Select your Location', { exact: true })).toBeVisible();
   // Let the dialog finish fading in.
-  await page.waitForTimeout(500);
+  await untilStill(page);
   await page.screenshot({ path: screenshotPath('discovery-location-dialog') });
   const dialog = page.getByTestId('choice-dialog');
   await dialog.getByRole('button', { name: choice.location.location, exact: true }).click();

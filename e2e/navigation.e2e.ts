@@ -6,10 +6,11 @@
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 
-import { timeRange } from '../src/utils/dates';
+import { timeRange } from '../src/domain/dates';
 import type { Customer } from './api';
 import { bookableDoctor } from './booking_steps';
 import { expect, screenshotPath, test } from './fixtures';
+import { untilStill } from './settle';
 
 const LOGIN_HEADING = 'Welcome Back !';
 const HOME_HEADING = 'Our Main Services';
@@ -99,7 +100,7 @@ test.describe('addresses', () => {
     const bookingAddress = pathOf(page);
     await page.screenshot({ path: screenshotPath('navigation-booking') });
     await page.setViewportSize({ width: 360, height: 800 });
-    await page.waitForTimeout(500);
+    await untilStill(page);
     await page.screenshot({ path: screenshotPath('navigation-booking-360') });
     await page.setViewportSize({ width: 412, height: 915 });
     await expect(page.getByTestId('loading-overlay-loader')).toHaveCount(0);
@@ -150,7 +151,7 @@ test.describe('addresses', () => {
     await expect.poll(() => pathOf(page)).toBe('/doctors');
     await expect(page.getByTestId('doctor-filters')).toBeVisible();
     await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
-    await page.waitForTimeout(400);
+    await untilStill(page);
     await page.screenshot({ path: screenshotPath('navigation-title-search') });
   });
 
@@ -216,13 +217,13 @@ test.describe('guards', () => {
     // Back through the entries of the session: none shows a logged-in screen.
     for (let i = 0; i < 3; i += 1) {
       await page.goBack().catch(() => null);
-      await page.waitForTimeout(400);
+      await untilStill(page);
       if (!page.url().startsWith('http')) break;
       await expect(page.getByTestId('title-bar')).toHaveCount(0);
       await expect(page.getByText(HOME_HEADING, { exact: true })).toHaveCount(0);
     }
     await page.goForward().catch(() => null);
-    await page.waitForTimeout(400);
+    await untilStill(page);
     await expect(page.getByTestId('title-bar')).toHaveCount(0);
   });
 
@@ -270,7 +271,7 @@ test.describe('guards', () => {
     await page.getByRole('button', { name: 'More options', exact: true }).click({ force: true });
     await page.getByRole('button', { name: 'Back', exact: true }).click({ force: true });
     await page.goBack().catch(() => null);
-    await page.waitForTimeout(500);
+    await untilStill(page);
     await expect(page.getByRole('menuitem', { name: 'Logout' })).toHaveCount(0);
     await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
     await expect.poll(() => pathOf(page)).toBe(address);
@@ -280,7 +281,7 @@ test.describe('guards', () => {
     await expect(page.getByText('Your Appointment Booked Successfully !', { exact: true })).toBeVisible();
     await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
     expect(pathOf(page)).toBe(address);
-    await page.waitForTimeout(300);
+    await untilStill(page);
     await page.screenshot({ path: screenshotPath('navigation-booking-confirmed') });
   });
 });
@@ -354,21 +355,21 @@ test.describe('keyboard and screen readers on the web', () => {
 
     await logInHere(page, customer);
     await expect(page.getByText(HOME_HEADING, { exact: true })).toBeVisible({ timeout: 15_000 });
-    await page.waitForTimeout(1000);
+    await untilStill(page);
     found.Home = await axeViolations(page);
 
     await page.getByRole('button', { name: category.category_title, exact: true }).click();
     await expect(page.getByRole('button', { name: 'Book Now', exact: true }).first()).toBeVisible();
-    await page.waitForTimeout(500);
+    await untilStill(page);
     found.Doctor = await axeViolations(page);
 
     await page.goto(`/doctors/${doctor.user_id}/book`);
     await bookingScreenShows(page, doctor.doctor_name);
-    await page.waitForTimeout(500);
+    await untilStill(page);
     found.DoctorAppoint = await axeViolations(page);
 
     await page.getByRole('tab', { name: 'Appointments' }).click();
-    await page.waitForTimeout(1000);
+    await untilStill(page);
     found.Appointment = await axeViolations(page);
 
     expect(found).toEqual({ Login: [], Home: [], Doctor: [], DoctorAppoint: [], Appointment: [] });

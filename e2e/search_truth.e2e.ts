@@ -4,6 +4,7 @@
 import type { DemoApi } from './api';
 import { logInAsDemo as logIn, type Category, type Location } from './demo_session';
 import { expect, screenshotPath, test } from './fixtures';
+import { untilStill } from './settle';
 
 /** A speciality with two locations: one whose search finds some of its doctors, one that finds none. */
 async function searchChoices(demo: DemoApi) {
@@ -68,7 +69,7 @@ test('a search that matches no doctor says so, shows no card and keeps the filte
   await expect(filters.getByRole('button', { name: 'Category', exact: true })).toContainText(category.category_title);
   await page.screenshot({ path: screenshotPath('search-no-match') });
   await page.setViewportSize({ width: 360, height: 800 });
-  await page.waitForTimeout(300);
+  await untilStill(page);
   await page.screenshot({ path: screenshotPath('search-no-match-360') });
   await page.setViewportSize({ width: 412, height: 915 });
   await page.unroute('**/customer_api/user_search');
@@ -87,20 +88,20 @@ test('the home page and the doctor search at 412 and 360 wide', async ({ page })
   ]) {
     await page.setViewportSize({ width, height });
     await expect(page.getByText('Our Main Services', { exact: true })).toBeVisible();
-    await page.waitForTimeout(1500);
+    await untilStill(page);
     await page.screenshot({ path: screenshotPath(`search-truth-home-${width}`) });
     await page.mouse.move(width / 2, 500);
     await page.mouse.wheel(0, 700);
-    await page.waitForTimeout(600);
+    await untilStill(page);
     await page.screenshot({ path: screenshotPath(`search-truth-home-lower-${width}`) });
     await page.mouse.wheel(0, 900);
-    await page.waitForTimeout(600);
+    await untilStill(page);
     await page.screenshot({ path: screenshotPath(`search-truth-home-bottom-${width}`) });
     await page.mouse.wheel(0, -3000);
     await page.getByRole('button', { name: 'Doctors', exact: true }).click();
     await expect(filters).toBeVisible();
     await expect(page.getByTestId('doctor-card-0')).toBeVisible();
-    await page.waitForTimeout(1500);
+    await untilStill(page);
     await page.screenshot({ path: screenshotPath(`search-truth-doctors-${width}`) });
     await page.getByRole('tab', { name: 'Home' }).click();
     await expect(filters).toHaveCount(0);
@@ -127,6 +128,6 @@ test('a doctor without a fee reads "Fee not listed", never "₹ 0"', async ({ pa
   await expect(card.getByTestId(`doctor-card-${found.index}-fee`)).toHaveText('Fee not listed');
   await expect(card.getByText('Consultation Fee', { exact: true })).toBeVisible();
   await expect(page.getByText('₹ 0', { exact: true })).toHaveCount(0);
-  await page.waitForTimeout(500);
+  await untilStill(page);
   await page.screenshot({ path: screenshotPath('search-fee-not-listed') });
 });

@@ -164,70 +164,42 @@ export function doctorNameRecord(row: Pick<DoctorRow, 'user_id' | 'doctor_name'>
   return { docId: String(row.user_id), docName: row.doctor_name };
 }
 
-/** The thirty members of a doctor in the doctor list, the search and an appointment. */
-export function doctorRecord(row: DoctorRow): { [key: string]: Json } {
-  return {
-    id: row.id,
-    user_id: String(row.user_id),
-    doctor_name: row.doctor_name,
-    hospital_id: row.hospital_id,
-    doctor_category_id: String(row.doctor_category_id),
-    email: row.email,
-    mobile: row.mobile,
-    profile: row.profile,
-    sex: row.sex,
-    landline: row.landline,
-    location: String(row.location_id),
-    address1: row.address1,
-    address2: row.address2,
-    country: row.country,
-    state: row.state,
-    city: row.city,
-    zipcode: row.zipcode,
-    doctor_fee: row.doctor_fee,
-    experience: row.experience,
-    type: row.type,
-    doctorType: row.doctor_type,
-    rating: row.rating,
-    language: row.language,
-    qualification: row.qualification,
-    approve_status: row.approve_status,
-    delete_status: row.delete_status,
-    email_status: row.email_status,
-    created_by: row.created_by,
-    created_at: row.created_at,
-    updated_at: row.updated_at,
-  };
-}
-
 function text(value: WireValue): string | null {
   return value === null ? null : String(value);
 }
 
-/** The thirty-one members of a doctor's profile; its rating always goes out as text. */
-export function doctorDetailsRecord(row: DoctorRow): { [key: string]: Json } {
+/**
+ * A doctor's members, in the entities' order, in one of its two forms. The list, the search and
+ * an appointment carry thirty: ids and the fee, experience and rating as the data holds them,
+ * and the location's id. The profile carries thirty-one: every id and those three as text, no
+ * location, and the hospital's name and address at the end.
+ */
+function doctorMembers(row: DoctorRow, form: 'listed' | 'profile'): { [key: string]: Json } {
+  const profile = form === 'profile';
+  const asSent = profile ? text : (value: WireValue) => value;
   return {
-    id: String(row.id),
+    id: profile ? String(row.id) : row.id,
     user_id: String(row.user_id),
     doctor_name: row.doctor_name,
-    hospital_id: String(row.hospital_id),
+    hospital_id: profile ? String(row.hospital_id) : row.hospital_id,
     doctor_category_id: String(row.doctor_category_id),
     email: row.email,
     mobile: row.mobile,
     profile: row.profile,
     sex: row.sex,
     landline: row.landline,
+    ...(profile ? {} : { location: String(row.location_id) }),
     address1: row.address1,
     address2: row.address2,
     country: row.country,
     state: row.state,
     city: row.city,
     zipcode: row.zipcode,
-    doctor_fee: text(row.doctor_fee),
-    experience: text(row.experience),
+    doctor_fee: asSent(row.doctor_fee),
+    experience: asSent(row.experience),
     type: row.type,
     doctorType: row.doctor_type,
-    rating: text(row.rating),
+    rating: asSent(row.rating),
     language: row.language,
     qualification: row.qualification,
     approve_status: row.approve_status,
@@ -236,9 +208,18 @@ export function doctorDetailsRecord(row: DoctorRow): { [key: string]: Json } {
     created_by: row.created_by,
     created_at: row.created_at,
     updated_at: row.updated_at,
-    hospital_name: row.hospital_name,
-    hospital_address: row.hospital_address,
+    ...(profile ? { hospital_name: row.hospital_name, hospital_address: row.hospital_address } : {}),
   };
+}
+
+/** The thirty members of a doctor in the doctor list, the search and an appointment. */
+export function doctorRecord(row: DoctorRow): { [key: string]: Json } {
+  return doctorMembers(row, 'listed');
+}
+
+/** The thirty-one members of a doctor's profile; its rating always goes out as text. */
+export function doctorDetailsRecord(row: DoctorRow): { [key: string]: Json } {
+  return doctorMembers(row, 'profile');
 }
 
 /** The ten members of a slot, in a day's schedule and in an appointment's "details". */

@@ -23,8 +23,9 @@ import {
   slotRecord,
 } from './records';
 import { BOOKING_MESSAGES, type Store } from './store';
+// The app tells a day without slots by this text: one home for both.
+import { NO_SCHEDULE_MESSAGE } from '../src/domain/booking/schedule';
 
-export const NO_SCHEDULE_MESSAGE = 'No Appointment Schedule Available';
 export const LOGIN_FAILED_MESSAGE = 'Invalid Email Address or Password';
 export const DUPLICATE_EMAIL_MESSAGE = 'This Email Address is already registered';
 

@@ -9,11 +9,11 @@ import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { Login as LoginPage } from './pages/login_page';
-import { Navigation as NavigationPage } from './pages/navigation_page';
-import { Register as RegisterPage } from './pages/register_page';
+import { Login as LoginPage } from '@/pages/login_page';
+import { Navigation as NavigationPage } from '@/pages/navigation_page';
+import { Register as RegisterPage } from '@/pages/register_page';
+import { cancelRemindersAtLogout } from '@/session/reminders_at_logout';
 import { provideCommunityIcons } from './paper_icons';
-import { cancelRemindersAtLogout } from './utils/reminders_at_logout';
 
 provideCommunityIcons(MaterialCommunityIcons);
 cancelRemindersAtLogout();

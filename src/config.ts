@@ -8,6 +8,8 @@ export const DEFAULT_API_BASIC_CREDENTIALS = 'velmora:velmora-demo';
 export const DEFAULT_API_KEY = 'velmora-demo-key';
 export const DEFAULT_CONNECTIVITY_PROBE_HOST = 'localhost';
 export const PLACEHOLDER_DOCTOR_PHOTO_PATH = 'assets/upload_images/doctor/placeholder.png';
+/** The site's logo, under `siteBaseUrl`: the splash, login and registration show it. */
+export const LOGO_PATH = 'assets/Home/images/logo.png';
 
 export interface Settings {
   /** Root of the web site; ends with "/". Pictures are this plus a site-relative path. */

@@ -4,12 +4,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { Linking } from 'react-native';
 
+import { pushRoot, resetRootTo, rootNavigation } from '@/navigation/root_navigation';
+import type { RootStackParamList } from '@/navigation/route_types';
+import { KEY_LOGGED, SessionStore } from '@/session/session_store';
+import { memoryDevice } from '@/testing/memory_device';
 import { Custom } from './custom';
 import { MyApp } from './my_app';
-import type { RootStackParamList } from './navigation_types';
-import { pushRoot, resetRootTo, rootNavigation } from './root_navigation';
-import { memoryDevice } from './testing/memory_device';
-import { KEY_LOGGED, SessionStore } from './utils/session_store';
 
 // The phone's native splash, which the root view holds up until the splash's logo is in.
 jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: jest.fn(() => Promise.resolve(true)), hide: jest.fn() }));

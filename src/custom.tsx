@@ -1,21 +1,20 @@
 // The splash: the site's logo for three seconds, then the main screen for a logged-in
 // customer or the login screen for anyone else, at the address the app was opened with if it
-// names a screen the visitor may see (see utils/linking). The next screen replaces the splash:
+// names a screen the visitor may see (see navigation/login_gate). The next screen replaces the splash:
 // going back from it leaves the app instead of showing the logo again.
 import { CommonActions } from '@react-navigation/native';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { siteBaseUrl } from './config';
-import type { RootScreenProps } from './navigation_types';
-import { debugLog } from './utils/debug_log';
-import { stateAfterSplash } from './utils/linking';
-import { KEY_LOGGED, SessionStore } from './utils/session_store';
-import { MyColor } from './widgets/color';
-import { NetworkImage, type NetworkImageStatus } from './widgets/network_image';
+import { stateAfterSplash } from '@/navigation/login_gate';
+import type { RootScreenProps } from '@/navigation/route_types';
+import { debugLog } from '@/platform/debug_log';
+import { loginFlag } from '@/session/login';
+import { MyColor } from '@/widgets/color';
+import { NetworkImage, type NetworkImageStatus } from '@/widgets/network_image';
+import { LOGO_PATH, siteBaseUrl } from './config';
 
 export const SPLASH_DELAY_MS = 3000;
-export const LOGO_PATH = 'assets/Home/images/logo.png';
 
 type Props = RootScreenProps<'Custom'> & {
   /** Called once the logo has loaded or failed: the network is free for what comes next. */
@@ -34,8 +33,7 @@ function useCustomState({ navigation, route }: Props) {
   const getPrefs = async (): Promise<void> => {
     let logged: boolean | undefined;
     try {
-      const store = await SessionStore.open();
-      logged = store.getBool(KEY_LOGGED);
+      logged = await loginFlag();
     } catch (error) {
       // A store that cannot be opened counts as logged out rather than leaving the splash up.
       debugLog(`error = ${String(error)}`);

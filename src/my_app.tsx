@@ -1,64 +1,35 @@
-// The root view: title, the one light theme, the status bar, the layout policy, the dialogs'
+// The root view: title, the one light theme (widgets/theme), the status bar, the layout policy, the dialogs'
 // portal and the app-wide screen stack, whose first screen is the splash. Only the splash's
 // code is loaded at start-up; the screens after it come in later (see after_splash.tsx).
-// Every screen has an address (utils/linking): the web build's address and document title
+// Every screen has an address (navigation/linking): the web build's address and document title
 // follow the screen, browser history moves between screens, and links open them.
-// Per-weight imports: the package index would bundle all eighteen Poppins files.
-import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
-import { Poppins_800ExtraBold } from '@expo-google-fonts/poppins/800ExtraBold';
-import {
-  DefaultTheme as NavigationDefaultTheme,
-  NavigationContainer,
-  type DocumentTitleOptions,
-  type LinkingOptions,
-  type Theme,
-} from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
-import { MD3LightTheme, PaperProvider, type MD3Theme } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
 import { SafeAreaInsetsContext, SafeAreaProvider, initialWindowMetrics, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { lazyScreen } from '@/navigation/lazy_screen';
+import { navigationGate } from '@/navigation/login_gate';
+import { applyDocumentTitle, documentTitleOptions, holdBrowserHistory, linking, rootScreenListeners } from '@/navigation/root_linking';
+import { rootNavigation } from '@/navigation/root_navigation';
+import type { RootScreenProps, RootStackParamList } from '@/navigation/route_types';
+import { debugLog } from '@/platform/debug_log';
+import { focusTrap } from '@/platform/focus_trap';
+import { webDocument } from '@/platform/web_document';
+import { prepareLogout } from '@/session/logout';
+import { MyColor } from '@/widgets/color';
+import { MyDialogProvider } from '@/widgets/dialog';
+import { ScaledLayout } from '@/widgets/scaled_layout';
+import { APP_FONTS } from '@/widgets/theme/fonts';
+import { navigationTheme, paperTheme } from '@/widgets/theme/themes';
 import { Custom } from './custom';
-import { lazyScreen } from './lazy_screen';
-import type { RootScreenProps, RootStackParamList } from './navigation_types';
-import { siteBaseUrl } from './config';
-import { rootNavigation } from './root_navigation';
-import { bookingInFlight } from './utils/booking_in_flight';
-import { debugLog } from './utils/debug_log';
-import { APP_TITLE, documentTitle, screenTitle } from './utils/document_title';
-import { holdHistoryWhile } from './utils/history_hold';
-import { addressShown, gatedState, linkingConfig, linkingPrefixes, navigationGate, refusesRemoval } from './utils/linking';
-import { MyColor } from './widgets/color';
-import { MyDialogProvider } from './widgets/dialog';
-import { ScaledLayout } from './widgets/scaled_layout';
-import { FontFamily } from './widgets/text';
 
-export { APP_TITLE };
 export const APP_LOCALE = { languageCode: 'en', countryCode: 'US', tag: 'en-US' } as const;
-
-/** The three font families the text styles name, all from one typeface. */
-export const APP_FONTS = {
-  [FontFamily.regular]: Poppins_400Regular,
-  [FontFamily.bold]: Poppins_700Bold,
-  [FontFamily.extra]: Poppins_800ExtraBold,
-};
-
-export const paperTheme: MD3Theme = {
-  ...MD3LightTheme,
-  dark: false,
-  colors: { ...MD3LightTheme.colors, primary: MyColor.primary },
-};
-
-export const navigationTheme: Theme = {
-  ...NavigationDefaultTheme,
-  dark: false,
-  colors: { ...NavigationDefaultTheme.colors, primary: MyColor.primary, background: MyColor.white },
-};
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 
@@ -95,49 +66,11 @@ function Splash(props: RootScreenProps<'Custom'>) {
 }
 
 function applyDocumentSettings(): void {
-  if (Platform.OS !== 'web' || typeof document === 'undefined') return;
-  document.documentElement.lang = APP_LOCALE.tag;
+  webDocument.setLanguage(APP_LOCALE.tag);
 }
 
-// A back or forward press while a booking is on its way is undone: the booking screen stays.
-// Installed now, before the navigation container listens to the history, so it hears first.
-if (Platform.OS === 'web' && typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
-  holdHistoryWhile(bookingInFlight, window);
-}
-
-/** Addresses of the screens: the web build's address bar, browser history and links. */
-export const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: linkingPrefixes(siteBaseUrl),
-  config: linkingConfig,
-  getStateFromPath: (path) => gatedState(path, rootNavigation.isReady() ? rootNavigation.getRootState() : undefined),
-  getPathFromState: (state) => addressShown(state),
-};
-
-const documentTitleOptions: DocumentTitleOptions = {
-  formatter: (options, route) => documentTitle(screenTitle(route?.name, route?.params, options?.title)),
-};
-
-/**
- * The document title for the screen now on view. The container titles the page when a
- * screen's options change (the booking screen's doctor name); a move to another screen whose
- * options are the same is titled here.
- */
-function applyDocumentTitle(): void {
-  if (Platform.OS !== 'web' || typeof document === 'undefined' || !rootNavigation.isReady()) return;
-  const route = rootNavigation.getCurrentRoute();
-  const options = rootNavigation.getCurrentOptions() as { title?: string } | undefined;
-  document.title = documentTitle(screenTitle(route?.name, route?.params, options?.title));
-}
-
-/**
- * Screens are removed from the app-wide stack only as the session allows: after the logout no
- * history entry brings the main screen back, and while logged in only the logout removes it.
- */
-const rootScreenListeners = ({ route }: { route: { name: string } }) => ({
-  beforeRemove: (event: { data: { action: { type: string; payload?: object } }; preventDefault(): void }) => {
-    if (refusesRemoval(route.name, event.data.action)) event.preventDefault();
-  },
-});
+// Before the navigation container listens to the browser's history, so that the hold hears first.
+holdBrowserHistory();
 
 /** Paints the status bar's strip in primary and hands the screens the insets below it. */
 function StatusBarFrame({ children }: { children?: React.ReactNode }) {
@@ -163,7 +96,7 @@ export function MyApp() {
       <StatusBarFrame>
         <ScaledLayout>
           <PaperProvider theme={paperTheme}>
-            <MyDialogProvider>
+            <MyDialogProvider prepareLogout={prepareLogout} focusTrap={focusTrap}>
               {fontsLoaded || fontError !== null ? (
                 <NavigationContainer
                   ref={rootNavigation}

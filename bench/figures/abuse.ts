@@ -13,6 +13,7 @@ import type { Figure, FigureSet } from '../support/figure';
 import { API_HEADERS, apiPost, rawRequest } from '../support/http';
 import { freePort, ServerProcess, temporaryDirectory } from '../support/server_process';
 import { median, round } from '../support/stats';
+import { TARGETS } from '../targets';
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 const LOGIN_OK = 'Login Successfully';
@@ -106,7 +107,7 @@ export async function heldConnectionsFigures(): Promise<FigureSet> {
     figures[`address_hold_${mode}`] = {
       value: `${outcome.served} of ${outcome.sent} served`,
       unit: '',
-      target: 'all served',
+      target: TARGETS[`address_hold_${mode}`].words,
       met: outcome.served === outcome.sent,
       details: { ...outcome, attackerConnections: 1000, mode },
     };
@@ -172,7 +173,7 @@ export async function loginLoopFigure(seconds = 20): Promise<Figure> {
     return {
       value: `${loggedIn} of 40 logins, ${registered} of 20 registrations`,
       unit: '',
-      target: 'all served',
+      target: TARGETS.login_loop_served.words,
       met: loggedIn === 40 && registered === 20,
       details: {
         loopHashesPerSecond: round(loopLogins / elapsed, 1),
@@ -252,8 +253,8 @@ export async function limiterFloodFigure(keys = 100_000, perSecond = 50, seconds
     return {
       value: round(ratio, 2),
       unit: '× idle',
-      target: 'at most 1.5 ×',
-      met: ratio <= 1.5,
+      target: TARGETS.limiter_key_flood.words,
+      met: TARGETS.limiter_key_flood.met(ratio),
       details: {
         idleMedianMs: round(median(idle), 2),
         floodMedianMs: round(median(underFlood), 2),
@@ -308,7 +309,7 @@ export async function ownerLockoutFigure(seconds = 20): Promise<Figure> {
     return {
       value: `${served} of ${owner.length} served`,
       unit: '',
-      target: 'all served',
+      target: TARGETS.owner_login_lockout.words,
       met: served === owner.length,
       details: {
         strangerAttempts: attempts,
@@ -377,7 +378,7 @@ export async function addressHoardFigure(accounts = 25, perAccount = 10): Promis
     return {
       value: booked,
       unit: 'slots',
-      target: `at most ${limit} (the setting)`,
+      target: `${TARGETS.address_hoard.words} (${limit})`,
       met: booked <= limit && rows === booked,
       details: { accountsMade, rows, refusals: Object.fromEntries(refusals) },
     };
@@ -417,7 +418,7 @@ export async function registerProbesFigure(probes = 5000): Promise<Figure> {
     return {
       value: `${told} of ${probes} told`,
       unit: '',
-      target: `at most ${limit} (the registration limit)`,
+      target: `${TARGETS.register_probes.words} (${limit})`,
       met: told <= limit,
       details: { seconds: round((Date.now() - started) / 1000, 1), answers: Object.fromEntries(messages) },
     };

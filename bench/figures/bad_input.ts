@@ -10,6 +10,7 @@ import type { Figure } from '../support/figure';
 import { prepareDatabase } from '../support/demo_db';
 import { API_HEADERS, apiPost, rawRequest, type RawRequest } from '../support/http';
 import { freePort, ServerProcess, temporaryDirectory } from '../support/server_process';
+import { TARGETS as FIGURE_TARGETS } from '../targets';
 
 interface Target {
   method: string;
@@ -230,7 +231,7 @@ export async function badInputFigure(count = 3000, seed = 20240601): Promise<Fig
   return {
     value: `${outcome.serverErrors.length} 5xx, ${outcome.unanswered} unanswered of ${outcome.sent}; server ${outcome.serverStillAnswers ? 'still answers' : 'DOWN'}`,
     unit: '',
-    target: 'no 5xx, every request answered, server still answers',
+    target: FIGURE_TARGETS.bad_input.words,
     met: badInputIsHandled(outcome),
     details: { ...outcome, serverErrors: outcome.serverErrors.slice(0, 10), notEnvelopes: outcome.notEnvelopes.slice(0, 10), seed },
   };

@@ -7,6 +7,7 @@ import type { Figure } from '../support/figure';
 import { prepareDatabase, freeSlots, readOnly } from '../support/demo_db';
 import { apiPost } from '../support/http';
 import { freePort, ServerProcess, temporaryDirectory } from '../support/server_process';
+import { TARGETS } from '../targets';
 
 export interface RaceOutcome {
   requests: number;
@@ -96,7 +97,7 @@ export async function bookingRaceFigure(racers = 200): Promise<Figure> {
   return {
     value: `${outcome.successes} success, ${outcome.clearRefusals} refusals, ${outcome.rowsForSlot} row, ${outcome.serverErrors} 5xx`,
     unit: '',
-    target: `exactly 1 success, ${racers - 1} refusals, 1 row, no 5xx`,
+    target: TARGETS.booking_race.words,
     met: raceIsSound(outcome),
     details: { ...outcome },
   };

@@ -12,6 +12,7 @@ import { BENCH_CATEGORY_ID, BENCH_CATEGORY_TITLE, prepareDatabase } from '../sup
 import type { FigureSet } from '../support/figure';
 import { freePort, ServerProcess, temporaryDirectory } from '../support/server_process';
 import { interleaved, median, round, roundRatios, spreadOf } from '../support/stats';
+import { TARGETS } from '../targets';
 
 const VIEWPORT = { width: 412, height: 915 };
 const LOGO_PATH = '/assets/Home/images/logo.png';
@@ -57,9 +58,6 @@ export class BrowserSession {
 
 // ---------------------------------------------------------------------------------------------
 // Start-up
-
-/** What the splash may cost to download: the scripts that index.html loads, in KB gzip. */
-export const FIRST_CHUNK_TARGET_KB = 320;
 
 /** The web build's initial JavaScript: the scripts that index.html loads, gzip-compressed. */
 export function initialJavaScript(webDist: string): { files: string[]; bytes: number; gzipBytes: number } {
@@ -129,7 +127,7 @@ export async function startupFigures(session: BrowserSession, rounds = 7): Promi
       startup_time: {
         value: Math.round(median(runs.a)),
         unit: 'ms',
-        target: 'report',
+        target: TARGETS.startup_time.words,
         met: true,
         details: {
           runsMs: runs.a.map(Math.round),
@@ -140,8 +138,8 @@ export async function startupFigures(session: BrowserSession, rounds = 7): Promi
       startup_js: {
         value: round(kb, 1),
         unit: 'KB gzip',
-        target: `at most ${FIRST_CHUNK_TARGET_KB} KB`,
-        met: kb <= FIRST_CHUNK_TARGET_KB,
+        target: TARGETS.startup_js.words,
+        met: TARGETS.startup_js.met(kb),
         details: { files: js.files, bytes: js.bytes, gzipBytes: js.gzipBytes, kilobyte: 1000 },
       },
     };
@@ -284,8 +282,8 @@ export async function listScaleFigures(session: BrowserSession, rounds = 5, size
       list_scale_time: {
         value: round(ratio),
         unit: `× the time with ${sizes.short}`,
-        target: 'at most 1.5 ×',
-        met: ratio <= 1.5,
+        target: TARGETS.list_scale_time.words,
+        met: TARGETS.list_scale_time.met(ratio),
         spread: spreadOf(
           roundRatios(
             runs.a.map((run) => run.ms),
@@ -309,7 +307,7 @@ export async function listScaleFigures(session: BrowserSession, rounds = 5, size
       list_scale_cards: {
         value: `${longCards} cards for ${sizes.long}, ${shortCards} for ${sizes.short}`,
         unit: '',
-        target: `does not grow with the list: at most 2 × the cards for ${sizes.short}`,
+        target: TARGETS.list_scale_cards.words,
         met: longCards <= 2 * shortCards && longCards < sizes.long,
         details: { longCards, shortCards, doctors: sizes },
       },

@@ -9,6 +9,7 @@ import { DEMO_API_CREDENTIALS, DEMO_API_KEY } from '../../src/testing/demo_crede
 import { API_HEADERS } from '../support/http';
 import { freePort, ServerProcess, temporaryDirectory } from '../support/server_process';
 import { interleaved, median, round, roundRatios, spreadOf } from '../support/stats';
+import { TARGETS } from '../targets';
 
 export interface ClientOverheadOptions {
   /** Calls of each kind that are measured. */
@@ -68,8 +69,8 @@ export async function clientOverheadFigure(
     return {
       value: round(ratio),
       unit: '× plain fetch',
-      target: 'at most 1.3 ×',
-      met: ratio <= 1.3,
+      target: TARGETS.client_overhead.words,
+      met: TARGETS.client_overhead.met(ratio),
       spread: spreadOf(roundRatios(runs.a, runs.b, 10)),
       details: { apiMs: round(apiMs, 3), fetchMs: round(fetchMs, 3), calls: options.calls, category: options.category },
     };

@@ -1,16 +1,17 @@
 // The JSON reader and the conversion registry on a "doctor_speciality" answer of 1,000
 // doctors, next to `JSON.parse` of the same text (measured by conversion.bench.ts).
-import { CONVERSION_TARGET, WORST_CASE_TARGET, measureConversion, measureWorstCase } from '../conversion.bench';
+import { measureConversion, measureWorstCase } from '../conversion.bench';
 import type { Figure } from '../support/figure';
 import { round } from '../support/stats';
+import { TARGETS } from '../targets';
 
 export function conversionFigure(): Figure {
   const m = measureConversion({ doctors: 1000 });
   return {
     value: round(m.ratio),
     unit: '× JSON.parse',
-    target: `at most ${CONVERSION_TARGET} ×`,
-    met: m.ratio <= CONVERSION_TARGET && m.identical,
+    target: TARGETS.conversion.words,
+    met: TARGETS.conversion.met(m.ratio) && m.identical,
     spread: m.spread,
     details: {
       parseMs: round(m.parseMs, 3),
@@ -29,8 +30,8 @@ export function jsonWorstCaseFigure(): Figure {
   return {
     value: round(m.ratio),
     unit: '× JSON.parse',
-    target: `at most ${WORST_CASE_TARGET} ×`,
-    met: m.ratio <= WORST_CASE_TARGET && m.identical,
+    target: TARGETS.json_worst_case.words,
+    met: TARGETS.json_worst_case.met(m.ratio) && m.identical,
     spread: m.spread,
     details: { parseMs: round(m.parseMs, 3), decodeMs: round(m.decodeMs, 3), bytes: m.bytes, sameAsExactParser: m.identical },
   };

@@ -7,6 +7,7 @@ import type { Figure } from '../support/figure';
 import { freeSlots, prepareDatabase, readOnly, type FreeSlot } from '../support/demo_db';
 import { apiPost, rawRequest } from '../support/http';
 import { freePort, ServerProcess, temporaryDirectory } from '../support/server_process';
+import { TARGETS } from '../targets';
 
 export interface CrashOptions {
   /** The kill comes once this many bookings were confirmed. */
@@ -136,7 +137,7 @@ export async function crashSafetyFigure(options: CrashOptions = { confirmedBefor
   return {
     value: `${outcome.lost.length} of ${outcome.confirmed} confirmed bookings lost, integrity ${outcome.integrity}`,
     unit: '',
-    target: 'none lost, integrity ok',
+    target: TARGETS.crash_safety.words,
     met: crashIsSafe(outcome),
     details: { ...outcome },
   };

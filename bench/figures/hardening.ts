@@ -9,6 +9,7 @@ import { prepareDatabase } from '../support/demo_db';
 import { apiPost, rawRequest } from '../support/http';
 import { freePort, ServerProcess, temporaryDirectory } from '../support/server_process';
 import { median, round } from '../support/stats';
+import { TARGETS } from '../targets';
 
 const PICTURE = '/assets/Home/images/doctor.png';
 const LOGIN_FAILED = 'Invalid Email Address or Password';
@@ -50,15 +51,15 @@ export async function loginFloodFigures(attempts = 500, concurrency = 20): Promi
       login_flood_hashed: {
         value: `${hashed} of ${attempts}`,
         unit: '',
-        target: 'at most 10 + in flight',
+        target: TARGETS.login_flood_hashed.words,
         met: hashed <= 10 + concurrency,
         details: { messages: Object.fromEntries(messages) },
       },
       login_flood_picture: {
         value: ratio,
         unit: '× idle',
-        target: 'at most 3 ×',
-        met: ratio <= 3,
+        target: TARGETS.login_flood_picture.words,
+        met: TARGETS.login_flood_picture.met(ratio),
         details: { idleMedianMs: round(median(idle), 2), floodMedianMs: round(median(underFlood), 2) },
       },
     };
@@ -101,7 +102,7 @@ export async function slowBodyFigure(clients = 200, requestTimeoutMs = 2000): Pr
     return {
       value: `${heldAfter} of ${clients} held after ${(requestTimeoutMs * 2 + 1000) / 1000} s`,
       unit: '',
-      target: 'none held, others served',
+      target: TARGETS.slow_body.words,
       met: heldAfter === 0 && health.status === 200,
       details: { clients, heldAtFirst, heldAfter, healthDuringAttack: health.status, requestTimeoutMs },
     };

@@ -8,9 +8,7 @@ import { PROJECT_ROOT } from '../../server/config';
 import type { FigureSet } from '../support/figure';
 import { temporaryDirectory } from '../support/server_process';
 import { round } from '../support/stats';
-
-export const BUNDLE_LIMIT_BYTES = 4_600_000;
-export const ASSETS_LIMIT_BYTES = 2_500_000;
+import { TARGETS } from '../targets';
 
 interface ExportMetadata {
   fileMetadata: { android?: { bundle: string; assets: { path: string; ext: string }[] } };
@@ -60,15 +58,15 @@ export function phoneBundleFigures(): FigureSet {
       android_bundle: {
         value: megabytes(m.bundleBytes),
         unit: 'MB',
-        target: 'at most 4.6 MB',
-        met: m.bundleBytes <= BUNDLE_LIMIT_BYTES,
+        target: TARGETS.android_bundle.words,
+        met: TARGETS.android_bundle.met(m.bundleBytes / 1_000_000),
         details: { bytes: m.bundleBytes },
       },
       android_assets: {
         value: megabytes(m.assetBytes),
         unit: 'MB',
-        target: 'at most 2.5 MB',
-        met: m.assetBytes <= ASSETS_LIMIT_BYTES,
+        target: TARGETS.android_assets.words,
+        met: TARGETS.android_assets.met(m.assetBytes / 1_000_000),
         details: { bytes: m.assetBytes, files: m.assetCount, largest: m.largestAssets },
       },
     };

@@ -8,6 +8,7 @@ import type { Figure } from '../support/figure';
 import { API_HEADERS } from '../support/http';
 import { freePort, ServerProcess, temporaryDirectory } from '../support/server_process';
 import { interleaved, median, round, roundRatios, spreadOf } from '../support/stats';
+import { TARGETS } from '../targets';
 
 export interface ThroughputOptions {
   /** Seconds per run. */
@@ -63,8 +64,8 @@ export async function throughputFigure(options: ThroughputOptions = { seconds: 3
     return {
       value: round(ratio),
       unit: '× the trivial route',
-      target: 'at least 0.5 ×',
-      met: ratio >= 0.5,
+      target: TARGETS.server_throughput.words,
+      met: TARGETS.server_throughput.met(ratio),
       spread: spreadOf(roundRatios(runs.a, runs.b)),
       details: {
         specialityRps: Math.round(speciality),

@@ -4,13 +4,15 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import type { ComponentType } from 'react';
 import { RefreshControl, Text } from 'react-native';
 
-import { startEndpointServer, type EndpointServer } from '../testing/endpoint_server';
-import { gate } from '../testing/http_test_server';
-import { memoryStore } from '../testing/memory_device';
-import { AppProviders, debugLines, delay } from '../testing/screen_harness';
-import { unreadableText } from '../utils/appointments';
-import { NO_REASON_TEXT } from '../utils/use_request';
-import { Appointment, LOAD_FAILED_TEXT, NO_CUSTOMER_TEXT } from './appointment_page';
+import { unreadableText } from '@/domain/appointments/appointments';
+import { NO_CUSTOMER_TEXT } from '@/hooks/use_appointment_list';
+import { NO_REASON_TEXT } from '@/hooks/use_request';
+import { closeDialog } from '@/testing/dialogs';
+import { startEndpointServer, type EndpointServer } from '@/testing/endpoint_server';
+import { gate } from '@/testing/http_test_server';
+import { memoryStore } from '@/testing/memory_device';
+import { AppProviders, debugLines, delay } from '@/testing/screen_harness';
+import { Appointment, LOAD_FAILED_TEXT } from './appointment_page';
 
 function appointment(bookingNo: string, startTime: string, endTime: string, doctor: string) {
   return {
@@ -62,14 +64,6 @@ async function leaveAndComeBack() {
   fireEvent.press(screen.getByRole('button', { name: /Home/ }));
   await screen.findByText('home tab');
   fireEvent.press(screen.getByRole('button', { name: /Appointments/ }));
-}
-
-async function closeDialog(title: string, message: string) {
-  const dialog = await screen.findByTestId('my-dialog');
-  await waitFor(() => expect(within(dialog).getByText(title)).toBeTruthy());
-  expect(within(dialog).getByText(message)).toBeTruthy();
-  fireEvent.press(within(dialog).getByLabelText('Close'));
-  await waitFor(() => expect(screen.queryByText(message)).toBeNull());
 }
 
 const bookingNumbers = () => screen.getAllByTestId('booking-no').map((t) => t.props.children);

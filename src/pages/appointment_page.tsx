@@ -7,111 +7,28 @@
 // when the customer comes back), on "Try again", and on a pull on the phone. While it loads
 // again the cards already shown stay, with their open or closed state.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { FlatList, Platform, Pressable, RefreshControl, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import type { AppointmentStackScreenProps } from '../navigation_types';
-import { buildEntries, unreadableText, type ListedAppointment } from '../utils/appointments';
-import { debugLog } from '../utils/debug_log';
-import { isPresentId } from '../utils/ids';
-import { failureText } from '../utils/failures';
-import { elasticScroll } from '../utils/layout';
-import { useScreenApi } from '../utils/screen_api';
-import { KEY_USER_ID, SessionStore } from '../utils/session_store';
-import { useRequest } from '../utils/use_request';
-import { AfterBookingActions } from '../widgets/after_booking_actions';
-import { MyColor } from '../widgets/color';
-import { useMyDialog } from '../widgets/dialog';
-import { MyLoader } from '../widgets/loader';
-import { RetryNotice } from '../widgets/retry_notice';
-import { MySpace } from '../widgets/spacing';
-import { MyText } from '../widgets/text';
+import type { AppointmentFacts } from '@/domain/appointments/appointment_facts';
+import type { ListedAppointment } from '@/domain/appointments/appointments';
+import { useAfterBookingActions } from '@/hooks/use_after_booking_actions';
+import { useAppointmentList } from '@/hooks/use_appointment_list';
+import type { AppointmentStackScreenProps } from '@/navigation/route_types';
+import { AfterBookingActions } from '@/widgets/after_booking_actions';
+import { MyColor } from '@/widgets/color';
+import { MyLoader } from '@/widgets/loader';
+import { RetryNotice } from '@/widgets/retry_notice';
+import { MyText } from '@/widgets/text';
+import { elasticScroll } from '@/widgets/theme/layout';
+import { MySpace } from '@/widgets/theme/spacing';
 
 export const EXPAND_MS = 200;
 
 export const LOAD_FAILED_TEXT = 'Could not load your appointments';
-/** Shown when the device holds no customer id to ask for (the session was lost). */
-export const NO_CUSTOMER_TEXT = 'Velmora could not find your account on this device. Log out and log in again.';
 
 export type AppointmentProps = AppointmentStackScreenProps<'Appointment'>;
-
-/** What the list area shows. */
-type ListView = { kind: 'loading' } | { kind: 'listed'; entries: readonly ListedAppointment[] } | { kind: 'failed' };
-
-/** The list, how it loads, and what it shows while it does. */
-function useAppointmentList() {
-  const api = useScreenApi();
-  const dialog = useMyDialog();
-  const { run, alive, showFailure } = useRequest();
-  const [view, setView] = useState<ListView>({ kind: 'loading' });
-  const [refreshing, setRefreshing] = useState(false);
-
-  const failed = useCallback(() => {
-    setView({ kind: 'failed' });
-    setRefreshing(false);
-  }, []);
-
-  /** Loads the list; the cards shown stay until the answer replaces them. */
-  const load = useCallback(async () => {
-    // A list that failed (or never came) shows the loader again; cards stay where they are.
-    setView((current) => (current.kind === 'listed' ? current : { kind: 'loading' }));
-    let customer: string | undefined;
-    try {
-      customer = (await SessionStore.open()).getString(KEY_USER_ID);
-    } catch (error) {
-      if (!alive()) return;
-      showFailure(error);
-      failed();
-      return;
-    }
-    if (!alive()) return;
-    if (!isPresentId(customer)) {
-      dialog.alert('Error', NO_CUSTOMER_TEXT, 'Close');
-      debugLog('error = no customer id in the session store');
-      failed();
-      return;
-    }
-    await run(() => api.user_appoint(customer), {
-      channel: 'appointments',
-      showLoader: false,
-      onAnswer: (reply) => {
-        const records = reply.data ?? [];
-        debugLog(`appointments = ${records.length}`);
-        const { entries, unreadable } = buildEntries(records);
-        debugLog(`entries = ${entries.length}`);
-        for (const left of unreadable) debugLog(`error = booking ${left.bookingNo} left out: ${failureText(left.failure)}`);
-        setView({ kind: 'listed', entries });
-        setRefreshing(false);
-        if (unreadable.length > 0) dialog.alert('Error', unreadableText(unreadable.length), 'Close');
-      },
-      // A refusal shows the server's message; this screen writes no debug line for it.
-      onRefusal: (_reply, text) => {
-        dialog.alert('Failed', text, 'Close');
-        failed();
-      },
-      onFailure: (error) => {
-        showFailure(error);
-        failed();
-      },
-    });
-  }, [api, dialog, run, alive, showFailure, failed]);
-
-  // Each time the tab comes into view, the first time included.
-  useFocusEffect(
-    useCallback(() => {
-      void load();
-    }, [load]),
-  );
-
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    void load();
-  }, [load]);
-
-  return { view, refreshing, refresh, retry: refresh };
-}
 
 export function Appointment(_props: AppointmentProps) {
   const { view, refreshing, refresh, retry } = useAppointmentList();
@@ -147,6 +64,11 @@ export function Appointment(_props: AppointmentProps) {
       />
     </View>
   );
+}
+
+/** The actions of an open card's booking, made with the card's body. */
+function CardActions({ appointment }: { appointment: AppointmentFacts }) {
+  return <AfterBookingActions actions={useAfterBookingActions(appointment)} />;
 }
 
 function Separator() {
@@ -239,7 +161,7 @@ export function AppointmentCard({ entry }: { entry: ListedAppointment }) {
             <Block label="Doctor Clinic :" value={entry.doctorClinic} />
             <Block label="Doctor Address :" value={entry.doctorAddress} />
             <View style={styles.actions}>
-              <AfterBookingActions appointment={entry.facts} />
+              <CardActions appointment={entry.facts} />
             </View>
           </View>
         </Animated.View>

@@ -3,7 +3,7 @@
 // (date, time, fee, the form, "Back" / "Next") and the booking's confirmation.
 //
 // A booking must never be lost, doubled or shown wrong. What the screen shows when is one
-// state with tested transitions (src/utils/booking_state.ts):
+// state with tested transitions (domain/booking/booking_state.ts), kept by hooks/use_doctor_appoint.ts:
 // - the highlighted day is the day whose slots are listed: while another day's slots are on
 //   their way none are shown, when that request fails the highlight returns to the listed day,
 //   and a pick is forgotten when another day is chosen;
@@ -13,41 +13,35 @@
 // - a booking that fails returns to the patient details with everything as typed;
 // - an answer that comes after the screen was removed all the same is shown in a dialog;
 // - the booking request is never resent by the API client (see ENDPOINTS.appoint_book).
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { HomeStackScreenProps } from '../navigation_types';
-import { confirmedAppointment } from '../utils/appointment_facts';
-import { bookingInFlight } from '../utils/booking_in_flight';
-import { forgetPick, startBookingSession, storePick } from '../utils/booking_session';
-import { bookingReducer, initialBookingState, selectionIndices } from '../utils/booking_state';
-import { feedInitialSelectedDates, firstStripDate, formatDay, labelOrder, returnMonth, returnYear, stripDays } from '../utils/dates';
-import { debugLog } from '../utils/debug_log';
-import { addressLine, nameLine } from '../utils/doctor_lines';
-import { failureText } from '../utils/failures';
-import { elasticScroll } from '../utils/layout';
-import { bookingTitle } from '../utils/document_title';
-import { useScreenApi } from '../utils/screen_api';
-import { useBookingInFlight } from '../utils/use_booking_in_flight';
-import { useDaySlots } from '../utils/use_day_slots';
-import { useDoctorDetails } from '../utils/use_doctor_details';
-import { useRequest } from '../utils/use_request';
-import { useSendBooking } from '../utils/use_send_booking';
-import { useWidthReload } from '../utils/use_width_reload';
-import { AfterBookingActions } from '../widgets/after_booking_actions';
-import { BookingButton } from '../widgets/booking_button';
-import { BookingConfirmation } from '../widgets/booking_confirmation';
-import { MyColor } from '../widgets/color';
-import { DateStrip } from '../widgets/date_strip';
-import { useMyDialog } from '../widgets/dialog';
-import { DoctorProfileCard } from '../widgets/doctor_profile_card';
-import { LoadingOverlay } from '../widgets/loading_overlay';
-import { checkedPatient, PatientDetails, usePatientFields } from '../widgets/patient_details';
-import { RetryNotice } from '../widgets/retry_notice';
-import { useLayoutSize } from '../widgets/scaled_layout';
-import { SlotSections } from '../widgets/slot_sections';
-import { MySpace } from '../widgets/spacing';
-import { MyText } from '../widgets/text';
+import { confirmedAppointment, type AppointmentFacts } from '@/domain/appointments/appointment_facts';
+import { bookingInFlight } from '@/domain/booking/booking_in_flight';
+import { selectionIndices } from '@/domain/booking/booking_state';
+import { feedInitialSelectedDates, firstStripDate, formatDay, labelOrder, returnMonth, returnYear, stripDays } from '@/domain/dates';
+import { addressLine, nameLine } from '@/domain/doctors/doctor_lines';
+import { useAfterBookingActions } from '@/hooks/use_after_booking_actions';
+import { useBookingInFlight } from '@/hooks/use_booking_in_flight';
+import { useDoctorAppoint } from '@/hooks/use_doctor_appoint';
+import { useWidthReload } from '@/hooks/use_width_reload';
+import { bookingTitle } from '@/navigation/document_title';
+import type { HomeStackScreenProps } from '@/navigation/route_types';
+import { AfterBookingActions } from '@/widgets/after_booking_actions';
+import { BookingButton } from '@/widgets/booking_button';
+import { BookingConfirmation } from '@/widgets/booking_confirmation';
+import { MyColor } from '@/widgets/color';
+import { DateStrip } from '@/widgets/date_strip';
+import { useMyDialog } from '@/widgets/dialog';
+import { DoctorProfileCard } from '@/widgets/doctor_profile_card';
+import { LoadingOverlay } from '@/widgets/loading_overlay';
+import { checkedPatient, PatientDetails, usePatientFields } from '@/widgets/patient_details';
+import { RetryNotice } from '@/widgets/retry_notice';
+import { useLayoutSize } from '@/widgets/scaled_layout';
+import { SlotSections } from '@/widgets/slot_sections';
+import { MyText } from '@/widgets/text';
+import { elasticScroll } from '@/widgets/theme/layout';
+import { MySpace } from '@/widgets/theme/spacing';
 
 export type DoctorAppointProps = HomeStackScreenProps<'DoctorAppoint'>;
 
@@ -81,18 +75,19 @@ function useHoldWhileBooking(navigation: DoctorAppointProps['navigation']) {
   useEffect(() => navigation.setOptions({ gestureEnabled: !inFlight }), [navigation, inFlight]);
 }
 
+/** The actions of the booking just made, under its confirmation. */
+function ConfirmationActions({ appointment }: { appointment: AppointmentFacts }) {
+  return <AfterBookingActions actions={useAfterBookingActions(appointment)} />;
+}
+
 export function DoctorAppoint({ route, navigation }: DoctorAppointProps) {
   const { doctorId, categoryTitle } = route.params;
-  const api = useScreenApi();
-  const request = useRequest();
   const dialog = useMyDialog();
   const layout = useLayoutSize();
   const frame = useFrame();
-  const [state, dispatch] = useReducer(bookingReducer, frame.today, initialBookingState);
+  const booking = useDoctorAppoint(doctorId, categoryTitle, frame.today);
+  const { state, dispatch, profile, loadDetails, loadDay } = booking;
   const fields = usePatientFields();
-  const { profile, loadDetails } = useDoctorDetails(api, request, doctorId, categoryTitle);
-  const loadDay = useDaySlots(api, request, doctorId, dispatch);
-  const sendBooking = useSendBooking(api, request, doctorId, dispatch);
   const page = useRef<ScrollView>(null);
   const loadedOnce = useRef(false);
   useHoldWhileBooking(navigation);
@@ -106,14 +101,10 @@ export function DoctorAppoint({ route, navigation }: DoctorAppointProps) {
       loadedOnce.current = true;
       loadDetails();
       loadDay(frame.today);
-      startBookingSession().then(
-        ({ name, email }) => {
-          if (!request.alive()) return;
-          fields.name.setValue(name);
-          fields.email.setValue(email);
-        },
-        (error: unknown) => debugLog(`error = ${failureText(error)}`),
-      );
+      booking.startSession(({ name, email }) => {
+        fields.name.setValue(name);
+        fields.email.setValue(email);
+      });
       return;
     }
     if (state.view !== 'schedule' || state.loadingDay !== null) return;
@@ -123,14 +114,7 @@ export function DoctorAppoint({ route, navigation }: DoctorAppointProps) {
     loadDay(day);
   });
 
-  const onDateChange = (date: Date) => {
-    const day = formatDay(date);
-    if (day === state.highlightedDay || state.inFlight) return;
-    debugLog(day);
-    dispatch({ type: 'dayTapped', day });
-    forgetPick();
-    loadDay(day);
-  };
+  const onDateChange = (date: Date) => booking.chooseDay(formatDay(date));
 
   const onRetryDay = () => {
     dispatch({ type: 'dayRequested', day: state.highlightedDay });
@@ -138,7 +122,7 @@ export function DoctorAppoint({ route, navigation }: DoctorAppointProps) {
   };
 
   const onScheduleNext = () => {
-    if (state.pick === null) dialog.alert('Alert', 'Please select any one the Slot Above', 'Close');
+    if (state.pick === null) dialog.alert('Alert', 'Please select any one the Slot Above');
     else dispatch({ type: 'scheduleNext' });
   };
 
@@ -147,7 +131,7 @@ export function DoctorAppoint({ route, navigation }: DoctorAppointProps) {
     const patient = checkedPatient(fields);
     if (patient === null) return;
     const facts = { doctorName: nameLine(profile.drName, profile.qualification), address: addressLine(profile.address1, profile.address2) };
-    void sendBooking(state.pick, patient, facts);
+    void booking.sendBooking(state.pick, patient, facts);
   };
 
   // Each view starts at the top of the page: the profile card, then the view's beginning.
@@ -160,7 +144,7 @@ export function DoctorAppoint({ route, navigation }: DoctorAppointProps) {
   const highlighted = frame.days.find((day) => formatDay(day) === state.highlightedDay) ?? frame.first;
 
   return (
-    <LoadingOverlay loading={request.loading} absorbing={request.absorbing}>
+    <LoadingOverlay loading={booking.loading} absorbing={booking.absorbing}>
       <ScrollView
         ref={page}
         style={styles.page}
@@ -193,10 +177,7 @@ export function DoctorAppoint({ route, navigation }: DoctorAppointProps) {
                     schedule={state.schedule}
                     selected={selectionIndices(state.pick)}
                     cellHeight={layout.height / 16}
-                    onSlot={(period, index, slot) => {
-                      dispatch({ type: 'slotPicked', period, index });
-                      storePick(slot);
-                    }}
+                    onSlot={booking.pickSlot}
                   />
                   {state.schedule.hasSchedule ? (
                     <View style={styles.centreBlock}>
@@ -222,7 +203,7 @@ export function DoctorAppoint({ route, navigation }: DoctorAppointProps) {
           {state.view === 'confirmation' && state.booked !== null ? (
             <BookingConfirmation booked={state.booked} onClose={() => navigation.goBack()}>
               <View style={styles.actions}>
-                <AfterBookingActions appointment={confirmedAppointment(state.booked, profile, fields.reason.value)} />
+                <ConfirmationActions appointment={confirmedAppointment(state.booked, profile, fields.reason.value)} />
               </View>
             </BookingConfirmation>
           ) : null}

@@ -11,20 +11,20 @@
 import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import type { HomeStackScreenProps } from '../navigation_types';
-import { FILTERS, type FilterChoices, type FilterKind } from '../utils/doctor_filters';
-import { cardSpeciality, emptyListText, shownDoctors, type DoctorRecord } from '../utils/doctor_results';
-import { elasticScroll } from '../utils/layout';
-import { useDoctorSearch } from '../utils/use_doctor_search';
-import { useWidthReload } from '../utils/use_width_reload';
-import { ChoiceDialog, ChoiceField } from '../widgets/choice_field';
-import { MyColor } from '../widgets/color';
-import { DOCTOR_CARD_ITEM_HEIGHT, DoctorData, doctorDataValues } from '../widgets/doctor_card';
-import { LoadingOverlay } from '../widgets/loading_overlay';
-import { PressButton } from '../widgets/press_button';
-import { useLayoutSize } from '../widgets/scaled_layout';
-import { MySpace } from '../widgets/spacing';
-import { MyText } from '../widgets/text';
+import { FILTERS, type FilterChoices, type FilterKind } from '@/domain/doctors/doctor_filters';
+import { cardSpeciality, emptyListText, shownDoctors, type DoctorRecord } from '@/domain/doctors/doctor_results';
+import { useDoctorSearch } from '@/hooks/use_doctor_search';
+import { useWidthReload } from '@/hooks/use_width_reload';
+import type { HomeStackScreenProps } from '@/navigation/route_types';
+import { ChoiceDialog, ChoiceField } from '@/widgets/choice_field';
+import { MyColor } from '@/widgets/color';
+import { DOCTOR_CARD_ITEM_HEIGHT, DoctorData, doctorDataValues } from '@/widgets/doctor_card';
+import { LoadingOverlay } from '@/widgets/loading_overlay';
+import { PressButton } from '@/widgets/press_button';
+import { useLayoutSize } from '@/widgets/scaled_layout';
+import { MyText } from '@/widgets/text';
+import { elasticScroll } from '@/widgets/theme/layout';
+import { MySpace } from '@/widgets/theme/spacing';
 
 type Props = HomeStackScreenProps<'Doctor'>;
 

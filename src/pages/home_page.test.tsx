@@ -4,12 +4,13 @@ import { processColor } from 'react-native';
 import { startTestServer as startDemoServer, type TestServer as DemoServer } from '../../server/test-support';
 import { Carousel } from 'react-native-reanimated-carousel';
 
-import { siteBaseUrl } from '../config';
-import { MyColor } from '../widgets/color';
-import { startCraftedServer, type CraftedAnswers } from '../testing/endpoint_server';
-import { answerJson, heldAnswer, type TestServer } from '../testing/http_test_server';
-import { callServer, homeStack, renderHomeStack, stackRoutes } from '../testing/home_stack_harness';
-import { debugLines, eventually, findText, flush, waitClosed } from '../testing/screen_harness';
+import { siteBaseUrl } from '@/config';
+import { waitClosed } from '@/testing/dialogs';
+import { startCraftedServer, type CraftedAnswers } from '@/testing/endpoint_server';
+import { callServer, homeStack, renderHomeStack, stackRoutes } from '@/testing/home_stack_harness';
+import { answerJson, heldAnswer, type TestServer } from '@/testing/http_test_server';
+import { debugLines, eventually, expectGone, findText, flush } from '@/testing/screen_harness';
+import { MyColor } from '@/widgets/color';
 
 beforeEach(() => {
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -30,7 +31,7 @@ const litDots = () =>
 const specialityTitles = () => screen.queryAllByTestId(/^speciality-\d+$/).map((card) => card.props.accessibilityLabel as string);
 
 async function settle() {
-  await eventually(() => expect(screen.queryByTestId('loading-overlay-loader')).toBeNull());
+  await eventually(() => expectGone(screen.queryByTestId('loading-overlay-loader')));
 }
 
 const envelope = (data: unknown, status = true, message = 'List') => JSON.stringify({ status, message, data });

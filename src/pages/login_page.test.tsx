@@ -1,20 +1,20 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text, TextInput } from 'react-native';
 
+import { NO_CUSTOMER_RECORD_TEXT } from '@/domain/account/login_customer';
+import { LOGGED_IN_TEXT } from '@/hooks/use_login';
+import { NO_REASON_TEXT } from '@/hooks/use_request';
+import { resetRootTo } from '@/navigation/root_navigation';
+import { KEY_LOGGED, KEY_USER_EMAIL, KEY_USER_ID, KEY_USER_NAME, SessionStore } from '@/session/session_store';
+import { dialogSays } from '@/testing/dialogs';
+import { answerJson, closedPort, heldAnswer, startTestServer, type TestServer } from '@/testing/http_test_server';
+import { memoryDevice } from '@/testing/memory_device';
+import { expectGone, pressBack, rootRouteNames, ScreenHarness } from '@/testing/screen_harness';
+import { apiFactoryFor } from '@/testing/test_api';
+import { CUSTOMER_TEXTS } from '@/utils/failures';
 import { startTestServer as startDemoServer, type TestServer as DemoServer } from '../../server/test-support';
-import { resetRootTo } from '../root_navigation';
-import { KEY_LOGGED, KEY_USER_EMAIL, KEY_USER_ID, KEY_USER_NAME, SessionStore } from '../utils/session_store';
-import { answerJson, closedPort, heldAnswer, startTestServer, type TestServer } from '../testing/http_test_server';
-import { memoryDevice } from '../testing/memory_device';
-import { pressBack, rootRouteNames, ScreenHarness } from '../testing/screen_harness';
-import { apiFactoryFor } from '../testing/test_api';
-import { NO_CUSTOMER_RECORD_TEXT } from '../utils/login_customer';
-import { NO_REASON_TEXT } from '../utils/use_request';
-import { LOGGED_IN_TEXT, Login } from './login_page';
+import { Login } from './login_page';
 import { Register } from './register_page';
-
-jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('../testing/back_handler_mock'));
 
 const Blank = () => <Text>splash</Text>;
 const MainStub = () => <Text>main screen</Text>;
@@ -46,12 +46,6 @@ const pressLogin = () => fireEvent.press(screen.getByRole('button', { name: 'Log
 function activateLogin() {
   const button = screen.getByRole('button', { name: 'Login' });
   fireEvent(button, 'click', { target: button, currentTarget: button, nativeEvent: {} });
-}
-
-/** The dialog's title and message once it shows. */
-async function dialogShows(title: string, message: string) {
-  expect(await screen.findByText(message)).toBeTruthy();
-  expect(screen.getByText(title)).toBeTruthy();
 }
 
 async function session() {
@@ -142,7 +136,7 @@ describe('the login screen against a scripted server', () => {
     await waitFor(() => expect(server.requests).toHaveLength(1));
     release();
 
-    await dialogShows('Failed', 'Invalid Email Address or Password');
+    await dialogSays('Failed', 'Invalid Email Address or Password');
     expect(server.requests).toHaveLength(1);
     expect(JSON.parse(server.requests[0].body.toString('utf8'))).toEqual({ email: 'someone@example.com', pass: ' ' });
     expect(screen.queryByTestId('loading-overlay-loader')).toBeNull();
@@ -157,7 +151,7 @@ describe('the login screen against a scripted server', () => {
     expect(screen.getByText('Invalid Email Address or Password')).toBeTruthy();
     expect(rootRouteNames()).toEqual(['Custom', 'Login']);
     fireEvent.press(screen.getByLabelText('Close'));
-    await waitFor(() => expect(screen.queryByText('Invalid Email Address or Password')).toBeNull());
+    await waitFor(() => expectGone(screen.queryByText('Invalid Email Address or Password')));
   });
 
   it('stores nothing for a name the answer leaves out and says the customer is logged in when it has no message', async () => {
@@ -166,7 +160,7 @@ describe('the login screen against a scripted server', () => {
     await screen.findByText('Welcome Back !');
     fillIn('  seven@example.com ', 'pw');
     pressLogin();
-    await dialogShows('Success', LOGGED_IN_TEXT);
+    await dialogSays('Success', LOGGED_IN_TEXT);
     expect(JSON.parse(server.requests[0].body.toString('utf8'))).toEqual({ email: 'seven@example.com', pass: 'pw' });
     const store = await session();
     expect(store.getString(KEY_USER_ID)).toBe('7');
@@ -185,7 +179,7 @@ describe('the login screen against a scripted server', () => {
     await screen.findByText('Welcome Back !');
     fillIn('a@example.com', 'pw');
     pressLogin();
-    await dialogShows('Error', NO_CUSTOMER_RECORD_TEXT);
+    await dialogSays('Error', NO_CUSTOMER_RECORD_TEXT);
     expect(screen.queryByText('Login Successfully')).toBeNull();
     expect(device.data.size).toBe(0);
     expect(emailField().props.value).toBe('a@example.com');
@@ -198,7 +192,7 @@ describe('the login screen against a scripted server', () => {
     await screen.findByText('Welcome Back !');
     fillIn('a@example.com', 'pw');
     pressLogin();
-    await dialogShows('Failed', NO_REASON_TEXT);
+    await dialogSays('Failed', NO_REASON_TEXT);
     expect(screen.queryByText('null')).toBeNull();
   });
 
@@ -207,10 +201,7 @@ describe('the login screen against a scripted server', () => {
     await screen.findByText('Welcome Back !');
     fillIn('someone@example.com', 'secret');
     pressLogin();
-    expect(await screen.findByText('Error')).toBeTruthy();
-    const text = (console.debug as jest.Mock).mock.calls.map(([line]) => String(line)).find((l) => l.startsWith('error = '));
-    expect(text).toBeDefined();
-    expect(screen.getByText(text!.slice('error = '.length))).toBeTruthy();
+    await dialogSays('Error', CUSTOMER_TEXTS.unreachable);
     expect(emailField().props.value).toBe('someone@example.com');
     expect(device.data.size).toBe(0);
   });
@@ -221,7 +212,7 @@ describe('the login screen against a scripted server', () => {
     await screen.findByText('Welcome Back !');
     fillIn('someone@example.com', 'secret');
     pressLogin();
-    await dialogShows('Error', 'Exception: No Internet Connection');
+    await dialogSays('Error', 'Exception: No Internet Connection');
     expect(console.debug).toHaveBeenCalledWith('error = Exception: No Internet Connection');
     expect(server.requests).toHaveLength(0);
   });
@@ -278,7 +269,7 @@ describe('the login screen against the demo server', () => {
     fillIn(email, 'secret-pass');
     pressLogin();
 
-    await dialogShows('Success', 'Login Successfully');
+    await dialogSays('Success', 'Login Successfully');
     expect(emailField().props.value).toBe('');
     expect(passwordField().props.value).toBe('');
     expect(screen.queryByText('Email Address is Required')).toBeNull();
@@ -302,6 +293,6 @@ describe('the login screen against the demo server', () => {
     await screen.findByText('Welcome Back !');
     fillIn('nobody@example.com', 'wrong');
     pressLogin();
-    await dialogShows('Failed', 'Invalid Email Address or Password');
+    await dialogSays('Failed', 'Invalid Email Address or Password');
   });
 });

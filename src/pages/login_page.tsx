@@ -2,60 +2,28 @@
 // and opens the main screen, which is pushed on top of it.
 import { StyleSheet, Text } from 'react-native';
 
-import type { RootScreenProps } from '../navigation_types';
-import { pushRoot } from '../root_navigation';
-import { KEY_LOGGED, KEY_USER_EMAIL, KEY_USER_ID, KEY_USER_NAME, SessionStore } from '../utils/session_store';
-import { AccountForm, AccountHeader, AccountPage, SwitchLine } from '../widgets/account_parts';
-import { ActionButton } from '../widgets/action_button';
-import { useScreenApi } from '../utils/screen_api';
-import { debugLog } from '../utils/debug_log';
-import { emailCheck, emailToSend, passwordCheck } from '../utils/field_checks';
-import { NO_CUSTOMER_RECORD_TEXT, sessionCustomer } from '../utils/login_customer';
-import { messageText, useRequest } from '../utils/use_request';
-import { useMyDialog } from '../widgets/dialog';
-import { FormField, resetFields, useFormField, validateFields } from '../widgets/form_field';
-import { MyText } from '../widgets/text';
+import { emailCheck, emailToSend, passwordCheck } from '@/domain/account/field_checks';
+import { useLogin } from '@/hooks/use_login';
+import { pushRoot } from '@/navigation/root_navigation';
+import type { RootScreenProps } from '@/navigation/route_types';
+import { AccountForm, AccountHeader, AccountPage, SwitchLine } from '@/widgets/account_parts';
+import { ActionButton } from '@/widgets/action_button';
+import { useMyDialog } from '@/widgets/dialog';
+import { FormField, resetFields, useFormField, validateFields } from '@/widgets/form_field';
+import { MyText } from '@/widgets/text';
 
 type Props = RootScreenProps<'Login'>;
 
-/** The success dialog's message when the server's answer has none. */
-export const LOGGED_IN_TEXT = 'You are logged in to Velmora.';
-
 /** The screen's state and operations. */
 function useLoginState() {
-  const api = useScreenApi();
   const dialog = useMyDialog();
-  const request = useRequest();
+  const request = useLogin();
   const email = useFormField(emailCheck);
   const password = useFormField(passwordCheck);
 
-  const login = async (emailText: string, passwordText: string): Promise<void> => {
-    let store: SessionStore;
-    try {
-      store = await SessionStore.open();
-    } catch (error) {
-      request.setLoading(false);
-      if (request.alive()) request.showFailure(error);
-      return;
-    }
-    // An answer for a screen that is gone changes nothing, the store included.
-    await request.run(() => api.login(emailText, passwordText), {
-      onAnswer: (response) => {
-        const customer = sessionCustomer(response.data, emailText);
-        if (customer === null) {
-          // Accepted, but nobody to log in as: nothing is stored and the fields keep their text.
-          dialog.alert('Error', NO_CUSTOMER_RECORD_TEXT, 'Close');
-          debugLog('error = the login answer has no customer id');
-          return;
-        }
-        resetFields([email, password]);
-        void store.setBool(KEY_LOGGED, true);
-        void store.setString(KEY_USER_ID, customer.id);
-        void store.setString(KEY_USER_NAME, customer.name);
-        void store.setString(KEY_USER_EMAIL, customer.email);
-        dialog.custom(messageText(response, LOGGED_IN_TEXT), () => pushRoot('Navigation'));
-      },
-    });
+  const loggedIn = (message: string) => {
+    resetFields([email, password]);
+    dialog.custom(message, () => pushRoot('Navigation'));
   };
 
   const onLoginPressed = () => {
@@ -64,7 +32,7 @@ function useLoginState() {
     if (!validateFields([email, password])) return;
     request.setLoading(true);
     // The address is sent without the spaces a keyboard adds around it; the password as typed.
-    void login(emailToSend(email.value), password.value);
+    void request.login(emailToSend(email.value), password.value, loggedIn);
   };
 
   return { loading: request.loading, absorbing: request.absorbing, email, password, onLoginPressed };

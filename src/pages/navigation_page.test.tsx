@@ -2,15 +2,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, Text } from 'react-native';
 
-import { rootNavigation } from '../root_navigation';
-import { bookingInFlight } from '../utils/booking_in_flight';
-import { KEY_LOGGED, KEY_USER_ID, KEY_USER_NAME, SessionStore } from '../utils/session_store';
-import { memoryDevice } from '../testing/memory_device';
-import { pressBack, rootRouteNames, ScreenHarness } from '../testing/screen_harness';
-import { apiFactoryFor } from '../testing/test_api';
+import { bookingInFlight } from '@/domain/booking/booking_in_flight';
+import { rootNavigation } from '@/navigation/root_navigation';
+import { KEY_LOGGED, KEY_USER_ID, KEY_USER_NAME, SessionStore } from '@/session/session_store';
+import { memoryDevice } from '@/testing/memory_device';
+import { expectGone, pressBack, rootRouteNames, ScreenHarness } from '@/testing/screen_harness';
+import { apiFactoryFor } from '@/testing/test_api';
 import { Navigation } from './navigation_page';
-
-jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('../testing/back_handler_mock'));
 
 // The tabs' own screens are stood in for: this is about the shell around them.
 jest.mock('./home_page', () => {
@@ -256,7 +254,7 @@ describe('the main screen', () => {
       expect(screen.getByText('Are you sure about Logout ?')).toBeTruthy();
       expect(selectedTab()).toEqual(['Orders']);
       fireEvent.press(screen.getByLabelText('No'));
-      await waitFor(() => expect(screen.queryByText('Are you sure about Logout ?')).toBeNull());
+      await waitFor(() => expectGone(screen.queryByText('Are you sure about Logout ?')));
     });
   });
 
@@ -285,7 +283,7 @@ describe('the main screen', () => {
     it('"No" leaves the store and the screens as they were', async () => {
       await askLogout();
       fireEvent.press(screen.getByLabelText('No'));
-      await waitFor(() => expect(screen.queryByText('Are you sure about Logout ?')).toBeNull());
+      await waitFor(() => expectGone(screen.queryByText('Are you sure about Logout ?')));
       expect(device.data.size).toBe(3);
       expect(rootRouteNames()).toEqual(['Custom', 'Navigation']);
     });
@@ -298,7 +296,7 @@ describe('the main screen', () => {
       await waitFor(() => expect(device.data.size).toBe(0));
       SessionStore.reset();
       expect((await SessionStore.open()).getBool(KEY_LOGGED)).toBeUndefined();
-      await waitFor(() => expect(screen.queryByText('Are you sure about Logout ?')).toBeNull());
+      await waitFor(() => expectGone(screen.queryByText('Are you sure about Logout ?')));
       // Back on the login screen leaves the app.
       await pressBack();
       expect(BackHandler.exitApp).toHaveBeenCalled();

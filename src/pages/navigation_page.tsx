@@ -10,6 +10,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, Easing, StyleSheet, View } from 'react-native';
 
+import { bookingInFlight } from '@/domain/booking/booking_in_flight';
+import { useBookingInFlight } from '@/hooks/use_booking_in_flight';
+import { resetRootTo, rootNavigation } from '@/navigation/root_navigation';
 import type {
   AppointmentStackParamList,
   HomeStackParamList,
@@ -17,18 +20,15 @@ import type {
   OrderStackParamList,
   ReferStackParamList,
   RootScreenProps,
-} from '../navigation_types';
-import { resetRootTo, rootNavigation } from '../root_navigation';
-import { bookingInFlight } from '../utils/booking_in_flight';
-import { useBookingInFlight } from '../utils/use_booking_in_flight';
-import { MyColor } from '../widgets/color';
-import { useMyDialog } from '../widgets/dialog';
-import { useLayoutSize } from '../widgets/scaled_layout';
-import { MyTabBar, type MyTabBarProps, type TabItem } from '../widgets/tab_bar';
-import { TitleBar } from '../widgets/title_bar';
+} from '@/navigation/route_types';
+import { MyColor } from '@/widgets/color';
+import { useMyDialog } from '@/widgets/dialog';
+import { useLayoutSize } from '@/widgets/scaled_layout';
+import { MyTabBar, type MyTabBarProps, type TabItem } from '@/widgets/tab_bar';
+import { TitleBar } from '@/widgets/title_bar';
 import { Appointment } from './appointment_page';
-import { Doctor } from './doctor_page';
 import { DoctorAppoint } from './doctor_appoint_page';
+import { Doctor } from './doctor_page';
 import { Home } from './home_page';
 import { Order } from './order_page';
 import { Refer } from './refer_page';
@@ -40,6 +40,7 @@ export class Profile {
   constructor(readonly title: string) {}
 }
 
+/** What the overflow menu lists. */
 const _menuEntries: readonly Profile[] = [new Profile('Logout')];
 
 export const TAB_SLIDE_MS = 200;
@@ -217,6 +218,7 @@ export function Navigation({ navigation }: Props) {
     setCanPop(pushedStack(state) !== undefined);
   }, []);
 
+  /** A menu entry was chosen: the only one, "Logout", asks the logout question. */
   const _select = (_profile: Profile) => {
     if (bookingInFlight.current) return;
     void dialog.logout(() => resetRootTo('Login'));

@@ -1,18 +1,7 @@
 // The Orders tab: a placeholder page.
-import { StyleSheet, Text, View } from 'react-native';
-
-import type { OrderStackScreenProps } from '../navigation_types';
-import { MyColor } from '../widgets/color';
-import { MyText } from '../widgets/text';
+import type { OrderStackScreenProps } from '@/navigation/route_types';
+import { PlaceholderPage } from '@/widgets/placeholder_page';
 
 export function Order(_props: OrderStackScreenProps<'Order'>) {
-  return (
-    <View style={styles.page}>
-      <Text style={MyText.category}>Order Page</Text>
-    </View>
-  );
+  return <PlaceholderPage text="Order Page" />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: MyColor.white },
-});

@@ -1,18 +1,7 @@
 // The Referals tab: a placeholder page.
-import { StyleSheet, Text, View } from 'react-native';
-
-import type { ReferStackScreenProps } from '../navigation_types';
-import { MyColor } from '../widgets/color';
-import { MyText } from '../widgets/text';
+import type { ReferStackScreenProps } from '@/navigation/route_types';
+import { PlaceholderPage } from '@/widgets/placeholder_page';
 
 export function Refer(_props: ReferStackScreenProps<'Refer'>) {
-  return (
-    <View style={styles.page}>
-      <Text style={MyText.category}>Refer Page</Text>
-    </View>
-  );
+  return <PlaceholderPage text="Refer Page" />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: MyColor.white },
-});

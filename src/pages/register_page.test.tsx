@@ -1,17 +1,16 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
 import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Text, TextInput } from 'react-native';
 
+import { SessionStore } from '@/session/session_store';
+import { dialogSays } from '@/testing/dialogs';
+import { closedPort, startTestServer, type TestServer } from '@/testing/http_test_server';
+import { memoryDevice } from '@/testing/memory_device';
+import { expectGone, pressBack, rootRouteNames, ScreenHarness } from '@/testing/screen_harness';
+import { apiFactoryFor } from '@/testing/test_api';
+import { CUSTOMER_TEXTS } from '@/utils/failures';
 import { startTestServer as startDemoServer, type TestServer as DemoServer } from '../../server/test-support';
-import { SessionStore } from '../utils/session_store';
-import { closedPort, startTestServer, type TestServer } from '../testing/http_test_server';
-import { memoryDevice } from '../testing/memory_device';
-import { pressBack, rootRouteNames, ScreenHarness } from '../testing/screen_harness';
-import { apiFactoryFor } from '../testing/test_api';
 import { Login } from './login_page';
 import { Register, SIGNED_UP_TEXT } from './register_page';
-
-jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('../testing/back_handler_mock'));
 
 const Blank = () => <Text>splash</Text>;
 const MainStub = () => <Text>main screen</Text>;
@@ -209,9 +208,7 @@ describe('the registration screen against a scripted server', () => {
     await renderRegister(`http://127.0.0.1:${await closedPort()}/customer_api/`);
     fillIn(GOOD);
     pressRegister();
-    expect(await screen.findByText('Error')).toBeTruthy();
-    const line = (console.debug as jest.Mock).mock.calls.map(([l]) => String(l)).find((l) => l.startsWith('error = '))!;
-    expect(screen.getByText(line.slice('error = '.length))).toBeTruthy();
+    await dialogSays('Error', CUSTOMER_TEXTS.unreachable);
     expect(field('Name').props.value).toBe('Ravi Kumar');
   });
 
@@ -242,7 +239,7 @@ describe('the registration screen against the demo server', () => {
 
     fireEvent.press(screen.getByLabelText('Close'));
     await waitFor(() => expect(rootRouteNames()).toEqual(['Custom', 'Login', 'Register', 'Login']));
-    await waitFor(() => expect(screen.queryByText('Registration Successfully. Please Login.')).toBeNull());
+    await waitFor(() => expectGone(screen.queryByText('Registration Successfully. Please Login.')));
     // The new account works.
     const login = await apiFactoryFor(`${demo.url}customer_api/`)().login('new-customer@example.com', 'Secret-1');
     expect(login.status).toBe(true);

@@ -4,8 +4,7 @@
 // the password the server's length rule, so the server refuses neither.
 import { StyleSheet, View } from 'react-native';
 
-import type { RootScreenProps } from '../navigation_types';
-import { pushRoot } from '../root_navigation';
+import { messageText } from '@/domain/absent';
 import {
   digitsOnly,
   emailCheck,
@@ -15,14 +14,16 @@ import {
   nameCheck,
   newPasswordCheck,
   type FieldCheck,
-} from '../utils/field_checks';
-import { useScreenApi } from '../utils/screen_api';
-import { messageText, useRequest } from '../utils/use_request';
-import { AccountForm, AccountHeader, AccountPage, SwitchLine } from '../widgets/account_parts';
-import { ActionButton } from '../widgets/action_button';
-import { useMyDialog } from '../widgets/dialog';
-import { FormField, resetFields, useFormField, validateFields } from '../widgets/form_field';
-import { MySpace } from '../widgets/spacing';
+} from '@/domain/account/field_checks';
+import { useScreenApi } from '@/hooks/screen_api';
+import { useRequest } from '@/hooks/use_request';
+import { pushRoot } from '@/navigation/root_navigation';
+import type { RootScreenProps } from '@/navigation/route_types';
+import { AccountForm, AccountHeader, AccountPage, SwitchLine } from '@/widgets/account_parts';
+import { ActionButton } from '@/widgets/action_button';
+import { useMyDialog } from '@/widgets/dialog';
+import { FormField, resetFields, useFormField, validateFields } from '@/widgets/form_field';
+import { MySpace } from '@/widgets/theme/spacing';
 
 type Props = RootScreenProps<'Register'>;
 

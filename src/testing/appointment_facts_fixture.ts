@@ -1,5 +1,5 @@
 // A booked appointment for the after-booking tests; each test overrides what it is about.
-import type { AppointmentFacts } from '../utils/appointment_facts';
+import type { AppointmentFacts } from '@/domain/appointments/appointment_facts';
 
 export function appointmentFacts(overrides: Partial<AppointmentFacts> = {}): AppointmentFacts {
   return {

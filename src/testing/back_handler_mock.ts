@@ -1,6 +1,6 @@
 // The hardware back button as Android delivers it, for component tests: the newest listener
-// first, until one handles it; if none does, the app exits. Use with
-// jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('.../back_handler_mock')).
+// first, until one handles it; if none does, the app exits. jest.setup.js puts it in place of
+// React Native's own for every component test.
 type Listener = () => boolean | null | undefined;
 
 const listeners: Listener[] = [];

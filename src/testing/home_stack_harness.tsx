@@ -7,10 +7,10 @@ import { render } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import type { HomeStackParamList, HomeStackScreenProps } from '../navigation_types';
-import { Doctor } from '../pages/doctor_page';
-import { Home } from '../pages/home_page';
-import { ScaledLayout } from '../widgets/scaled_layout';
+import type { HomeStackParamList, HomeStackScreenProps } from '@/navigation/route_types';
+import { Doctor } from '@/pages/doctor_page';
+import { Home } from '@/pages/home_page';
+import { ScaledLayout } from '@/widgets/scaled_layout';
 import { demoApiHeaders } from './demo_credentials';
 import { nodeFetch } from './node_fetch';
 import { AppProviders } from './screen_harness';

@@ -1,6 +1,6 @@
 // An in-memory device for the session store, so tests can see and pre-fill what the app
 // stores without AsyncStorage. Entries are kept as the store writes them ("s:text", "b:true").
-import { SessionStore, type StorageBackend } from '../utils/session_store';
+import { SessionStore, type StorageBackend } from '@/session/session_store';
 
 export interface MemoryDevice {
   /** The stored entries, live: the test reads and changes them directly. */

@@ -8,18 +8,24 @@ import type { ComponentType, ReactNode } from 'react';
 import { BackHandler } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { paperTheme } from '../my_app';
-import type { RootScreenProps, RootStackParamList } from '../navigation_types';
-import { rootNavigation } from '../root_navigation';
-import { ApiFactoryProvider, type ApiFactory } from '../utils/screen_api';
-import { MyDialogProvider } from '../widgets/dialog';
+import { ApiFactoryProvider, type ApiFactory } from '@/hooks/screen_api';
+import { rootNavigation } from '@/navigation/root_navigation';
+import type { RootScreenProps, RootStackParamList } from '@/navigation/route_types';
+import { focusTrap } from '@/platform/focus_trap';
+import { prepareLogout } from '@/session/logout';
+import { MyDialogProvider } from '@/widgets/dialog';
+import { paperTheme } from '@/widgets/theme/themes';
 
 /**
  * The app's theme and dialogs around the screens, which get their API clients from `apiFactory`
  * when given. Without the layout policy: screens that need it wrap it around (home_stack_harness).
  */
 export function AppProviders({ apiFactory, children }: { apiFactory?: ApiFactory; children?: ReactNode }) {
-  const dialogs = <MyDialogProvider>{children}</MyDialogProvider>;
+  const dialogs = (
+    <MyDialogProvider prepareLogout={prepareLogout} focusTrap={focusTrap}>
+      {children}
+    </MyDialogProvider>
+  );
   return (
     <PaperProvider theme={paperTheme}>
       {apiFactory === undefined ? dialogs : <ApiFactoryProvider factory={apiFactory}>{dialogs}</ApiFactoryProvider>}
@@ -72,6 +78,16 @@ export function debugLines(): string[] {
 }
 
 /**
+ * Throws while `found` (a query's result) is not null: a wait's test that an element is gone.
+ * Unlike `expect(found).toBeNull()` it never prints the element: a matcher's failure message
+ * formats the element's whole tree, which on a large screen takes a second or more on every
+ * try of the wait, so the wait sees the element go long after it went.
+ */
+export function expectGone(found: unknown): void {
+  if (found !== null) throw new Error('still shown');
+}
+
+/**
  * Retries `check` until it passes, like waitFor, but lets time pass inside act(): the screens'
  * answers arrive over real sockets, and their updates must land inside act to be checked.
  */
@@ -85,11 +101,6 @@ export async function eventually<T>(check: () => T, { timeout = 5000 }: { timeou
     }
     await act(() => delay(20));
   }
-}
-
-/** Waits until a dialog showing `text` has faded out. */
-export async function waitClosed(text: string) {
-  await eventually(() => expect(screen.queryByText(text)).toBeNull());
 }
 
 /** Finds an element as findByText does, waiting inside act. */

@@ -1,10 +1,10 @@
 // API clients for tests against a server on 127.0.0.1: the demo credentials, and for the
 // component tests Node's HTTP client (the React Native preset's fetch never reaches a socket),
 // an online probe and no waiting between attempts.
-import type { ApiSettings } from '../utils/api_core';
-import { API, type ApiOptions } from '../utils/apis';
+import type { ApiFactory } from '@/hooks/screen_api';
+import type { ApiSettings } from '@/utils/api_core';
+import { API, type ApiOptions } from '@/utils/apis';
 import { DEMO_API_CREDENTIALS, DEMO_API_KEY } from './demo_credentials';
-import type { ApiFactory } from '../utils/screen_api';
 import { nodeFetch } from './node_fetch';
 
 /** Settings for the API under `apiBaseUrl` with the demo credentials. */

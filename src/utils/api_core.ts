@@ -2,12 +2,12 @@
 // body, send through a fresh HTTP client under the per-attempt limit and the retry policy, and
 // convert the answer into the endpoint's entity. The answer's `status` is left to the screens.
 
-import { type Settings, settings as appSettings } from '../config';
-import type { RecordType } from '../generated/json/base/json_convert_base';
-import { JsonConvert, PlainException } from '../generated/json/base/json_convert_content';
+import { type Settings, settings as appSettings } from '@/config';
+import type { RecordType } from '@/generated/json/base/json_convert_base';
+import { JsonConvert, PlainException } from '@/generated/json/base/json_convert_content';
+import { probeConnectivity } from '@/platform/connectivity';
+import type { ConnectivityProbe } from '@/platform/connectivity/types';
 import { basicAuthorization } from './basic_auth';
-import { probeConnectivity } from './connectivity';
-import type { ConnectivityProbe } from './connectivity_probe';
 import { HttpError, NetworkUnavailableError, httpFailure } from './failures';
 import {
   DEFAULT_MAX_ANSWER_BYTES,

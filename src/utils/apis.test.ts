@@ -1,18 +1,18 @@
-import { AppointBookResponseEntity } from '../response/appoint_book_response_entity';
-import { DoctorCategoryResponseEntity } from '../response/doctor_category_response_entity';
-import { DoctorDetailsResponseEntity } from '../response/doctor_details_response_entity';
-import { DoctorListResponseEntity } from '../response/doctor_list_response_entity';
-import { DoctorNameResponseEntity } from '../response/doctor_name_response_entity';
-import { DoctorScheduleResponseEntity } from '../response/doctor_schedule_response_entity';
-import { DoctorSearchResponseEntity } from '../response/doctor_search_response_entity';
-import { LocationResponseEntity } from '../response/location_response_entity';
-import { LoginResponseEntity } from '../response/login_response_entity';
-import { RegisterResponseEntity } from '../response/register_response_entity';
-import { SliderResponseEntity } from '../response/slider_response_entity';
-import { UserAppointResponseEntity } from '../response/user_appoint_response_entity';
-import { API, type ApiOptions, HttpError, failureText } from './apis';
-import { ENVELOPE, answerJson, neverAnswer, reply, startTestServer, type TestServer } from '../testing/http_test_server';
-import { testSettings } from '../testing/test_api';
+import { AppointBookResponseEntity } from '@/response/appoint_book_response_entity';
+import { DoctorCategoryResponseEntity } from '@/response/doctor_category_response_entity';
+import { DoctorDetailsResponseEntity } from '@/response/doctor_details_response_entity';
+import { DoctorListResponseEntity } from '@/response/doctor_list_response_entity';
+import { DoctorNameResponseEntity } from '@/response/doctor_name_response_entity';
+import { DoctorScheduleResponseEntity } from '@/response/doctor_schedule_response_entity';
+import { DoctorSearchResponseEntity } from '@/response/doctor_search_response_entity';
+import { LocationResponseEntity } from '@/response/location_response_entity';
+import { LoginResponseEntity } from '@/response/login_response_entity';
+import { RegisterResponseEntity } from '@/response/register_response_entity';
+import { SliderResponseEntity } from '@/response/slider_response_entity';
+import { UserAppointResponseEntity } from '@/response/user_appoint_response_entity';
+import { ENVELOPE, answerJson, neverAnswer, reply, startTestServer, type TestServer } from '@/testing/http_test_server';
+import { testSettings } from '@/testing/test_api';
+import { API, type ApiOptions, HttpError, customerText } from './apis';
 
 let server: TestServer;
 let waits: number[];
@@ -35,7 +35,7 @@ function api(options: ApiOptions = {}, probeHost = 'localhost'): API {
 async function failureOf(call: Promise<unknown>): Promise<string> {
   return call.then(
     () => 'no failure',
-    (error: unknown) => failureText(error),
+    (error: unknown) => customerText(error),
   );
 }
 

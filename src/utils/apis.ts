@@ -1,23 +1,29 @@
 // The one client of the REST API: its twelve endpoint operations. Each screen makes its own
 // `API` and owns it; the call procedure behind every operation is in api_core.ts.
 
-import { AppointBookResponseEntity } from '../response/appoint_book_response_entity';
-import { DoctorCategoryResponseEntity } from '../response/doctor_category_response_entity';
-import { DoctorDetailsResponseEntity } from '../response/doctor_details_response_entity';
-import { DoctorListResponseEntity } from '../response/doctor_list_response_entity';
-import { DoctorNameResponseEntity } from '../response/doctor_name_response_entity';
-import { DoctorScheduleResponseEntity } from '../response/doctor_schedule_response_entity';
-import { DoctorSearchResponseEntity } from '../response/doctor_search_response_entity';
-import { LocationResponseEntity } from '../response/location_response_entity';
-import { LoginResponseEntity } from '../response/login_response_entity';
-import { RegisterResponseEntity } from '../response/register_response_entity';
-import { SliderResponseEntity } from '../response/slider_response_entity';
-import { UserAppointResponseEntity } from '../response/user_appoint_response_entity';
+import { AppointBookResponseEntity } from '@/response/appoint_book_response_entity';
+import { DoctorCategoryResponseEntity } from '@/response/doctor_category_response_entity';
+import { DoctorDetailsResponseEntity } from '@/response/doctor_details_response_entity';
+import { DoctorListResponseEntity } from '@/response/doctor_list_response_entity';
+import { DoctorNameResponseEntity } from '@/response/doctor_name_response_entity';
+import { DoctorScheduleResponseEntity } from '@/response/doctor_schedule_response_entity';
+import { DoctorSearchResponseEntity } from '@/response/doctor_search_response_entity';
+import { LocationResponseEntity } from '@/response/location_response_entity';
+import { LoginResponseEntity } from '@/response/login_response_entity';
+import { RegisterResponseEntity } from '@/response/register_response_entity';
+import { SliderResponseEntity } from '@/response/slider_response_entity';
+import { UserAppointResponseEntity } from '@/response/user_appoint_response_entity';
 import { ApiCore, type ApiOptions, type Endpoint, type EntityType, NOT_INTERNET, NO_INTERNET } from './api_core';
 import type { HttpMethod } from './http_client';
 
 export type { ApiOptions } from './api_core';
-export { customerText, failureText, HttpError, type HttpErrorKind } from './failures';
+
+/** What every answer of the API carries: the envelope's status and message. */
+export interface Envelope {
+  status?: boolean | null;
+  message?: string | null;
+}
+export { customerText, HttpError, type HttpErrorKind } from './failures';
 
 function endpoint<T>(
   method: HttpMethod,
@@ -64,7 +70,7 @@ export const ENDPOINTS = {
 /**
  * `new API()` in the app; tests pass `ApiOptions`. Every operation takes texts and completes
  * with its entity, or fails with a PlainException (offline: "Exception: " and the message), the
- * HTTP layer's `HttpError`, or the conversion's failure; `failureText` gives the dialog's text.
+ * HTTP layer's `HttpError`, or the conversion's failure; `customerText` gives the dialog's text.
  */
 export class API extends ApiCore {
   constructor(options: ApiOptions = {}) {

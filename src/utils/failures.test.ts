@@ -1,4 +1,4 @@
-import { CUSTOMER_TEXTS, HttpError, NetworkUnavailableError, customerText, failureDetail, failureText, httpFailure } from './failures';
+import { CUSTOMER_TEXTS, HttpError, NetworkUnavailableError, customerText, failureDetail, httpFailure, logFailure } from './failures';
 import { isRawSocketError, transportFailure } from './http_client';
 
 const URL_ = 'http://127.0.0.1:8080/customer_api/login';
@@ -86,7 +86,6 @@ describe('the texts a customer reads', () => {
 
   it.each(CASES)('for %s: %j', (_case, error, text) => {
     expect(customerText(error)).toBe(text);
-    expect(failureText(error)).toBe(text);
   });
 
   it('covers every kind of failure of the exchange', () => {
@@ -107,8 +106,10 @@ describe('the texts a customer reads', () => {
     const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
     try {
       const cause = new Error('connect ECONNREFUSED 127.0.0.1:8080');
-      const text = failureText(httpFailure.unreachable(URL_, 'connection refused', cause));
-      expect(text).toBe(cannotReach);
+      const failure = httpFailure.unreachable(URL_, 'connection refused', cause);
+      expect(customerText(failure)).toBe(cannotReach);
+      expect(debug).not.toHaveBeenCalled();
+      logFailure(failure);
       expect(debug).toHaveBeenCalledWith(
         `error detail = Could not reach the server at ${URL_}: connection refused (cause: ${String(cause)})`,
       );

@@ -1,8 +1,9 @@
 // The HTTP layer's own failures, and the one mapping from any failure to the sentence that a
-// customer reads. A failure's own message is for developers (method, path, address, status,
-// cause); it goes to the debug output and never on screen.
+// customer reads, with the titles of the dialogs that show them. A failure's own message is for
+// developers (method, path, address, status, cause); it goes to the debug output and never on
+// screen. Putting a failure into words writes nothing: logging it is `logFailure`'s.
 
-import { debugLog } from './debug_log';
+import { debugLog } from '@/platform/debug_log';
 
 /** What went wrong in one exchange with the server. */
 export type HttpErrorKind =
@@ -131,6 +132,11 @@ export const CUSTOMER_TEXTS: Readonly<Record<HttpErrorKind, string>> = Object.fr
   'too-many-redirects': 'The server sent Velmora from address to address without answering. Try again later.',
 });
 
+/** The title of the dialog for a request the server refused (its answer's status is not true). */
+export const REFUSAL_TITLE = 'Failed';
+/** The title of the dialog for a failure: no answer, an unreadable one, a fault of the app. */
+export const FAILURE_TITLE = 'Error';
+
 /** A time-out whose request may have been carried out, before its note. */
 export const TIMED_OUT_TEXT = 'The server took too long to answer.';
 /** A status from 400 to 499: the server would not take the request as Velmora sent it. */
@@ -200,13 +206,13 @@ export function failureDetail(error: unknown): string {
 }
 
 /**
- * The text of a failed call as the "Error" dialog shows it: `customerText`. The technical
- * detail behind a sentence goes to the debug output here, so that every screen that shows a
- * failure also leaves its detail for developers.
+ * Writes a failure to the debug output: its technical detail where that says more than the
+ * customer's sentence, then "error = " and the sentence, after `context` ("booking 12 left
+ * out: "). Every failure a screen shows or passes over is written once, through here.
  */
-export function failureText(error: unknown): string {
+export function logFailure(error: unknown, context = ''): void {
   const text = customerText(error);
   const detail = failureDetail(error);
   if (detail !== text) debugLog(`error detail = ${detail}`);
-  return text;
+  debugLog(`error = ${context}${text}`);
 }

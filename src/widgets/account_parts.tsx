@@ -4,15 +4,13 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { siteBaseUrl } from '../config';
-import { elasticScroll } from '../utils/layout';
+import { LOGO_PATH, siteBaseUrl } from '@/config';
 import { MyColor } from './color';
 import { LoadingOverlay } from './loading_overlay';
 import { NetworkImage } from './network_image';
-import { MySpace } from './spacing';
 import { MyText } from './text';
-
-export const LOGO_PATH = 'assets/Home/images/logo.png';
+import { elasticScroll } from './theme/layout';
+import { MySpace } from './theme/spacing';
 
 export interface AccountPageProps {
   loading: boolean;

@@ -5,13 +5,13 @@ import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { MISSING } from '../utils/appointments';
-import type { BookedAppointment } from '../utils/booking_state';
+import { MISSING } from '@/domain/appointments/appointments';
+import type { BookedAppointment } from '@/domain/booking/booking_state';
 import { BookingButton } from './booking_button';
 import { MyColor } from './color';
-import { Icons } from './icons';
-import { MySpace } from './spacing';
 import { MyText } from './text';
+import { Icons } from './theme/icons';
+import { MySpace } from './theme/spacing';
 
 export interface BookingConfirmationProps {
   booked: BookedAppointment;

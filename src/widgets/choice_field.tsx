@@ -3,11 +3,11 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
-import type { Choice } from '../utils/doctor_filters';
-import { elasticScroll } from '../utils/layout';
+import type { Choice } from '@/domain/doctors/doctor_filters';
 import { MyColor } from './color';
-import { MySpace } from './spacing';
 import { MyText } from './text';
+import { elasticScroll } from './theme/layout';
+import { MySpace } from './theme/spacing';
 
 /** Looks like an outlined text field: the hint while empty, else the chosen name. */
 export function ChoiceField({ hint, value, onPress }: { hint: string; value: string; onPress: () => void }) {

@@ -5,10 +5,10 @@
 import { memo, useCallback, useRef, useState } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
-import { dayLabel, formatDay, toLabelType, type LabelType } from '../utils/dates';
-import { elasticHorizontalScroll } from '../utils/layout';
+import { dayLabel, formatDay, toLabelType, type LabelType } from '@/domain/dates';
 import { MyColor } from './color';
 import { MyText } from './text';
+import { elasticHorizontalScroll } from './theme/layout';
 
 export const STRIP_HEIGHT = 100;
 export const STRIP_GAP = 8;

@@ -1,14 +1,12 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Pressable, Text, View } from 'react-native';
 
-import { pushRoot, resetRootTo } from '../root_navigation';
-import { memoryDevice } from '../testing/memory_device';
-import { pressBack, rootRouteNames as routeNames, ScreenHarness } from '../testing/screen_harness';
-import { KEY_LOGGED, KEY_USER_ID, SessionStore } from '../utils/session_store';
+import { pushRoot, resetRootTo } from '@/navigation/root_navigation';
+import { KEY_LOGGED, KEY_USER_ID, SessionStore } from '@/session/session_store';
+import { waitClosed } from '@/testing/dialogs';
+import { memoryDevice } from '@/testing/memory_device';
+import { pressBack, rootRouteNames as routeNames, ScreenHarness } from '@/testing/screen_harness';
 import { useMyDialog } from './dialog';
-
-jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('../testing/back_handler_mock'));
 
 function Main() {
   const dialog = useMyDialog();
@@ -40,11 +38,6 @@ function Harness() {
       initialRoutes={['Custom', 'Navigation']}
     />
   );
-}
-
-async function waitClosed(text: string) {
-  // Paper animates the dialog out; under a loaded machine that can take a while.
-  await waitFor(() => expect(screen.queryByText(text)).toBeNull(), { timeout: 5000 });
 }
 
 let store: ReturnType<typeof memoryDevice>;

@@ -3,28 +3,51 @@
 // nor the system back button. They are drawn in the root's portal, above every screen and the
 // tab bar. Requests made while a dialog is showing wait their turn. On the web the keyboard's
 // focus stays inside an open dialog and returns to where it was when the dialog closes.
-import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+//
+// The session and the page are not the look's to touch: the root view hands the provider the
+// logout's store work (session/logout.ts) and the platform's focus trap (platform/focus_trap).
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { prepareLogout } from '../utils/logout';
 import { MyColor } from './color';
-import { useFocusTrap } from './focus_trap';
 import { MyText } from './text';
 
 const DIALOG_TEST_ID = 'my-dialog';
+
+/** The button that closes an alert and the "Success" dialog. */
+export const CLOSE = 'Close';
 
 /** The open dialog's element on the web page. */
 const findDialogElement = (): HTMLElement | null =>
   typeof document === 'undefined' ? null : document.querySelector<HTMLElement>(`[data-testid="${DIALOG_TEST_ID}"]`);
 
+/** A session opened for the logout, cleared by its "Yes". */
+export interface PendingLogout {
+  clear(): void;
+}
+
+/** Keeps the keyboard's focus in the open dialog, where the platform leaves that to the app. */
+export interface DialogFocusTrap {
+  watch(): void;
+  hold(findRoot: () => HTMLElement | null): () => void;
+  focusFirst(findRoot: () => HTMLElement | null): () => void;
+}
+
+export interface MyDialogProviderProps {
+  /** Readies the session for clearing before the logout question is asked. */
+  prepareLogout: () => Promise<PendingLogout>;
+  focusTrap: DialogFocusTrap;
+  children?: ReactNode;
+}
+
 export interface MyDialog {
-  /** A dialog with `title`, `message` and one button `buttonText` that only closes it. */
-  alert(title: string, message: string, buttonText: string): void;
+  /** A dialog with `title`, `message` and one button `buttonText` ("Close" unless given) that only closes it. */
+  alert(title: string, message: string, buttonText?: string): void;
   /** "Success" with `message` and "Close"; "Close" closes the dialog and then runs `next`. */
   custom(message: string, next: () => void): void;
   /**
-   * Readies the session for clearing (see utils/logout), then asks "Are you sure about Logout ?"
+   * Readies the session for clearing (see session/logout), then asks "Are you sure about Logout ?"
    * with "No" and "Yes". "Yes" clears the session, closes the dialog and runs `next`,
    * which is expected to leave the login screen as the only screen (see `resetRootTo`).
    * Resolves once the dialog is shown.
@@ -55,7 +78,7 @@ export function useMyDialog(): MyDialog {
   return dialog;
 }
 
-export function MyDialogProvider({ children }: { children?: ReactNode }) {
+export function MyDialogProvider({ prepareLogout, focusTrap, children }: MyDialogProviderProps) {
   const [queue, setQueue] = useState<readonly DialogRequest[]>([]);
   const nextId = useRef(1);
   // What the dialog shows; it keeps the last request while the dialog fades out.
@@ -72,7 +95,7 @@ export function MyDialogProvider({ children }: { children?: ReactNode }) {
   }, []);
 
   const api = useMemo<MyDialog>(() => {
-    const alert = (title: string, message: string, buttonText: string) => {
+    const alert = (title: string, message: string, buttonText = CLOSE) => {
       const id = show({ title, message, buttons: [{ text: buttonText, onPress: () => close(id) }] });
     };
     const custom = (message: string, next: () => void) => {
@@ -81,7 +104,7 @@ export function MyDialogProvider({ children }: { children?: ReactNode }) {
         message,
         buttons: [
           {
-            text: 'Close',
+            text: CLOSE,
             onPress: () => {
               close(id);
               next();
@@ -109,11 +132,16 @@ export function MyDialogProvider({ children }: { children?: ReactNode }) {
       });
     };
     return { alert, custom, logout };
-  }, [show, close]);
+  }, [show, close, prepareLogout]);
 
   const current = queue[0] ?? null;
   if (current !== null && current !== shown) setShown(current);
-  useFocusTrap(current !== null, current?.id, findDialogElement);
+  const open = current !== null;
+  const contentKey = current?.id;
+  useEffect(() => focusTrap.watch(), [focusTrap]);
+  useEffect(() => (open ? focusTrap.hold(findDialogElement) : undefined), [open, focusTrap]);
+  // Other content in the open dialog takes the focus to its first button again.
+  useEffect(() => (open ? focusTrap.focusFirst(findDialogElement) : undefined), [open, contentKey, focusTrap]);
 
   return (
     <DialogContext.Provider value={api}>

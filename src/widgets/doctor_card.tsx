@@ -4,16 +4,16 @@
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { placeholderDoctorPhotoUrl, siteBaseUrl } from '../config';
-import type { DoctorRecord } from '../utils/doctor_results';
-import type { JsonValue } from '../utils/json';
+import { placeholderDoctorPhotoUrl, siteBaseUrl } from '@/config';
+import { doctorPhotoUrl, experienceLine, feeLine, hasFee, nameLine } from '@/domain/doctors/doctor_lines';
+import type { DoctorRecord } from '@/domain/doctors/doctor_results';
+import { ratingValue } from '@/domain/doctors/rating';
+import type { JsonValue } from '@/utils/json';
 import { MyColor } from './color';
-import { doctorPhotoUrl, experienceLine, feeLine, hasFee, nameLine } from './doctor_lines';
 import { NetworkImage } from './network_image';
-import { ratingValue } from './rating';
-import { MySpace } from './spacing';
 import { StarRating } from './star_rating';
 import { MyText } from './text';
+import { MySpace } from './theme/spacing';
 
 export interface DoctorDataProps {
   /** The record's "user_id": the id the booking screen loads. */
@@ -57,6 +57,7 @@ const CARD_GAP = MySpace.sm;
 export const DOCTOR_CARD_ITEM_HEIGHT = CARD_HEIGHT + CARD_EDGE + CARD_GAP;
 const PHOTO_SIZE = 150;
 
+/** The card of one doctor in the doctor search's list, with its "Book Now". */
 export function DoctorData({
   doctorId,
   name,

@@ -2,14 +2,14 @@
 // right, the name, the speciality, the experience, the languages, the address and the rating.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { placeholderDoctorPhotoUrl, siteBaseUrl } from '../config';
-import { addressLine, doctorPhotoUrl, experienceLine, nameLine } from '../utils/doctor_lines';
-import type { DoctorProfile } from '../utils/doctor_profile';
+import { placeholderDoctorPhotoUrl, siteBaseUrl } from '@/config';
+import { addressLine, doctorPhotoUrl, experienceLine, nameLine } from '@/domain/doctors/doctor_lines';
+import type { DoctorProfile } from '@/domain/doctors/doctor_profile';
 import { MyColor } from './color';
 import { NetworkImage } from './network_image';
-import { MySpace } from './spacing';
 import { ratingValue, StarRating } from './star_rating';
 import { MyText } from './text';
+import { MySpace } from './theme/spacing';
 
 export function DoctorProfileCard({ profile }: { profile: DoctorProfile }) {
   const lines: { text: string; style: object; testID: string }[] = [

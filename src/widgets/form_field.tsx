@@ -19,8 +19,8 @@ import {
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { MyColor } from './color';
-import { MySpace } from './spacing';
 import { MyText } from './text';
+import { MySpace } from './theme/spacing';
 
 /** A field's rule: nothing when the text passes, else the message to show. */
 export type FieldRule = (text: string) => string | undefined;

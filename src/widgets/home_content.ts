@@ -3,9 +3,9 @@
 // constants, not screen state.
 import type { ImageSource } from 'expo-image';
 
-import { siteBaseUrl } from '../config';
+import { siteBaseUrl } from '@/config';
 import { MyColor } from './color';
-import { Icons } from './icons';
+import { Icons } from './theme/icons';
 
 /** A service tile (not the doctor search's choice of the same name). */
 export class CategoryData {

@@ -5,17 +5,17 @@ import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { siteBaseUrl } from '../config';
-import { dotHighlighted } from '../utils/carousel_layout';
-import type { Speciality } from '../utils/home_lists';
-import { elasticHorizontalScroll } from '../utils/layout';
+import { siteBaseUrl } from '@/config';
+import type { Speciality } from '@/domain/home_lists';
+import { dotHighlighted } from './carousel_layout';
 import { MyColor } from './color';
 import { FACT_IMAGES, FEATURE_BOXES, LARGE_PICTURE, NEWS, SERVICE_TILES, type CategoryData } from './home_content';
 import { NetworkImage } from './network_image';
 import { PictureCarousel } from './picture_carousel';
 import { PressButton } from './press_button';
-import { MySpace } from './spacing';
 import { FontFamily, MyText } from './text';
+import { elasticHorizontalScroll } from './theme/layout';
+import { MySpace } from './theme/spacing';
 
 /** A section's two-line heading. */
 export function Heading({ subtitle, title }: { subtitle: string; title: string }) {

@@ -3,13 +3,13 @@
 // `usePatientFields`), so they keep their text while another view shows.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { feeLine } from '../utils/doctor_lines';
-import { PATIENT_FORM, type PatientField, type PatientFieldRow, type PatientForm } from '../utils/patient_form';
-import { FormField, useFormField, validateFields, type FieldController } from './form_field';
+import { PATIENT_FORM, type PatientField, type PatientFieldRow, type PatientForm } from '@/domain/booking/patient_form';
+import { feeLine } from '@/domain/doctors/doctor_lines';
 import { BookingButton } from './booking_button';
 import { MyColor } from './color';
-import { MySpace } from './spacing';
+import { FormField, useFormField, validateFields, type FieldController } from './form_field';
 import { MyText } from './text';
+import { MySpace } from './theme/spacing';
 
 export type PatientFields = Record<PatientField, FieldController>;
 

@@ -5,9 +5,9 @@ import { StyleSheet, View } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 import { Carousel, type CarouselRenderItem } from 'react-native-reanimated-carousel';
 
-import { carouselItemStyle } from '../utils/carousel_layout';
+import { carouselItemStyle } from './carousel_layout';
 import { NetworkImage } from './network_image';
-import { MySpace } from './spacing';
+import { MySpace } from './theme/spacing';
 
 export const CAROUSEL_HEIGHT = 180;
 export const AUTOPLAY_INTERVAL_MS = 5000;

@@ -4,8 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { MyColor } from './color';
 import { PressButton } from './press_button';
-import { MySpace } from './spacing';
 import { MyText } from './text';
+import { MySpace } from './theme/spacing';
 
 export interface RetryNoticeProps {
   /** The sentence, e.g. "Could not load your appointments". */

@@ -6,8 +6,8 @@ import { createContext, useContext, useState, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaFrameContext, SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { layoutFor, type Band } from '../utils/layout';
 import { MyColor } from './color';
+import { layoutFor, type Band } from './theme/layout';
 
 export interface LayoutSize {
   /** Logical width screens are laid out at. */

@@ -3,11 +3,11 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { isBooked, PERIOD_TITLES, PERIODS, type PerPeriod, type Period, type ScheduleView, type Slot } from '../utils/schedule';
+import { isBooked, PERIOD_TITLES, PERIODS, type PerPeriod, type Period, type ScheduleView, type Slot } from '@/domain/booking/schedule';
 import { MyColor } from './color';
-import { Icons } from './icons';
-import { MySpace } from './spacing';
 import { MyText } from './text';
+import { Icons } from './theme/icons';
+import { MySpace } from './theme/spacing';
 
 /** The label of a slot that is taken. */
 export const BOOKED_RED = '#F44336';

@@ -3,10 +3,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { ratingLabel, starKinds, type StarKind } from '@/domain/doctors/rating';
 import { MyColor } from './color';
-import { ratingLabel, starKinds, type StarKind } from './rating';
 
-export { ratingLabel, ratingValue, starKinds, STAR_COUNT, type StarKind } from './rating';
+export { ratingLabel, ratingValue, starKinds, STAR_COUNT, type StarKind } from '@/domain/doctors/rating';
 
 export interface StarRatingProps {
   /** The rating value (see `ratingValue` for a record's loose member). */

@@ -8,8 +8,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { IconButton, Menu } from 'react-native-paper';
 
 import { MyColor } from './color';
-import { MySpace } from './spacing';
 import { MyText } from './text';
+import { MySpace } from './theme/spacing';
 
 export const TITLE_BAR_HEIGHT = 56;
 const MENU_ITEM_HEIGHT = 48;

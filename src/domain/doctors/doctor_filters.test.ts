@@ -1,0 +1,82 @@
+import { CHOICE_LOADS } from '@/hooks/choice_loads';
+import type { API } from '@/utils/apis';
+import { choiceOf, FILTER_KINDS, FILTERS, NO_CHOICES, sameIds, searchIdsOf, searchLogLines } from './doctor_filters';
+
+describe('the filter table', () => {
+  // Each kind's endpoint answers with its own record shape; the table turns them into choices.
+  const api = {
+    location: async () => ({
+      status: true,
+      message: 'Location List',
+      data: [
+        { id: '1', location: 'Mumbai' },
+        { id: null, location: 'Nowhere' },
+      ],
+    }),
+    doctor_category: async () => ({ status: true, message: 'List', data: [{ id: '2', category_title: 'Dentist' }] }),
+    doctor: async () => ({
+      status: true,
+      message: 'List',
+      data: [
+        { docId: '9', docName: 'Asha Rao' },
+        { docId: '10', docName: '  ' },
+      ],
+    }),
+  } as unknown as API;
+
+  it.each([
+    ['location', 'Location', 'Select your Location', [{ id: '1', name: 'Mumbai' }], 2, false],
+    ['category', 'Category', 'Select your Category', [{ id: '2', name: 'Dentist' }], 1, false],
+    ['doctor', 'Doctor', 'Select your Doctor', [{ id: '9', name: 'Asha Rao' }], 2, true],
+  ] as const)('%s: field %p, dialog %p', async (kind, hint, title, choices, count, logsCount) => {
+    const row = FILTERS[kind];
+    expect([row.hint, row.dialogTitle, row.logsCount]).toEqual([hint, title, logsCount]);
+    const answer = await CHOICE_LOADS[kind](api);
+    expect(answer).toEqual({ status: true, message: expect.any(String), recordCount: count, choices });
+  });
+
+  it('lists the kinds in the order of their fields', () => {
+    expect(FILTER_KINDS).toEqual(['location', 'category', 'doctor']);
+  });
+
+  it('counts no records when the answer carries no list', async () => {
+    const refused = { location: async () => ({ status: false, message: 'No list', data: null }) } as unknown as API;
+    expect(await CHOICE_LOADS.location(refused)).toEqual({ status: false, message: 'No list', recordCount: null, choices: [] });
+  });
+});
+
+describe('choiceOf', () => {
+  it.each([
+    ['7', 'Pune', { id: '7', name: 'Pune' }],
+    [null, 'Pune', null],
+    ['7', null, null],
+    ['7', '', null],
+    ['', 'Pune', null],
+  ])('%p and %p give %p', (id, name, choice) => {
+    expect(choiceOf(id, name)).toEqual(choice);
+  });
+});
+
+describe('search ids', () => {
+  it('sends an empty text for each kind not chosen', () => {
+    expect(searchIdsOf(NO_CHOICES)).toEqual({ location: '', category: '', doctor: '' });
+    expect(searchIdsOf({ ...NO_CHOICES, category: { id: '3', name: 'Dermatologist' } })).toEqual({
+      location: '',
+      category: '3',
+      doctor: '',
+    });
+  });
+
+  it('tells equal ids from different ones', () => {
+    const ids = { location: '1', category: '', doctor: '' };
+    expect(sameIds(ids, { ...ids })).toBe(true);
+    expect(sameIds(ids, { ...ids, doctor: '4' })).toBe(false);
+  });
+
+  it.each([
+    [3, ['3', 'Loc ::1', 'Cat ::', 'Doc ::']],
+    [null, ['Loc ::1', 'Cat ::', 'Doc ::']],
+  ])('logs a search answered with %p records', (count, lines) => {
+    expect(searchLogLines(count, { location: '1', category: '', doctor: '' })).toEqual(lines);
+  });
+});

@@ -1,0 +1,72 @@
+// The doctor search's three filters (location, speciality, doctor) as one table: each kind
+// names its field and its dialog's title (the endpoint its choices come from is the hook's,
+// hooks/choice_loads.ts). Pure logic; the screen and its hook read the table.
+
+import { isPresent } from '../absent';
+
+export type FilterKind = 'location' | 'category' | 'doctor';
+
+/** The kinds in the order their fields stand on the screen. */
+export const FILTER_KINDS: readonly FilterKind[] = ['location', 'category', 'doctor'];
+
+/** One row of a choice dialog: the id the search sends and the name the field shows. */
+export interface Choice {
+  id: string;
+  name: string;
+}
+
+/** The choice made for each kind; null while none is made (or after "Clear"). */
+export type FilterChoices = Readonly<Record<FilterKind, Choice | null>>;
+
+export const NO_CHOICES: FilterChoices = { location: null, category: null, doctor: null };
+
+export interface FilterKindRow {
+  /** The field's hint, and the name a screen reader gives the field. */
+  hint: string;
+  dialogTitle: string;
+  /** The doctor names' load writes how many names came to the debug output. */
+  logsCount: boolean;
+}
+
+/**
+ * A choice from a record's id and name. A record without either is left out: a row reading
+ * "null", or one whose id the search could not send, would help no one.
+ */
+export function choiceOf(id: string | null | undefined, name: string | null | undefined): Choice | null {
+  return isPresent(id) && isPresent(name) ? { id, name } : null;
+}
+
+/** The choices of a list of records, in the server's order, the unusable ones left out. */
+export function choicesOf<R>(records: readonly R[] | null, toChoice: (record: R) => Choice | null): Choice[] {
+  return (records ?? []).map(toChoice).filter((choice): choice is Choice => choice !== null);
+}
+
+export const FILTERS: Readonly<Record<FilterKind, FilterKindRow>> = {
+  location: { hint: 'Location', dialogTitle: 'Select your Location', logsCount: false },
+  category: { hint: 'Category', dialogTitle: 'Select your Category', logsCount: false },
+  doctor: { hint: 'Doctor', dialogTitle: 'Select your Doctor', logsCount: true },
+};
+
+/** The three ids a search sends: an id never chosen, or cleared, is an empty text. */
+export interface SearchIds {
+  location: string;
+  category: string;
+  doctor: string;
+}
+
+export function searchIdsOf(choices: FilterChoices): SearchIds {
+  return {
+    location: choices.location?.id ?? '',
+    category: choices.category?.id ?? '',
+    doctor: choices.doctor?.id ?? '',
+  };
+}
+
+export function sameIds(a: SearchIds, b: SearchIds): boolean {
+  return a.location === b.location && a.category === b.category && a.doctor === b.doctor;
+}
+
+/** The debug lines of a search's answer: the record count (when a list came), then the ids. */
+export function searchLogLines(recordCount: number | null, ids: SearchIds): string[] {
+  return [...(recordCount === null ? [] : [String(recordCount)]), `Loc ::${ids.location}`, `Cat ::${ids.category}`, `Doc ::${ids.doctor}`];
+}

@@ -1,0 +1,107 @@
+// The doctor search's requests and state: the speciality's doctors, the three filter choices
+// with their dialog, and the searches. Every request goes through `useRequest`, so answers for
+// a screen that is gone change nothing and refusals and failures show the standard dialogs.
+import { useReducer, useRef, useState } from 'react';
+
+import {
+  FILTERS,
+  NO_CHOICES,
+  searchIdsOf,
+  searchLogLines,
+  type Choice,
+  type FilterChoices,
+  type FilterKind,
+  type SearchIds,
+} from '@/domain/doctors/doctor_filters';
+import { NO_RESULTS, resultsReducer } from '@/domain/doctors/doctor_results';
+import { debugLog } from '@/platform/debug_log';
+import { CHOICE_LOADS } from './choice_loads';
+import { useScreenApi } from './screen_api';
+import { useRequest } from './use_request';
+
+/** The open choice dialog: which filter it is for and its rows. */
+export interface OpenChoices {
+  kind: FilterKind;
+  rows: readonly Choice[];
+}
+
+export function useDoctorSearch(categoryId: string) {
+  const api = useScreenApi();
+  const request = useRequest();
+  const [results, dispatch] = useReducer(resultsReducer, NO_RESULTS);
+  const [choices, setChoices] = useState<FilterChoices>(NO_CHOICES);
+  const [dialog, setDialog] = useState<OpenChoices | null>(null);
+  const searchSerial = useRef(0);
+
+  const loadSpecialityDoctors = () =>
+    void request.run(() => api.doctor_list(categoryId), {
+      channel: 'speciality',
+      onAnswer: (answer) => dispatch({ type: 'specialityArrived', doctors: answer.data ?? [] }),
+    });
+
+  /** Sends a search for `ids`; its answer replaces the list unless a later search or "Clear" came first. */
+  const runSearch = (ids: SearchIds, category: Choice | null) => {
+    const serial = ++searchSerial.current;
+    dispatch({ type: 'searchStarted', ids, category, serial });
+    const log = (data: readonly unknown[] | null) =>
+      searchLogLines(data === null ? null : data.length, ids).forEach((line) => debugLog(line));
+    void request.run(() => api.user_search(ids.location, ids.category, ids.doctor), {
+      channel: 'search',
+      onAnswer: (answer) => {
+        log(answer.data);
+        dispatch({ type: 'searchAnswered', serial, doctors: answer.data ?? [] });
+      },
+      onRefusal: (answer, text) => {
+        log(answer.data);
+        dispatch({ type: 'searchFailed', serial });
+        request.showRefusal(text);
+      },
+      onFailure: (error) => {
+        dispatch({ type: 'searchFailed', serial });
+        request.showFailure(error);
+      },
+    });
+  };
+
+  /** A tap on a filter field: its choices come from the server each time. */
+  const openChoices = (kind: FilterKind) => {
+    const filter = FILTERS[kind];
+    void request.run(() => CHOICE_LOADS[kind](api), {
+      channel: 'choices',
+      onAnswer: (answer) => {
+        if (filter.logsCount) debugLog(String(answer.recordCount ?? 0));
+        // An empty list opens nothing; the field keeps its choice.
+        if (answer.choices.length > 0) setDialog({ kind, rows: answer.choices });
+      },
+    });
+  };
+
+  const choose = (choice: Choice) => {
+    if (dialog === null) return;
+    const { kind } = dialog;
+    setChoices((current) => ({ ...current, [kind]: choice }));
+    setDialog(null);
+  };
+
+  const clear = () => {
+    setChoices(NO_CHOICES);
+    dispatch({ type: 'cleared' });
+  };
+
+  /** What a new width asks for: the list on screen again, the shown search's or the speciality's. */
+  const reload = () => (results.search === null ? loadSpecialityDoctors() : runSearch(results.search.ids, results.search.category));
+
+  return {
+    loading: request.loading,
+    absorbing: request.absorbing,
+    results,
+    choices,
+    dialog,
+    openChoices,
+    choose,
+    closeDialog: () => setDialog(null),
+    clear,
+    search: () => runSearch(searchIdsOf(choices), choices.category),
+    reload,
+  };
+}

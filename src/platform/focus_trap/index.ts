@@ -1,0 +1,12 @@
+// Off the web (the phone, plain Node): the platform keeps the focus itself.
+import type { FocusTrap } from './types';
+
+export type { FindRoot, FocusTrap } from './types';
+
+const letGo = () => undefined;
+
+export const focusTrap: FocusTrap = {
+  watch: () => undefined,
+  hold: () => letGo,
+  focusFirst: () => letGo,
+};
