@@ -12,6 +12,7 @@ import { refusal } from './envelope';
 import { isUnwritableError, UNWRITABLE_MESSAGE, WriteHealth } from './health';
 import { BODY_LIMIT_BYTES, installJsonParser } from './json-body';
 import { makeRequestLimits } from './limits';
+import { registerPolicyPages } from './policy-pages';
 import { registerApiRoutes } from './routes';
 import { ensureCatalogue, ensureDemoCustomer, topUpSchedules } from './seed';
 import { serveStatic } from './static-files';
@@ -196,6 +197,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<VelmoraSe
     return reply.code(503).send(refusal(`Unhealthy: ${problem}`));
   });
 
+  registerPolicyPages(app, settings);
   registerApiRoutes(
     app,
     new Store(db, now, () => health.noteSuccess()),

@@ -6,7 +6,7 @@
 // The list loads each time the tab comes into view (so a booking made on the Home tab shows
 // when the customer comes back), on "Try again", and on a pull on the phone. While it loads
 // again the cards already shown stay, with their open or closed state.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Platform, Pressable, RefreshControl, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -150,7 +150,7 @@ export function AppointmentCard({ entry }: { entry: ListedAppointment }) {
           <Row label="Reason :" value={entry.reason} testID="booking-reason" />
         </View>
         <Animated.View style={[styles.arrow, arrowStyle]}>
-          <MaterialIcons name="keyboard-arrow-down" size={28} color={MyColor.primary} />
+          <MaterialCommunityIcons name="chevron-down" size={28} color={MyColor.primary} />
         </Animated.View>
       </Pressable>
       {drawn ? (

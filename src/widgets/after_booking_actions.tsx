@@ -1,7 +1,7 @@
 // The buttons under a booked appointment: add it to a calendar, a reminder, directions to the
 // clinic, share it, and a passing note under them. What each does, and which are offered, the
 // screen's hook says (hooks/use_after_booking_actions.ts).
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -22,7 +22,7 @@ export function touchSize(scale: number): number {
   return Math.ceil(TOUCH_SIZE / Math.min(1, scale));
 }
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 /** What the buttons show and do (the screens get it from hooks/use_after_booking_actions.ts). */
 export interface AfterBookingActionsState {
@@ -55,7 +55,7 @@ export function AfterBookingActions({ actions, testID = 'after-booking-actions' 
       <View style={styles.grid}>
         {actions.canAddToCalendar ? (
           <AfterBookingButton
-            icon="event"
+            icon="calendar"
             label="Add to calendar"
             busy={busy === 'calendar'}
             onPress={actions.onCalendar}
@@ -64,7 +64,7 @@ export function AfterBookingActions({ actions, testID = 'after-booking-actions' 
         ) : null}
         {actions.canRemind ? (
           <AfterBookingButton
-            icon={reminderOn ? 'notifications-active' : 'notifications-none'}
+            icon={reminderOn ? 'bell-ring' : 'bell-outline'}
             label={reminderOn ? 'Reminder on' : 'Remind me'}
             accessibilityLabel="Reminder"
             accessibilityHint="Reminds you one day and one hour before the appointment"
@@ -85,7 +85,7 @@ export function AfterBookingActions({ actions, testID = 'after-booking-actions' 
           />
         ) : null}
         <AfterBookingButton
-          icon="share"
+          icon="share-variant"
           label="Share"
           accessibilityLabel="Share booking"
           busy={busy === 'share'}
@@ -145,7 +145,7 @@ function AfterBookingButton({
       ]}
       testID={testID}
     >
-      <MaterialIcons name={icon} size={22} color={colour} />
+      <MaterialCommunityIcons name={icon} size={22} color={colour} />
       <Text style={[on ? MyText.sel_week : MyText.doc_fee, styles.label]} numberOfLines={2}>
         {label}
       </Text>
