@@ -59,6 +59,7 @@ export const BLOCKED_ANDROID_PERMISSIONS = [
 ] as const;
 
 export const LOCAL_NETWORK_TEXT = 'Velmora connects to your clinic’s server on this network to show doctors and book appointments.';
+export const WEB_DESCRIPTION = 'Find a doctor near you, pick a free time and book your appointment with Velmora.';
 export const CALENDAR_TEXT = 'Velmora adds your booked appointments to your calendar.';
 
 const ART = './assets/app';
@@ -188,7 +189,17 @@ export function appConfig(base: Partial<ExpoConfig>, env: AppConfigEnv): ExpoCon
         RCTAsyncStorageExcludeFromBackup: true,
       },
     },
-    web: { ...base.web, bundler: 'metro', output: 'single', name: APP_NAME, shortName: APP_NAME, favicon: `${ART}/favicon.png` },
+    web: {
+      ...base.web,
+      bundler: 'metro',
+      output: 'single',
+      name: APP_NAME,
+      shortName: APP_NAME,
+      favicon: `${ART}/favicon.png`,
+      // The page head's description and the browser's toolbar colour.
+      description: WEB_DESCRIPTION,
+      themeColor: PRIMARY,
+    },
     // The complete list (not added to the tools' own): every native module that needs one.
     plugins: [
       'expo-font',

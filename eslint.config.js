@@ -67,7 +67,7 @@ const LAYER_ZONES = [
   },
 ];
 
-const ONE_ICON_FAMILY = 'Draw icons from @expo/vector-icons/MaterialCommunityIcons, the one family the app ships.';
+const ICONS_AS_SVG = 'Draw icons with AppIcon (src/widgets/icon.tsx); `npm run icons` adds a name to its set.';
 
 module.exports = defineConfig([
   expoConfig,
@@ -76,17 +76,14 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.jest } },
   },
   {
-    // One icon family: Paper draws with Material Community Icons, so the app does too. Any other
-    // family (or the package's index, which brings them all) adds its font and glyph map to
-    // every bundle.
+    // No icon font: the app draws its icons as SVG outlines taken from the fonts (widgets/icon.tsx,
+    // made by `npm run icons`). A family of @expo/vector-icons imported for its component brings
+    // its font and glyph map back into every bundle; a type (Paper's icon props) brings nothing.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     rules: {
-      'no-restricted-imports': [
+      '@typescript-eslint/no-restricted-imports': [
         'error',
-        {
-          paths: [{ name: '@expo/vector-icons', message: ONE_ICON_FAMILY }],
-          patterns: [{ group: ['@expo/vector-icons/*', '!@expo/vector-icons/MaterialCommunityIcons'], message: ONE_ICON_FAMILY }],
-        },
+        { patterns: [{ group: ['@expo/vector-icons', '@expo/vector-icons/*'], message: ICONS_AS_SVG, allowTypeImports: true }] },
       ],
     },
   },
@@ -96,6 +93,16 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: LAYER_ZONES }] },
   },
   {
-    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'data/*', 'test-results/*', 'playwright-report/*', 'e2e/screenshots/*'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      '**/dist/*',
+      '**/.expo/*',
+      'node_modules/*',
+      'data/*',
+      'test-results/*',
+      'playwright-report/*',
+      'e2e/screenshots/*',
+    ],
   },
 ]);

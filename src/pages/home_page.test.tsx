@@ -86,7 +86,7 @@ describe('the home page with crafted answers', () => {
 
   const requested = (path: string) => server.requests.filter((r) => r.url.endsWith(`/${path}`)).length;
 
-  it('shows the fixed parts at once and the loaded ones empty until they arrive', async () => {
+  it('shows the fixed parts at once, the carousels soon after, and the loaded ones empty until they arrive', async () => {
     const held = heldAnswer(answerJson(envelope([])));
     server.handle(held.handler);
     renderHomeStack(server.apiBaseUrl, { name: 'Home' });
@@ -115,7 +115,9 @@ describe('the home page with crafted answers', () => {
       expect(screen.getByText(text)).toBeTruthy();
     }
     expect(screen.getAllByText('Read More')).toHaveLength(5);
-    expect(screen.getByTestId('fact-carousel-item-0-image').props.source).toEqual([
+    // The carousels come once the page has painted; their places are kept meanwhile.
+    expect(screen.getByTestId('fact-carousel-coming')).toBeTruthy();
+    expect((await screen.findByTestId('fact-carousel-item-0-image')).props.source).toEqual([
       { uri: `${siteBaseUrl}assets/upload_images/slider/1616595126.png` },
     ]);
     // Pictures of the page show the progress ring while loading.

@@ -14,6 +14,7 @@ import { bookingInFlight } from '@/domain/booking/booking_in_flight';
 import { PRIVACY_POLICY, TERMS } from '@/domain/legal_pages';
 import { useBookingInFlight } from '@/hooks/use_booking_in_flight';
 import { useLegalPages } from '@/hooks/use_legal_pages';
+import { deferredScreen } from '@/navigation/deferred_screen';
 import { resetRootTo, rootNavigation } from '@/navigation/root_navigation';
 import type {
   AppointmentStackParamList,
@@ -62,12 +63,15 @@ const ReferStack = createNativeStackNavigator<ReferStackParamList>();
 
 const stackOptions = { headerShown: false } as const;
 
+/** The home page mounts in slices under the title and tab bars (see navigation/deferred_screen.tsx): the login dialog's "Close" answers at once. */
+const DeferredHome = deferredScreen(Home);
+
 function HomeTabStack() {
   // The iOS swipe back is the tab's back too: off while a booking is on its way.
   const inFlight = useBookingInFlight();
   return (
     <HomeStack.Navigator screenOptions={{ ...stackOptions, gestureEnabled: !inFlight }}>
-      <HomeStack.Screen name="Home" component={Home} />
+      <HomeStack.Screen name="Home" component={DeferredHome} />
       <HomeStack.Screen name="Doctor" component={Doctor} />
       <HomeStack.Screen name="DoctorAppoint" component={DoctorAppoint} />
     </HomeStack.Navigator>

@@ -1,12 +1,11 @@
 // The buttons under a booked appointment: add it to a calendar, a reminder, directions to the
 // clinic, share it, and a passing note under them. What each does, and which are offered, the
 // screen's hook says (hooks/use_after_booking_actions.ts).
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AfterBookingAction } from '@/domain/appointments/appointment_facts';
 import { MyColor } from './color';
+import { AppIcon, type IconName } from './icon';
 import { useLayoutSize } from './scaled_layout';
 import { MyText } from './text';
 import { MySpace } from './theme/spacing';
@@ -21,8 +20,6 @@ export const TOUCH_SIZE = 48;
 export function touchSize(scale: number): number {
   return Math.ceil(TOUCH_SIZE / Math.min(1, scale));
 }
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 /** What the buttons show and do (the screens get it from hooks/use_after_booking_actions.ts). */
 export interface AfterBookingActionsState {
@@ -145,7 +142,7 @@ function AfterBookingButton({
       ]}
       testID={testID}
     >
-      <MaterialCommunityIcons name={icon} size={22} color={colour} />
+      <AppIcon name={icon} size={22} color={colour} />
       <Text style={[on ? MyText.sel_week : MyText.doc_fee, styles.label]} numberOfLines={2}>
         {label}
       </Text>

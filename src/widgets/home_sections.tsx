@@ -6,12 +6,11 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { siteBaseUrl } from '@/config';
-import type { Speciality } from '@/domain/home_lists';
-import { dotHighlighted } from './carousel_layout';
+import { dotHighlighted, type Speciality } from '@/domain/home_lists';
+import { CarouselSlot } from './carousel_slot';
 import { MyColor } from './color';
 import { FACT_IMAGES, FEATURE_BOXES, LARGE_PICTURE, NEWS, SERVICE_TILES, type CategoryData } from './home_content';
 import { NetworkImage } from './network_image';
-import { PictureCarousel } from './picture_carousel';
 import { PressButton } from './press_button';
 import { FontFamily, MyText } from './text';
 import { elasticHorizontalScroll } from './theme/layout';
@@ -59,7 +58,7 @@ export interface BannersProps {
 export function Banners({ images, currentSlide, width, moving, onSlide }: BannersProps) {
   return (
     <View style={styles.banners}>
-      <PictureCarousel
+      <CarouselSlot
         images={images}
         width={width}
         rounded
@@ -195,7 +194,7 @@ export function FactsCarousel({ width }: { width: number }) {
   return (
     <>
       <View style={styles.divider} />
-      <PictureCarousel images={FACT_IMAGES} width={width} rounded={false} autoplay={false} label="Fact" testID="fact-carousel" />
+      <CarouselSlot images={FACT_IMAGES} width={width} rounded={false} autoplay={false} label="Fact" testID="fact-carousel" />
     </>
   );
 }
