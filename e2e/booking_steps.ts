@@ -1,7 +1,7 @@
 // Steps of the booking journey that several browser tests share: find a doctor with a free
 // slot through the demo API, open the doctor's booking screen, open a day (logging in is in
 // the fixtures).
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import type { DemoApi, Slot } from './api';
 import { expect } from './fixtures';
@@ -38,6 +38,23 @@ export async function openBooking(page: Page, index: number, doctorName: string)
   await expect(page.getByTestId('loading-overlay-loader')).toHaveCount(0);
 }
 
+/** Picks the slot labelled `label` on `date` and goes on to the patient details; answers the form. */
+export async function toPatientDetails(page: Page, date: string, label: string) {
+  await openDay(page, date);
+  await page.getByRole('button', { name: label, exact: true }).click();
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  const form = page.getByTestId('patient-view');
+  await expect(form).toBeVisible();
+  return form;
+}
+
+/** Fills the fields the store does not prefill. */
+export async function fillPatient(form: Locator, { mobile = '9876543210', age = '41', reason = 'Follow-up visit' } = {}) {
+  await form.getByLabel('Mobile Number', { exact: true }).fill(mobile);
+  await form.getByLabel('Age', { exact: true }).fill(age);
+  await form.getByLabel('Reason for Consult', { exact: true }).fill(reason);
+}
+
 /** The primary colour as the browser computes it: the selected day and the picked slot. */
 export const PRIMARY = 'rgb(0, 71, 189)';
 
@@ -45,4 +62,19 @@ export async function openDay(page: Page, date: string) {
   await page.getByTestId(`day-${date}`).click();
   await expect(page.getByTestId('loading-overlay-loader')).toHaveCount(0);
   await expect(page.getByTestId(`day-${date}`)).toHaveCSS('background-color', PRIMARY);
+}
+
+/**
+ * On a doctor's booking screen: opens `date`, picks the slot labelled `label`, and books it
+ * with the patient form's prefilled name and e-mail address and the details given.
+ */
+export async function bookThroughForm(page: Page, date: string, label: string, patient: { age: string; reason: string }) {
+  await openDay(page, date);
+  await page.getByRole('button', { name: label, exact: true }).click();
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  const form = page.getByTestId('patient-view');
+  await form.getByLabel('Mobile Number', { exact: true }).fill('9876543210');
+  await form.getByLabel('Age', { exact: true }).fill(patient.age);
+  await form.getByLabel('Reason for Consult', { exact: true }).fill(patient.reason);
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
 }

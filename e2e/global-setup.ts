@@ -30,6 +30,7 @@ export default async function globalSetup(_config: FullConfig): Promise<() => Pr
       loginFailuresPerAddress: Math.max(settings.loginFailuresPerAddress, 1000),
       bookingsPerAddress: Math.max(settings.bookingsPerAddress, 1000),
       maxUpcomingBookingsPerAddress: Math.max(settings.maxUpcomingBookingsPerAddress, 10_000),
+      sessionFailuresPerAddress: Math.max(settings.sessionFailuresPerAddress, 1000),
     },
   });
   process.env[BASE_URL_VARIABLE] = started.url;

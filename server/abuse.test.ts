@@ -6,6 +6,7 @@ import type { ServerSettings } from './config';
 import { UNWRITABLE_MESSAGE } from './health';
 import { LIMIT_MESSAGES } from './limits';
 import { DUPLICATE_EMAIL_MESSAGE, LOGIN_FAILED_MESSAGE } from './routes';
+import { sessionRefusal, WRONG_PASSWORD_MESSAGE } from './session-routes';
 import { BOOKING_MESSAGES } from './store';
 import { callApiFrom, dayWithSlots, newCustomer, startTestServer, AUTH_HEADERS, type TestServer } from './test-support';
 
@@ -197,22 +198,37 @@ describe('a lockout never locks the owner out', () => {
 });
 
 describe('bookings', () => {
+  /** A booking as one client sends it, with whatever session it holds of `user` (none for a stranger). */
   const book = (s: TestServer, from: string, user: string, slot: { id: string }, doctor: string) =>
+    s.apiFrom(from, 'book_schedule', { schedule: slot.id, doctor, user, ...PATIENT });
+  /** A booking in `user`'s name from a client that holds no session of it. */
+  const junk = (s: TestServer, from: string, user: string, slot: { id: string }, doctor: string) =>
     callApiFrom(from, s.url, 'book_schedule', { schedule: slot.id, doctor, user, ...PATIENT });
 
-  test("requests in another customer's name do not block that customer, and unknown customers use up nothing", async () => {
-    const s = await start({ bookingsPerAddress: 5 });
-    const victim = await newCustomer(s, 'victim@example.com');
-    const { slots } = await dayWithSlots(s, '109', 2);
-    for (let n = 0; n < 30; n += 1) await book(s, '127.0.0.2', victim, { id: '999999999' }, '109');
-    expect((await book(s, '127.0.0.2', victim, slots[0], '109')).json.message).toBe(LIMIT_MESSAGES.bookings(60_000));
-    expect((await book(s, '127.0.0.3', victim, slots[0], '109')).json.status).toBe(true);
-    // Ids of no customer are refused before anything is counted.
-    for (let n = 0; n < 30; n += 1) {
-      expect((await book(s, '127.0.0.4', String(100_000_000 + n), slots[1], '109')).json.message).toBe(BOOKING_MESSAGES.unknownCustomer);
-    }
-    expect((await book(s, '127.0.0.4', victim, slots[1], '109')).json.status).toBe(true);
-  });
+  test.each([
+    ['with sessions', true],
+    ['with sessions off', false],
+  ])(
+    "requests in another customer's name do not block that customer, and unknown customers use up nothing (%s)",
+    async (_label, sessions) => {
+      const s = await start({ bookingsPerAddress: 5, sessions });
+      const victim = await newCustomer(s, 'victim@example.com');
+      const { slots } = await dayWithSlots(s, '109', 2);
+      for (let n = 0; n < 30; n += 1) await junk(s, '127.0.0.2', victim, { id: '999999999' }, '109');
+      // Without sessions the junk used up its own address's limit; with them it never got that far.
+      expect((await junk(s, '127.0.0.2', victim, slots[0], '109')).json).toEqual(
+        sessions ? sessionRefusal('missing') : { status: false, message: LIMIT_MESSAGES.bookings(60_000) },
+      );
+      expect((await book(s, '127.0.0.3', victim, slots[0], '109')).json.status).toBe(true);
+      // Ids of no customer are refused before anything is counted.
+      for (let n = 0; n < 30; n += 1) {
+        expect((await junk(s, '127.0.0.4', String(100_000_000 + n), slots[1], '109')).json).toEqual(
+          sessions ? sessionRefusal('missing') : { status: false, message: BOOKING_MESSAGES.unknownCustomer },
+        );
+      }
+      expect((await book(s, '127.0.0.4', victim, slots[1], '109')).json.status).toBe(true);
+    },
+  );
 
   test('the upcoming bookings of one network are bounded over all its accounts', async () => {
     const s = await start({ maxUpcomingBookings: 2, maxUpcomingBookingsPerAddress: 3 });
@@ -226,6 +242,36 @@ describe('bookings', () => {
     expect(answers[3].message).toBe(BOOKING_MESSAGES.tooManyFromNetwork(3));
     // The same customer from another network is bound only by its own limit.
     expect((await book(s, '127.0.0.3', second, free[4], '110')).json.status).toBe(true);
+  });
+});
+
+describe('sessions under the limits', () => {
+  test("the password of an account's deletion is checked as a login's: its failures slow down the pair for logins too", async () => {
+    const s = await start({ loginFailuresPerPair: 10 });
+    const user = await newCustomer(s, 'leaving@example.com');
+    const remove = (pass: string) => s.apiFrom('127.0.0.2', 'delete_account', { user, pass });
+    for (let n = 0; n < 3; n += 1) expect((await remove(`guess ${n}`)).json.message).toBe(WRONG_PASSWORD_MESSAGE);
+    // The fourth wrong password in a row waits, whether it comes with a deletion or a login.
+    expect((await remove('guess 3')).json.message).toBe(LIMIT_MESSAGES.pairFailures(1000));
+    const login = (from: string) => callApiFrom(from, s.url, 'login', { email: 'leaving@example.com', pass: 'secret-pass' });
+    expect((await login('127.0.0.2')).json.message).toBe(LIMIT_MESSAGES.pairFailures(1000));
+    // Another network is not slowed: the customer has logged in from 127.0.0.1.
+    expect((await login('127.0.0.1')).json.message).toBe('Login Successfully');
+    expect(s.app.velmora.db.prepare('SELECT count(*) FROM customers WHERE email = ?').pluck().get('leaving@example.com')).toBe(1);
+  });
+
+  test('refusals for want of a session are paced past a few from one address; the answer stays the same, and a valid session is served at once', async () => {
+    const s = await start({ sessionFailuresPerAddress: 3, refusalDelayMs: 1000 });
+    const user = await newCustomer(s, 'owner@example.com');
+    const probe = () => callApiFrom('127.0.0.2', s.url, 'user_appointment', { user });
+    for (let n = 0; n < 3; n += 1) expect((await probe()).json).toEqual(sessionRefusal('missing'));
+    let started = Date.now();
+    expect((await probe()).json).toEqual(sessionRefusal('missing'));
+    expect(Date.now() - started).toBeGreaterThanOrEqual(990);
+    // The owner on the same network, with the own session, is not held back.
+    started = Date.now();
+    expect((await s.apiFrom('127.0.0.2', 'user_appointment', { user })).json.status).toBe(true);
+    expect(Date.now() - started).toBeLessThan(990);
   });
 });
 

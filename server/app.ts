@@ -15,6 +15,7 @@ import { BODY_LIMIT_BYTES, installJsonParser } from './json-body';
 import { makeRequestLimits } from './limits';
 import { registerPolicyPages } from './policy-pages';
 import { registerApiRoutes } from './routes';
+import { makeCustomerSessions } from './session-routes';
 import { ensureCatalogue, ensureDemoCustomer, topUpSchedules } from './seed';
 import { serveStatic } from './static-files';
 import { Store } from './store';
@@ -41,8 +42,14 @@ const REDACTED_PATHS = [
   'rawPacket',
   'req.headers.authorization',
   'req.headers["x-api-key"]',
+  'req.headers["x-session-token"]',
+  'req.headers.cookie',
   'headers.authorization',
   'headers["x-api-key"]',
+  'headers["x-session-token"]',
+  'headers.cookie',
+  'session_token',
+  '*.session_token',
   'body.pass',
   'body.password',
   'req.body.pass',
@@ -206,14 +213,16 @@ export async function buildServer(options: BuildOptions = {}): Promise<VelmoraSe
   });
 
   registerPolicyPages(app, settings);
+  const limits = makeRequestLimits(settings, () => now().getTime());
   registerApiRoutes(
     app,
     new Store(db, now, () => health.noteSuccess()),
     makeApiGuard(settings.basicCredentials, settings.apiKey),
     answers,
-    makeRequestLimits(settings, () => now().getTime()),
+    limits,
     { perCustomer: settings.maxUpcomingBookings, perNetwork: settings.maxUpcomingBookingsPerAddress },
     settings.refusalDelayMs,
+    await makeCustomerSessions(app, settings, { db, now, limits }),
   );
 
   const server = app as unknown as VelmoraServer;

@@ -2,7 +2,8 @@
 // nothing, and bookings that survive a restart.
 import Database from 'better-sqlite3';
 import { BOOKING_MESSAGES } from './store';
-import { callApiFrom, dayWithSlots, newCustomer, startTestServer, type TestServer } from './test-support';
+import { sessionRefusal } from './session-routes';
+import { dayWithSlots, newCustomer, startTestServer, type TestServer } from './test-support';
 
 const PATIENT = { name: 'Asha Rao', email: 'asha@example.com', mobile: '9000000000', age: '34', reason: 'Check-up' };
 
@@ -38,7 +39,7 @@ describe('booking a slot', () => {
     // Each request from an address of its own, as 50 clients racing would send them.
     const answers = await Promise.all(
       Array.from({ length: 50 }, (_, i) =>
-        callApiFrom(`127.0.3.${i + 1}`, server.url, 'book_schedule', {
+        server.apiFrom(`127.0.3.${i + 1}`, 'book_schedule', {
           schedule: slot.id,
           doctor: '107',
           user: users[i % users.length],
@@ -68,7 +69,6 @@ describe('booking a slot', () => {
       ['an unknown slot', { schedule: '99999999', doctor: '108', user, ...PATIENT }, BOOKING_MESSAGES.unknownSlot],
       ['a slot that is not an id', { schedule: 'abc', doctor: '108', user, ...PATIENT }, BOOKING_MESSAGES.unknownSlot],
       ['a slot of another doctor', { schedule: free.id, doctor: '109', user, ...PATIENT }, BOOKING_MESSAGES.otherDoctor],
-      ['an unknown customer', { schedule: free.id, doctor: '108', user: '999999', ...PATIENT }, BOOKING_MESSAGES.unknownCustomer],
       ['an empty name', { schedule: free.id, doctor: '108', user, ...PATIENT, name: '' }, 'Name is Required'],
       ['an empty e-mail address', { schedule: free.id, doctor: '108', user, ...PATIENT, email: '' }, 'Email Address is Required'],
       ['a blank mobile number', { schedule: free.id, doctor: '108', user, ...PATIENT, mobile: '  ' }, 'Mobile Number is Required'],
@@ -76,7 +76,6 @@ describe('booking a slot', () => {
       ['an empty reason', { schedule: free.id, doctor: '108', user, ...PATIENT, reason: '' }, 'Reason for Consult is Required'],
       ['an empty slot', { schedule: '', doctor: '108', user, ...PATIENT }, 'Schedule is Required'],
       ['an empty doctor', { schedule: free.id, doctor: '', user, ...PATIENT }, 'Doctor is Required'],
-      ['an empty customer', { schedule: free.id, doctor: '108', user: '', ...PATIENT }, 'User is Required'],
       [
         'an age of four characters',
         { schedule: free.id, doctor: '108', user, ...PATIENT, age: '1234' },
@@ -86,6 +85,11 @@ describe('booking a slot', () => {
     for (const [label, body, message] of cases) {
       const answer = await server.api('book_schedule', body);
       expect({ label, json: answer.json }).toEqual({ label, json: { status: false, message } });
+    }
+    // A customer this test holds no session of: unknown, or none at all, the answer is the same.
+    for (const other of ['999999', '']) {
+      const answer = await server.api('book_schedule', { schedule: free.id, doctor: '108', user: other, ...PATIENT });
+      expect(answer.json).toEqual(sessionRefusal('missing'));
     }
     expect(count(server.databasePath, 'SELECT count(*) FROM appointments')).toBe(before);
     const day = await server.api('doctor_schedule', { doctor: '108', date });

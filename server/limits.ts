@@ -3,6 +3,7 @@
 // address on its own, an IPv6 address by its /64 (one home or one phone gets a whole /64).
 import { isIPv6 } from 'node:net';
 import type { ServerSettings } from './config';
+import { refusal, type Envelope } from './envelope';
 import { FailureBrake, FairWorkGate, RecentValues, SlidingWindow, TokenBucket, waitText } from './throttle';
 
 export const LIMIT_MESSAGES = {
@@ -40,7 +41,9 @@ export interface RequestLimits {
   registrations: SlidingWindow;
   /** Booking requests per client address. */
   bookings: SlidingWindow;
-  /** Password hashing (login and registration), the one costly piece of work, shared by address. */
+  /** Requests refused for want of a valid session of the customer they name, per client network (past its free ones, refusals are paced). */
+  sessionFailuresByAddress: FailureBrake;
+  /** Password hashing (login, registration, account deletion), the one costly piece of work, shared by address. */
   hashing: FairWorkGate;
 }
 
@@ -84,8 +87,27 @@ export function makeRequestLimits(settings: ServerSettings, now: () => number = 
     knownAddresses: new RecentValues(KNOWN_ADDRESSES_PER_CUSTOMER),
     registrations: new SlidingWindow(settings.registrationsPerAddress, settings.registrationWindowMs, now),
     bookings: new SlidingWindow(settings.bookingsPerAddress, settings.bookingWindowMs, now),
+    // Only counted (see the session guard): past the setting, refusals are paced; nothing is stopped.
+    sessionFailuresByAddress: new FailureBrake({ free: settings.sessionFailuresPerAddress, stopAt: Infinity, windowMs, maxDelayMs }, now),
     hashing: new FairWorkGate(settings.maxConcurrentHashes, settings.maxConcurrentHashes * HASH_QUEUE_PER_PLACE, HASH_QUEUE_PER_ADDRESS),
   };
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * A refusal for a limit, sent after `delayMs`: a client that asks again at once, in a loop,
+ * gets its refusals at the pace of that wait on each of its connections (of which it has a
+ * bounded share), not as fast as the server could answer them.
+ */
+export async function limitRefusal(message: string, delayMs: number): Promise<Envelope> {
+  await sleep(delayMs);
+  return refusal(message);
+}
+
+/** The key of an account: its e-mail address in the letter case the database compares it in (NOCASE folds only A to Z). */
+export function accountKey(email: string): string {
+  return email.replace(/[A-Z]+/g, (letters) => letters.toLowerCase());
 }
 
 /**

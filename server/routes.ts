@@ -2,15 +2,18 @@
 // served (wrong password, a taken slot, ...) answer 200 with "status" false and a message the
 // app shows as it is; only malformed requests get a 4xx. The catalogue's answers are kept as
 // the bytes that went out (see AnswerCache) until the catalogue changes; schedules, bookings
-// and accounts change with every booking and are always answered afresh.
+// and accounts change with every booking and are always answered afresh. The customer's own
+// endpoints (a customer's appointments, a booking) ask for the customer's session: see
+// session-routes.ts, which also adds "logout" and "delete_account".
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { AnswerCache } from './answer-cache';
 import type { ApiGuard } from './auth';
 import { clockText, parseDay, readableDay } from './dates';
 import { refusal, success, type Envelope } from './envelope';
-import { membersOf, type StringMembers } from './json-body';
-import { addressKey, LIMIT_MESSAGES, type RequestLimits } from './limits';
-import { hashPassword, verifyPassword } from './passwords';
+import { idOf, membersOf, type StringMembers } from './json-body';
+import { accountKey, addressKey, LIMIT_MESSAGES, limitRefusal, type RequestLimits } from './limits';
+import { PasswordChecks } from './password-checks';
+import { hashPassword } from './passwords';
 import {
   appointmentRecord,
   categoryRecord,
@@ -22,6 +25,7 @@ import {
   sliderRecord,
   slotRecord,
 } from './records';
+import type { CustomerSessions } from './session-routes';
 import { BOOKING_MESSAGES, type Store } from './store';
 // The app tells a day without slots by this text: one home for both.
 import { NO_SCHEDULE_MESSAGE } from '../src/domain/booking/schedule';
@@ -31,7 +35,6 @@ export const DUPLICATE_EMAIL_MESSAGE = 'This Email Address is already registered
 
 // Loose on purpose: the app checks addresses strictly; the server only keeps out garbage.
 const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+$/;
-const ID_SHAPE = /^\d{1,9}$/;
 
 interface FieldRule {
   key: string;
@@ -55,13 +58,6 @@ function firstProblem(members: StringMembers, rules: readonly FieldRule[]): stri
   return undefined;
 }
 
-/** A numeric id member; undefined when empty, null when present but not an id. */
-function idOf(members: StringMembers, key: string): number | undefined | null {
-  const value = text(members, key).trim();
-  if (value === '') return undefined;
-  return ID_SHAPE.test(value) ? Number(value) : null;
-}
-
 const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 
 /** The part of a cache key that stands for an id member: the number, or "" when it was empty. */
@@ -72,8 +68,6 @@ function keyPart(id: number | undefined): string {
 function refuse(reply: FastifyReply, message: string): void {
   reply.send(refusal(message));
 }
-
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export interface BookingLimits {
   /** Upcoming bookings of one customer. */
@@ -91,16 +85,10 @@ export function registerApiRoutes(
   upcoming: BookingLimits,
   /** How long a refusal for a limit waits before it goes out (see `refusalDelayMs`). */
   refusalDelayMs: number,
+  sessions: CustomerSessions,
 ): void {
-  /**
-   * A refusal for a limit, sent after a short wait: a client that asks again at once, in a
-   * loop, gets its refusals at the pace of that wait on each of its connections (of which it
-   * has a bounded share), not as fast as the server could answer them.
-   */
-  const limitRefusal = async (message: string): Promise<Envelope> => {
-    await sleep(refusalDelayMs);
-    return refusal(message);
-  };
+  const limited = (message: string) => limitRefusal(message, refusalDelayMs);
+  const passwords = new PasswordChecks(limits);
 
   /**
    * Sends the kept answer for `key`, or builds, sends and keeps it. The body is serialized by
@@ -137,7 +125,7 @@ export function registerApiRoutes(
         reply.code(401).send(refusal('Unauthorized'));
       });
 
-      api.post('/login', async (request) => {
+      api.post('/login', async (request, reply) => {
         const members = membersOf(request);
         const problem = firstProblem(members, [
           { key: 'email', label: 'Email Address', max: 254 },
@@ -147,46 +135,15 @@ export function registerApiRoutes(
         // Every check comes before any hashing, and those of failures before the customer is
         // looked up, so that a refused login costs next to nothing.
         const network = addressKey(request.ip);
-        const addressFailures = limits.failuresByAddress.waitMs(network);
-        if (addressFailures > 0) return limitRefusal(LIMIT_MESSAGES.addressFailures(addressFailures));
         const email = text(members, 'email').trim();
-        // The address in the letter case the database compares it in; the limits record it only
-        // for a customer that exists.
-        const account = email.replace(/[A-Z]+/g, (letters) => letters.toLowerCase());
-        const pair = `${network} ${account}`;
-        const pairWait = limits.failuresByPair.waitMs(pair);
-        if (pairWait > 0) return limitRefusal(LIMIT_MESSAGES.pairFailures(pairWait));
-        // The customer's own networks are not slowed down by what others try with the account.
-        const known = limits.knownAddresses.has(account, network);
-        const slowed = known ? 0 : limits.failuresByAccount.waitMs(account);
-        if (slowed > 0) return limitRefusal(LIMIT_MESSAGES.accountSlowed(slowed));
+        const account = accountKey(email);
+        const refused = passwords.failureRefusal(network, account);
+        if (refused !== undefined) return limited(refused);
         const customer = store.findCustomerByEmail(email);
-        const elsewhere = customer !== undefined && !known;
-        const addressWait = limits.loginsByAddress.take(network);
-        if (addressWait > 0) return limitRefusal(LIMIT_MESSAGES.addressLogins(addressWait));
-        const accountWait = elsewhere ? limits.loginsByAccount.take(account) : 0;
-        if (accountWait > 0) {
-          limits.loginsByAddress.giveBack(network);
-          return limitRefusal(LIMIT_MESSAGES.accountSlowed(accountWait));
-        }
-        const valid = await limits.hashing.run(network, () => verifyPassword(text(members, 'pass'), customer?.password_hash));
-        if (valid === undefined) {
-          // Not served: the attempt uses up nothing.
-          limits.loginsByAddress.giveBack(network);
-          if (elsewhere) limits.loginsByAccount.giveBack(account);
-          return limitRefusal(LIMIT_MESSAGES.busy);
-        }
-        if (customer === undefined || !valid) {
-          limits.failuresByAddress.fail(network);
-          if (customer !== undefined) {
-            limits.failuresByPair.fail(pair);
-            if (elsewhere) limits.failuresByAccount.fail(account);
-          }
-          return refusal(LOGIN_FAILED_MESSAGE);
-        }
-        limits.failuresByPair.clear(pair);
-        limits.knownAddresses.add(account, network);
-        return success('Login Successfully', loginRecord(customer));
+        const verdict = await passwords.verify({ network, account, pass: text(members, 'pass'), passwordHash: customer?.password_hash });
+        if (typeof verdict === 'object') return limited(verdict.refused);
+        if (verdict === 'wrong' || customer === undefined) return refusal(LOGIN_FAILED_MESSAGE);
+        return sessions.loggedIn(request, reply, success('Login Successfully', loginRecord(customer)), customer.id);
       });
 
       api.post('/register', async (request) => {
@@ -204,13 +161,13 @@ export function registerApiRoutes(
         // an e-mail address uses up the limit, so that addresses cannot be probed for free.
         const network = addressKey(request.ip);
         const wait = limits.registrations.waitMs(network);
-        if (wait > 0) return limitRefusal(LIMIT_MESSAGES.registrations(wait));
+        if (wait > 0) return limited(LIMIT_MESSAGES.registrations(wait));
         limits.registrations.record(network);
         // Hashed before the address is looked up, so that "busy" says nothing about it either.
         const passwordHash = await limits.hashing.run(network, () => hashPassword(text(members, 'pass')));
         if (passwordHash === undefined) {
           limits.registrations.unrecord(network);
-          return limitRefusal(LIMIT_MESSAGES.busy);
+          return limited(LIMIT_MESSAGES.busy);
         }
         // The insert itself refuses an address that is taken (in any letter case).
         const created = store.createCustomer({
@@ -280,7 +237,7 @@ export function registerApiRoutes(
         return success('Schedule List', slots.map(slotRecord));
       });
 
-      api.post('/book_schedule', async (request) => {
+      api.post('/book_schedule', sessions.forCustomer, async (request) => {
         const members = membersOf(request);
         const problem = firstProblem(members, [
           { key: 'schedule', label: 'Schedule', max: 20 },
@@ -304,7 +261,7 @@ export function registerApiRoutes(
         if (typeof customerId !== 'number' || !store.customerExists(customerId)) return refusal(BOOKING_MESSAGES.unknownCustomer);
         const network = addressKey(request.ip);
         const wait = limits.bookings.waitMs(network);
-        if (wait > 0) return limitRefusal(LIMIT_MESSAGES.bookings(wait));
+        if (wait > 0) return limited(LIMIT_MESSAGES.bookings(wait));
         limits.bookings.record(network);
         const result = store.book({
           maxUpcoming: upcoming.perCustomer,
@@ -328,12 +285,14 @@ export function registerApiRoutes(
         });
       });
 
-      api.post('/user_appointment', async (request) => {
+      api.post('/user_appointment', sessions.forCustomer, async (request) => {
         const id = idOf(membersOf(request), 'user');
         if (typeof id !== 'number' || !store.customerExists(id)) return refusal(BOOKING_MESSAGES.unknownCustomer);
         const list = store.appointments(id).map(({ appointment, slot, doctor }) => appointmentRecord(appointment, slot, doctor));
         return success('Appointment List', list);
       });
+
+      sessions.registerRoutes(api);
     },
     { prefix: '/customer_api' },
   );

@@ -167,6 +167,12 @@ export class FailureBrake {
     return Math.max(0, delay - since);
   }
 
+  /** The failures of `key` within the window. */
+  count(key: string): number {
+    const entry = this.failures.get(key);
+    return entry === undefined || this.now() - entry.last >= this.rule.windowMs ? 0 : entry.count;
+  }
+
   fail(key: string): void {
     const entry = this.failures.get(key);
     const now = this.now();

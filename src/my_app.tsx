@@ -21,13 +21,13 @@ import type { RootScreenProps, RootStackParamList } from '@/navigation/route_typ
 import { debugLog } from '@/platform/debug_log';
 import { focusTrap } from '@/platform/focus_trap';
 import { webDocument } from '@/platform/web_document';
-import { prepareLogout } from '@/session/logout';
 import { MyColor } from '@/widgets/color';
 import { MyDialogProvider } from '@/widgets/dialog';
 import { ScaledLayout } from '@/widgets/scaled_layout';
 import { APP_FONTS, WAIT_FOR_FONTS } from '@/widgets/theme/fonts';
 import { navigationTheme, paperTheme } from '@/widgets/theme/themes';
 import { Custom } from './custom';
+import { SessionEndNotice } from './session_end_notice';
 
 export const APP_LOCALE = { languageCode: 'en', countryCode: 'US', tag: 'en-US' } as const;
 
@@ -97,7 +97,8 @@ export function MyApp() {
       <StatusBarFrame>
         <ScaledLayout>
           <PaperProvider theme={paperTheme}>
-            <MyDialogProvider prepareLogout={prepareLogout} focusTrap={focusTrap}>
+            <MyDialogProvider focusTrap={focusTrap}>
+              <SessionEndNotice />
               {fontsLoaded || fontError !== null || !WAIT_FOR_FONTS ? (
                 <NavigationContainer
                   ref={rootNavigation}

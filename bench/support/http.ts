@@ -1,6 +1,8 @@
 // Raw HTTP exchanges over node:http: any method, any bytes as the body (invalid UTF-8
 // included), a body on a GET, and an agent of the caller's choosing.
 import http from 'node:http';
+import { SESSION_DELIVERY_HEADER, SESSION_TOKEN_HEADER, SESSION_TOKEN_MEMBER } from '../../server/session-routes';
+import { SESSION_IN_ANSWER } from '../../src/utils/session_wire';
 import { demoApiHeaders } from '../../src/testing/demo_credentials';
 
 export const API_HEADERS: Readonly<Record<string, string>> = Object.freeze(demoApiHeaders());
@@ -58,13 +60,28 @@ export function rawRequest(baseUrl: string, request: RawRequest): Promise<RawAns
   });
 }
 
+function sessionHeader(customer: string | undefined): Record<string, string> {
+  const token = customer === undefined ? undefined : customerSessions.get(customer);
+  return token === undefined ? {} : { [SESSION_TOKEN_HEADER]: token };
+}
+
 export interface Envelope {
   status: boolean;
   message: string;
   data?: unknown;
 }
 
-/** POSTs JSON members to an API endpoint with the demo credentials, from `localAddress` when given. */
+/**
+ * The session token of each customer the measurements made, by customer id (see demo_db.ts):
+ * a request that names a customer in "user" carries that customer's session, as the app does.
+ */
+export const customerSessions = new Map<string, string>();
+
+/**
+ * POSTs JSON members to an API endpoint with the demo credentials and the named customer's
+ * session, from `localAddress` when given. A login asks for its session in the answer, as the
+ * phone app does, and keeps it in `customerSessions`.
+ */
 export async function apiPost(
   baseUrl: string,
   endpoint: string,
@@ -75,10 +92,19 @@ export async function apiPost(
   const answer = await rawRequest(baseUrl, {
     method: 'POST',
     path: `/customer_api/${endpoint}`,
-    headers: { ...API_HEADERS, 'content-type': 'application/json; charset=utf-8' },
+    headers: {
+      ...API_HEADERS,
+      'content-type': 'application/json; charset=utf-8',
+      ...(endpoint === 'login' ? { [SESSION_DELIVERY_HEADER]: SESSION_IN_ANSWER } : sessionHeader(members.user)),
+    },
     body: JSON.stringify(members),
     agent,
     localAddress,
   });
-  return { httpStatus: answer.status, envelope: JSON.parse(answer.body.toString('utf8')) as Envelope };
+  const envelope = JSON.parse(answer.body.toString('utf8')) as Envelope & { [SESSION_TOKEN_MEMBER]?: unknown };
+  const token = envelope[SESSION_TOKEN_MEMBER];
+  if (endpoint === 'login' && envelope.status && typeof token === 'string') {
+    customerSessions.set(String((envelope.data as { id?: unknown } | undefined)?.id), token);
+  }
+  return { httpStatus: answer.status, envelope };
 }

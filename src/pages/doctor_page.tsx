@@ -3,24 +3,30 @@
 // per doctor that opens the booking screen. It lives on the Home tab's stack.
 //
 // What the list shows, and when:
-// - at first, and after "Clear": the speciality's doctors ("No Data Available" while there are none);
+// - at first, and after "Clear": the speciality's doctors ("No Data Available" when the answer
+//   has none; the loader while it is on its way; "Try again" after it failed);
 // - after "Search": that search's doctors, or "No doctors match your search" when it found none.
 //   Doctors of an earlier search with other filters never stay under a new one, while it runs or
-//   after it failed. A card names a speciality only where it is known to be the doctor's;
+//   after it failed. A card names the speciality of the doctor's own speciality id;
 // - a new width reloads what is listed: the same search again, or the speciality's doctors.
-import { useCallback, useState } from 'react';
+// The address carries the speciality's id only: its name, on the Category field, the cards and
+// the page's title, is the one the server's speciality list gives for that id.
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { FILTERS, type FilterChoices, type FilterKind } from '@/domain/doctors/doctor_filters';
-import { cardSpeciality, emptyListText, shownDoctors, type DoctorRecord } from '@/domain/doctors/doctor_results';
+import { cardSpeciality, emptyList, shownDoctors, type DoctorRecord, type EmptyList } from '@/domain/doctors/doctor_results';
+import { specialityName } from '@/domain/doctors/speciality_names';
 import { useDoctorSearch } from '@/hooks/use_doctor_search';
 import { useWidthReload } from '@/hooks/use_width_reload';
+import { doctorsTitle } from '@/navigation/document_title';
 import type { HomeStackScreenProps } from '@/navigation/route_types';
 import { ChoiceDialog, ChoiceField } from '@/widgets/choice_field';
 import { MyColor } from '@/widgets/color';
 import { DOCTOR_CARD_ITEM_HEIGHT, DoctorData, doctorDataValues } from '@/widgets/doctor_card';
 import { LoadingOverlay } from '@/widgets/loading_overlay';
 import { PressButton } from '@/widgets/press_button';
+import { RetryNotice } from '@/widgets/retry_notice';
 import { useLayoutSize } from '@/widgets/scaled_layout';
 import { MyText } from '@/widgets/text';
 import { elasticScroll } from '@/widgets/theme/layout';
@@ -64,27 +70,29 @@ function FilterBlock({ choices, onOpen, onClear, onSearch, onLayout }: FilterBlo
   );
 }
 
-/** What stands in place of an empty list. */
-function EmptyList({ text }: { text: string | null }) {
+/** What stands in place of an empty list: nothing under the loader, the failure with "Try again", or why it is empty. */
+function EmptyListNotice({ state, onRetry }: { state: EmptyList; onRetry: () => void }) {
   return (
     <View style={styles.empty} testID="doctor-list-empty">
-      {text === null ? null : <Text style={[MyText.subtitle, styles.emptyText]}>{text}</Text>}
+      {state.kind === 'failed' ? <RetryNotice text={state.text} onRetry={onRetry} testID="doctor-list-retry" /> : null}
+      {state.kind === 'nothing' ? <Text style={[MyText.subtitle, styles.emptyText]}>{state.text}</Text> : null}
     </View>
   );
 }
 
 export function Doctor({ navigation, route }: Props) {
-  const { categoryId, categoryTitle } = route.params;
-  const opened = { id: categoryId, title: categoryTitle };
+  const { categoryId } = route.params;
   const search = useDoctorSearch(categoryId);
   const { width, height } = useLayoutSize();
   const [headerHeight, setHeaderHeight] = useState(0);
+  const openedName = specialityName(search.names, categoryId);
 
   useWidthReload(width, search.reload);
+  // The speciality's name titles the page once the server has named it.
+  useEffect(() => navigation.setOptions({ title: doctorsTitle(openedName) }), [navigation, openedName]);
 
-  const book = (doctorId: string | null, speciality: string | null) =>
-    // The route's parameters are texts: a missing value goes on as an empty one.
-    navigation.push('DoctorAppoint', { doctorId: doctorId ?? '', categoryTitle: speciality ?? '' });
+  // The route's parameter is a text: a missing id goes on as an empty one.
+  const book = (doctorId: string | null) => navigation.push('DoctorAppoint', { doctorId: doctorId ?? '' });
 
   // Cards have one fixed height, so the list can place them without measuring.
   const getItemLayout = useCallback(
@@ -108,7 +116,7 @@ export function Doctor({ navigation, route }: Props) {
         keyExtractor={(item, index) => `${index}:${item.id ?? ''}:${item.user_id ?? ''}`}
         renderItem={({ item, index }) => (
           <DoctorData
-            {...doctorDataValues(item, cardSpeciality(item, search.results.search, opened))}
+            {...doctorDataValues(item, cardSpeciality(item, search.results.search, categoryId, search.names))}
             onBook={book}
             testID={`doctor-card-${index}`}
           />
@@ -126,7 +134,7 @@ export function Doctor({ navigation, route }: Props) {
             onLayout={onHeaderLayout}
           />
         }
-        ListEmptyComponent={<EmptyList text={emptyListText(search.results)} />}
+        ListEmptyComponent={<EmptyListNotice state={emptyList(search.results)} onRetry={search.reload} />}
         contentContainerStyle={styles.listContent}
         testID="doctor-list"
       />

@@ -21,7 +21,7 @@ jest.mock('./home_page', () => {
         Pressable,
         {
           accessibilityLabel: 'open doctors',
-          onPress: () => navigation.push('Doctor', { categoryId: '3', categoryTitle: 'Cardiology' }),
+          onPress: () => navigation.push('Doctor', { categoryId: '3' }),
         },
         createElement(Label, null, 'home page'),
       ),
@@ -94,7 +94,11 @@ beforeEach(() => {
   SessionStore.useBackend(device.device);
   appointmentScreensMade.count = 0;
   (BackHandler.exitApp as jest.Mock).mockClear();
+  // A logout's call to the server (here a closed port) writes its failure to the debug output.
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
+
+afterEach(() => jest.restoreAllMocks());
 
 describe('the main screen', () => {
   it('shows the title bar and four labelled tabs, Home selected; menu and notifications do nothing', async () => {
@@ -172,7 +176,7 @@ describe('the main screen', () => {
     await waitFor(() => expect(selectedStack()).toEqual(stack));
     const main = rootNavigation.getRootState()?.routes.find((r) => r.name === 'Navigation');
     const home = main?.state?.routes[0]?.state;
-    expect(home?.routes[1]?.params).toEqual({ categoryId: '', categoryTitle: '' });
+    expect(home?.routes[1]?.params).toEqual({ categoryId: '' });
     // Pressed again on the search it shows, it does not stack a second one.
     fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     await settle(50);
@@ -318,7 +322,12 @@ describe('the main screen', () => {
       await renderMain();
       fireEvent.press(screen.getByRole('button', { name: 'More options' }));
       const entries = await screen.findAllByRole('menuitem');
-      expect(entries.map((entry) => entry.props.accessibilityLabel)).toEqual(['Privacy Policy', 'Terms of Use', 'Logout']);
+      expect(entries.map((entry) => entry.props.accessibilityLabel)).toEqual([
+        'Privacy Policy',
+        'Terms of Use',
+        'Logout',
+        'Delete account',
+      ]);
       fireEvent.press(screen.getByRole('menuitem', { name: 'Privacy Policy' }));
       await settle(300);
       await choose('Terms of Use');

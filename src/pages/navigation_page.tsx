@@ -1,6 +1,7 @@
 // The main screen of a logged-in customer: the title bar with its menu (the privacy policy, the
-// terms and logout), and four tabs, each with a stack of its own, switched by the bottom tab
-// bar. The back button never closes this screen: it pops the selected tab's stack, else goes to Home, else does nothing. On a
+// terms, logout and account deletion), and four tabs, each with a stack of its own, switched by
+// the bottom tab bar. The back button never closes this screen: it pops the selected tab's
+// stack, else goes to Home, else does nothing. On a
 // screen pushed above a tab's first screen the title bar shows "Back"; its search opens the
 // doctor search. While a booking is on its way the title bar, the tab bar and the back button
 // are inert: nothing takes the patient away from the booking screen.
@@ -12,6 +13,7 @@ import { BackHandler, Easing, StyleSheet, View } from 'react-native';
 
 import { bookingInFlight } from '@/domain/booking/booking_in_flight';
 import { PRIVACY_POLICY, TERMS } from '@/domain/legal_pages';
+import { useAccount } from '@/hooks/use_account';
 import { useBookingInFlight } from '@/hooks/use_booking_in_flight';
 import { useLegalPages } from '@/hooks/use_legal_pages';
 import { deferredScreen } from '@/navigation/deferred_screen';
@@ -26,6 +28,7 @@ import type {
 } from '@/navigation/route_types';
 import { MyColor } from '@/widgets/color';
 import { useMyDialog } from '@/widgets/dialog';
+import { LoadingOverlay } from '@/widgets/loading_overlay';
 import { useLayoutSize } from '@/widgets/scaled_layout';
 import { MyTabBar, type MyTabBarProps, type TabItem } from '@/widgets/tab_bar';
 import { TitleBar } from '@/widgets/title_bar';
@@ -43,11 +46,12 @@ export class Profile {
   constructor(readonly title: string) {}
 }
 
+const _logoutEntry = new Profile('Logout');
+const _deleteAccountEntry = new Profile('Delete account');
 /** What the overflow menu lists. */
 const _privacyEntry = new Profile(PRIVACY_POLICY.title);
 const _termsEntry = new Profile(TERMS.title);
-const _logoutEntry = new Profile('Logout');
-const _menuEntries: readonly Profile[] = [_privacyEntry, _termsEntry, _logoutEntry];
+const _menuEntries: readonly Profile[] = [_privacyEntry, _termsEntry, _logoutEntry, _deleteAccountEntry];
 
 export const TAB_SLIDE_MS = 200;
 /** The standard "ease" curve. */
@@ -143,16 +147,34 @@ function slideBy(width: number): SceneStyleInterpolator {
 type TabsState = NavigationState<MainTabParamList>;
 type ChildState = NavigationState | PartialState<NavigationState> | undefined;
 
+const pushed = (stack: ChildState) => stack !== undefined && (stack.index ?? stack.routes.length - 1) > 0;
+
 /** The selected tab's own stack, when it holds more than its first screen. */
 function pushedStack(state: TabsState | null): ChildState {
   const stack = state?.routes[state.index]?.state as ChildState;
-  return stack !== undefined && (stack.index ?? stack.routes.length - 1) > 0 ? stack : undefined;
+  return pushed(stack) ? stack : undefined;
 }
 
 /**
- * Pops the selected tab's stack. Sent from the container, since an action sent from the main
- * screen only travels up; a stack opened at an address has no key until it first changes,
- * and then the focused navigator (that stack) takes the action.
+ * The innermost stack of the selected tab that holds more than its first screen: the views of
+ * the screen on top (the booking screen's patient details above its schedule), else the tab's
+ * own stack. Back takes one step there.
+ */
+function innermostPushed(state: TabsState | null): ChildState {
+  let found = pushedStack(state);
+  let stack = found;
+  while (stack !== undefined) {
+    const top = stack.routes[stack.index ?? stack.routes.length - 1];
+    stack = top?.state as ChildState;
+    if (pushed(stack)) found = stack;
+  }
+  return found;
+}
+
+/**
+ * Pops the innermost pushed stack of the selected tab. Sent from the container, since an
+ * action sent from the main screen only travels up; a stack opened at an address has no key
+ * until it first changes, and then the focused navigator (that stack) takes the action.
  */
 function popTab(stack: NonNullable<ChildState>): void {
   rootNavigation.dispatch(stack.key === undefined ? StackActions.pop() : { ...StackActions.pop(), target: stack.key });
@@ -169,7 +191,7 @@ function useMainBackButton(navigation: Props['navigation'], tabs: React.RefObjec
         const state = tabs.current;
         // A booking on its way holds the app where it is.
         if (state === null || bookingInFlight.current) return true;
-        const stack = pushedStack(state);
+        const stack = innermostPushed(state);
         if (stack !== undefined) {
           popTab(stack);
         } else if (state.index !== 0) {
@@ -212,8 +234,11 @@ function ReportingTabBar({ onTabsState, ...props }: MyTabBarProps & { onTabsStat
   return <MyTabBar {...props} />;
 }
 
+const toLogin = () => resetRootTo('Login');
+
 export function Navigation({ navigation }: Props) {
   const dialog = useMyDialog();
+  const account = useAccount(toLogin);
   const openLegalPage = useLegalPages();
   const { width } = useLayoutSize();
   const tabs = useRef<TabsState | null>(null);
@@ -228,16 +253,20 @@ export function Navigation({ navigation }: Props) {
     setCanPop(pushedStack(state) !== undefined);
   }, []);
 
-  /** A menu entry was chosen: a page of the site opens in the browser, "Logout" asks the logout question. */
+  /**
+   * A menu entry was chosen: a page of the site opens in the browser, "Logout" asks the logout
+   * question, "Delete account" the deletion's.
+   */
   const _select = (profile: Profile) => {
-    if (bookingInFlight.current) return;
+    if (bookingInFlight.current || account.absorbing) return;
     if (profile === _privacyEntry) openLegalPage(PRIVACY_POLICY);
     else if (profile === _termsEntry) openLegalPage(TERMS);
-    else void dialog.logout(() => resetRootTo('Login'));
+    else if (profile === _deleteAccountEntry) void account.deleteAccount();
+    else void dialog.logout(account.prepareLogout, toLogin);
   };
 
   const onBack = () => {
-    const stack = pushedStack(tabs.current);
+    const stack = innermostPushed(tabs.current);
     if (stack === undefined || bookingInFlight.current) return;
     popTab(stack);
   };
@@ -249,7 +278,7 @@ export function Navigation({ navigation }: Props) {
     const home = state.routes[0]?.state as ChildState;
     const top = home?.routes[home.index ?? home.routes.length - 1];
     if (state.index !== 0) rootNavigation.dispatch({ ...CommonActions.navigate('HomeTab'), target: state.key });
-    const params = { categoryId: '', categoryTitle: '' };
+    const params = { categoryId: '' };
     const alreadyShown = top?.name === 'Doctor' && (top.params as { categoryId?: string } | undefined)?.categoryId === '';
     if (home?.key === undefined) {
       rootNavigation.dispatch({
@@ -273,7 +302,7 @@ export function Navigation({ navigation }: Props) {
   );
 
   return (
-    <View style={styles.screen}>
+    <LoadingOverlay loading={account.loading} absorbing={account.absorbing} style={styles.screen}>
       <TitleBar
         title="Velmora"
         entries={_menuEntries}
@@ -297,7 +326,7 @@ export function Navigation({ navigation }: Props) {
           ))}
         </Tab.Navigator>
       </View>
-    </View>
+    </LoadingOverlay>
   );
 }
 

@@ -12,9 +12,13 @@ import { ApiFactoryProvider, type ApiFactory } from '@/hooks/screen_api';
 import { rootNavigation } from '@/navigation/root_navigation';
 import type { RootScreenProps, RootStackParamList } from '@/navigation/route_types';
 import { focusTrap } from '@/platform/focus_trap';
-import { prepareLogout } from '@/session/logout';
-import { MyDialogProvider } from '@/widgets/dialog';
+import { SessionEndNotice } from '@/session_end_notice';
+import { MyDialogProvider, providePasswordField } from '@/widgets/dialog';
+import { DialogPasswordField } from '@/widgets/password_field';
 import { paperTheme } from '@/widgets/theme/themes';
+
+// As the screens after the splash provide it in the app.
+providePasswordField(DialogPasswordField);
 
 /**
  * The app's theme and dialogs around the screens, which get their API clients from `apiFactory`
@@ -22,7 +26,8 @@ import { paperTheme } from '@/widgets/theme/themes';
  */
 export function AppProviders({ apiFactory, children }: { apiFactory?: ApiFactory; children?: ReactNode }) {
   const dialogs = (
-    <MyDialogProvider prepareLogout={prepareLogout} focusTrap={focusTrap}>
+    <MyDialogProvider focusTrap={focusTrap}>
+      <SessionEndNotice />
       {children}
     </MyDialogProvider>
   );

@@ -119,8 +119,6 @@ export interface FormFieldProps {
   maxLength?: number;
   /** What is taken of each change, e.g. `digitsOnly`: the rest of what was typed or pasted is dropped. */
   filter?: (text: string) => string;
-  /** Shows "typed/maxLength" under the field (needs `maxLength`). */
-  showCounter?: boolean;
   multiline?: boolean;
   /** Lines a multi-line field grows to before it scrolls. */
   maxLines?: number;
@@ -150,7 +148,6 @@ export function FormField({
   textContentType,
   maxLength,
   filter,
-  showCounter = false,
   multiline = false,
   maxLines,
   onPress,
@@ -161,7 +158,6 @@ export function FormField({
   const helperId = useId();
   const { value, message, attach, change } = field;
   const hasError = message !== undefined;
-  const counter = showCounter && maxLength !== undefined ? `${value.length}/${maxLength}` : undefined;
 
   const onSubmitEditing = () => {
     if (next !== undefined) next.focus();
@@ -226,16 +222,11 @@ export function FormField({
           <View pointerEvents="none">{input}</View>
         </Pressable>
       )}
-      {hasError || counter !== undefined ? (
+      {hasError ? (
         <View style={styles.helperRow}>
           <HelperText type="error" visible={hasError} nativeID={helperId} accessibilityLiveRegion="polite" style={styles.message}>
             {message ?? ''}
           </HelperText>
-          {counter !== undefined ? (
-            <Text style={styles.counter} accessibilityLabel={`${value.length} of ${maxLength} characters`}>
-              {counter}
-            </Text>
-          ) : null}
         </View>
       ) : null}
     </View>
@@ -249,11 +240,4 @@ const styles = StyleSheet.create({
   helperRow: { flexDirection: 'row', alignItems: 'flex-start' },
   // Colour from the theme's error colour (HelperText type="error"), the red of the outline.
   message: { flex: 1, paddingHorizontal: MySpace.sm, fontFamily: MyText.other.fontFamily, fontSize: 12 },
-  counter: {
-    color: MyColor.grey,
-    paddingHorizontal: MySpace.sm,
-    paddingTop: MySpace.xxs,
-    fontFamily: MyText.other.fontFamily,
-    fontSize: 12,
-  },
 });

@@ -1,6 +1,16 @@
 import { CHOICE_LOADS } from '@/hooks/choice_loads';
 import type { API } from '@/utils/apis';
-import { choiceOf, FILTER_KINDS, FILTERS, NO_CHOICES, sameIds, searchIdsOf, searchLogLines } from './doctor_filters';
+import {
+  choiceOf,
+  FILTER_KINDS,
+  FILTERS,
+  namedChoices,
+  NO_CHOICES,
+  openedChoices,
+  sameIds,
+  searchIdsOf,
+  searchLogLines,
+} from './doctor_filters';
 
 describe('the filter table', () => {
   // Each kind's endpoint answers with its own record shape; the table turns them into choices.
@@ -78,5 +88,27 @@ describe('search ids', () => {
     [null, ['Loc ::1', 'Cat ::', 'Doc ::']],
   ])('logs a search answered with %p records', (count, lines) => {
     expect(searchLogLines(count, { location: '1', category: '', doctor: '' })).toEqual(lines);
+  });
+});
+
+describe('the Category field of a search opened for a speciality', () => {
+  const names = new Map([['2', 'Dentist']]);
+
+  it('holds that speciality, by id until the list names it, so that "Search" keeps it', () => {
+    const opened = openedChoices('2');
+    expect(searchIdsOf(opened)).toEqual({ location: '', category: '2', doctor: '' });
+    expect(opened.category).toEqual({ id: '2', name: '' });
+    expect(namedChoices(opened, names).category).toEqual({ id: '2', name: 'Dentist' });
+  });
+
+  it('holds nothing when opened without one, or for an id the list does not know', () => {
+    expect(openedChoices('')).toEqual(NO_CHOICES);
+    expect(namedChoices(openedChoices('9'), names)).toEqual(NO_CHOICES);
+  });
+
+  it('leaves a choice made in the dialog, or cleared, as it is', () => {
+    const chosen = { ...NO_CHOICES, category: { id: '5', name: 'Oncologist' } };
+    expect(namedChoices(chosen, names)).toBe(chosen);
+    expect(namedChoices(NO_CHOICES, names)).toBe(NO_CHOICES);
   });
 });
