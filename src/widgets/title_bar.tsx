@@ -3,8 +3,8 @@
 // above a tab's first screen; elsewhere it is the menu button, which has no action yet (kept,
 // enabled, because the bar is laid out around it), as is the notifications button. While
 // `disabled` (a booking on its way) every button of the bar, the menu's included, is inert.
-import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Platform, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { IconButton, Menu } from 'react-native-paper';
 
 import { MyColor } from './color';
@@ -32,6 +32,15 @@ export interface TitleBarProps<T extends TitleBarEntry> {
 
 const nothing = () => undefined;
 
+/**
+ * On the web, focuses the button inside an IconButton (whose ref names its container, a page
+ * element there). Elsewhere the platform keeps the focus itself.
+ */
+function focusButtonIn(container: View | null): void {
+  if (Platform.OS !== 'web' || container === null) return;
+  (container as unknown as HTMLElement).querySelector?.<HTMLElement>('[role="button"]')?.focus();
+}
+
 export function TitleBar<T extends TitleBarEntry>({
   title,
   entries,
@@ -41,8 +50,33 @@ export function TitleBar<T extends TitleBarEntry>({
   disabled = false,
 }: TitleBarProps<T>) {
   const [menuOpen, setMenuOpen] = useState(false);
-  // A menu left open when the bar goes inert closes: its entries must not act meanwhile.
+  // Paper's menu runs a closing animation when it is made and each time it closes, and the end
+  // of that animation unmounts the menu even when it was opened again meanwhile: a press on
+  // "More options" just after the screen appeared, or just after the menu closed, showed
+  // nothing, and every later press too. So each opening gets a menu of its own, made open.
+  // The button stays outside it (it keeps the focus and its place); the menu is anchored to a
+  // stand-in of the button's size laid over it.
+  const [opening, setOpening] = useState(0);
+  const [anchorSize, setAnchorSize] = useState({ width: 0, height: 0 });
+  const moreButton = useRef<View>(null);
+  // A menu left open when the bar goes inert closes for good: its entries must not act meanwhile.
+  if (disabled && menuOpen) setMenuOpen(false);
   const shownOpen = menuOpen && !disabled;
+
+  const openMenu = () => {
+    setOpening((n) => n + 1);
+    setMenuOpen(true);
+  };
+  /** The menu closes; on the web the keyboard's focus goes back to its button. */
+  const closeMenu = () => {
+    setMenuOpen(false);
+    focusButtonIn(moreButton.current);
+  };
+  const onMoreLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) => {
+    if (layout.width !== anchorSize.width || layout.height !== anchorSize.height) {
+      setAnchorSize({ width: layout.width, height: layout.height });
+    }
+  };
 
   return (
     <View style={styles.bar} accessibilityRole="toolbar" testID="title-bar">
@@ -63,36 +97,43 @@ export function TitleBar<T extends TitleBarEntry>({
       </Text>
       <IconButton icon="magnify" iconColor={MyColor.white} accessibilityLabel="Search" disabled={disabled} onPress={onSearch} />
       <IconButton icon="bell" iconColor={MyColor.white} accessibilityLabel="Notifications" disabled={disabled} onPress={nothing} />
-      <Menu
-        visible={shownOpen}
-        onDismiss={() => setMenuOpen(false)}
-        anchor={
-          <IconButton
-            icon="dots-vertical"
-            iconColor={MyColor.white}
-            accessibilityLabel="More options"
-            disabled={disabled}
-            onPress={() => setMenuOpen(true)}
-          />
-        }
-        anchorPosition="bottom"
-        contentStyle={styles.menu}
-      >
-        {entries.map((entry) => (
-          <Menu.Item
-            key={entry.title}
-            title={entry.title}
-            titleStyle={MyText.subtitle}
-            style={styles.menuItem}
-            accessibilityLabel={entry.title}
-            disabled={disabled}
-            onPress={() => {
-              setMenuOpen(false);
-              if (!disabled) onSelect(entry);
-            }}
-          />
-        ))}
-      </Menu>
+      <View onLayout={onMoreLayout}>
+        <IconButton
+          ref={moreButton}
+          icon="dots-vertical"
+          iconColor={MyColor.white}
+          accessibilityLabel="More options"
+          disabled={disabled}
+          onPress={openMenu}
+        />
+        {opening > 0 ? (
+          <View style={styles.menuAnchorLayer} pointerEvents="none">
+            <Menu
+              key={opening}
+              visible={shownOpen}
+              onDismiss={closeMenu}
+              anchor={<View style={anchorSize} />}
+              anchorPosition="bottom"
+              contentStyle={styles.menu}
+            >
+              {entries.map((entry) => (
+                <Menu.Item
+                  key={entry.title}
+                  title={entry.title}
+                  titleStyle={MyText.subtitle}
+                  style={styles.menuItem}
+                  accessibilityLabel={entry.title}
+                  disabled={disabled}
+                  onPress={() => {
+                    closeMenu();
+                    if (!disabled) onSelect(entry);
+                  }}
+                />
+              ))}
+            </Menu>
+          </View>
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -107,5 +148,6 @@ const styles = StyleSheet.create({
   },
   title: { flex: 1, marginLeft: MySpace.sm },
   menu: { backgroundColor: MyColor.white },
+  menuAnchorLayer: { ...StyleSheet.absoluteFill },
   menuItem: { height: MENU_ITEM_HEIGHT, justifyContent: 'center' },
 });
