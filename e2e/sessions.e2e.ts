@@ -148,11 +148,7 @@ test('logout ends the session on the server: the cookie is gone, and the same to
   await logIn(page, customer);
   const token = (await sessionCookie(page))?.value;
   expect(token).toBeDefined();
-  // Under a loaded machine the first press right after the login has been seen to open no menu.
-  await expect(async () => {
-    await page.getByRole('button', { name: 'More options', exact: true }).click();
-    await expect(page.getByRole('menuitem', { name: 'Logout' })).toBeVisible({ timeout: 2_000 });
-  }).toPass({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'More options', exact: true }).click();
   await page.getByRole('menuitem', { name: 'Logout' }).click();
   await page.getByRole('button', { name: 'Yes', exact: true }).click();
   await expect(page.getByText('Welcome Back !', { exact: true })).toBeVisible();
