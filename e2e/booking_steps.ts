@@ -46,3 +46,8 @@ export async function openDay(page: Page, date: string) {
   await expect(page.getByTestId('loading-overlay-loader')).toHaveCount(0);
   await expect(page.getByTestId(`day-${date}`)).toHaveCSS('background-color', PRIMARY);
 }
+
+/** The name of an appointment card's button: its rows as they read, the booking number first. */
+export function appointmentCardName(bookNo: string): RegExp {
+  return new RegExp(`^Booking No : ${bookNo.replace(/[.*+?^${}()|[\]\\-]/g, '\\$&')} Booking Date :`);
+}

@@ -102,7 +102,7 @@ test('the home page, a speciality\'s doctors, the location filter, "Clear" and b
   expect(bannerLoads).toBe(loadsBefore);
 
   // A service tile opens the search with no speciality: every doctor, with an empty speciality line.
-  await page.getByRole('button', { name: 'Doctors', exact: true }).click();
+  await page.getByRole('button', { name: 'Doctors Get Appointment from Doctors.', exact: true }).click();
   await expect(filters.getByRole('button', { name: 'Location', exact: true })).toBeVisible();
   await expect(page.locator('[data-testid="doctor-card-0"]')).toBeVisible();
   await page.getByRole('tab', { name: 'Home' }).click();

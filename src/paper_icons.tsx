@@ -33,12 +33,18 @@ function subscribe(listener: () => void): () => void {
 
 const current = (): IconSet | null => provided;
 
+/**
+ * Every icon Paper draws sits in a control that has its own name (a title bar button, a menu
+ * entry, a field's adornment): the glyph is decoration, hidden from screen readers.
+ */
+const DECORATIVE = { 'aria-hidden': true, accessible: false, importantForAccessibility: 'no-hide-descendants' } as const;
+
 export default function CommunityIcon(props: IconProps) {
   const IconSet = useSyncExternalStore(subscribe, current, current);
   if (IconSet === null) {
     const size = props.size ?? DEFAULT_SIZE;
-    return <View style={{ width: size, height: size }} testID={props.testID} />;
+    return <View style={{ width: size, height: size }} testID={props.testID} {...DECORATIVE} />;
   }
   // The one icon set, handed over once: not a component made while rendering.
-  return createElement(IconSet, props);
+  return createElement(IconSet, { ...props, role: undefined, ...DECORATIVE });
 }

@@ -8,6 +8,7 @@ import {
   NO_CHOICES,
   searchIdsOf,
   searchLogLines,
+  sortedChoices,
   type Choice,
   type FilterChoices,
   type FilterKind,
@@ -70,8 +71,8 @@ export function useDoctorSearch(categoryId: string) {
       channel: 'choices',
       onAnswer: (answer) => {
         if (filter.logsCount) debugLog(String(answer.recordCount ?? 0));
-        // An empty list opens nothing; the field keeps its choice.
-        if (answer.choices.length > 0) setDialog({ kind, rows: answer.choices });
+        // An empty list opens nothing; the field keeps its choice. The rows stand by name.
+        if (answer.choices.length > 0) setDialog({ kind, rows: sortedChoices(answer.choices) });
       },
     });
   };

@@ -7,7 +7,7 @@
 // when the customer comes back), on "Try again", and on a pull on the phone. While it loads
 // again the cards already shown stay, with their open or closed state.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { FlatList, Platform, Pressable, RefreshControl, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
@@ -18,6 +18,7 @@ import { useAppointmentList } from '@/hooks/use_appointment_list';
 import type { AppointmentStackScreenProps } from '@/navigation/route_types';
 import { AfterBookingActions } from '@/widgets/after_booking_actions';
 import { MyColor } from '@/widgets/color';
+import { ScreenMain } from '@/widgets/focus_landing';
 import { MyLoader } from '@/widgets/loader';
 import { RetryNotice } from '@/widgets/retry_notice';
 import { MyText } from '@/widgets/text';
@@ -35,21 +36,21 @@ export function Appointment(_props: AppointmentProps) {
 
   if (view.kind === 'loading') {
     return (
-      <View style={[styles.screen, styles.centred]} testID="appointment-page">
+      <ScreenMain label="Appointments" style={[styles.screen, styles.centred]} testID="appointment-page">
         <MyLoader />
-      </View>
+      </ScreenMain>
     );
   }
   if (view.kind === 'failed') {
     return (
-      <View style={[styles.screen, styles.centred]} testID="appointment-page">
+      <ScreenMain label="Appointments" style={[styles.screen, styles.centred]} testID="appointment-page">
         <RetryNotice text={LOAD_FAILED_TEXT} onRetry={retry} testID="appointment-retry" />
-      </View>
+      </ScreenMain>
     );
   }
   const { entries } = view;
   return (
-    <View style={styles.screen} testID="appointment-page">
+    <ScreenMain label="Appointments" style={styles.screen} testID="appointment-page">
       <FlatList
         data={entries}
         keyExtractor={(entry) => entry.key}
@@ -62,7 +63,7 @@ export function Appointment(_props: AppointmentProps) {
         }
         {...elasticScroll}
       />
-    </View>
+    </ScreenMain>
   );
 }
 
@@ -73,6 +74,21 @@ function CardActions({ appointment }: { appointment: AppointmentFacts }) {
 
 function Separator() {
   return <View style={styles.separator} />;
+}
+
+/** The closed card's four rows, label and value: what it shows, and the start of what a screen reader hears. */
+function headerRows(entry: ListedAppointment): readonly [label: string, value: string, testID: string][] {
+  return [
+    ['Booking No :', entry.bookingNo, 'booking-no'],
+    ['Booking Date :', entry.bookingDate, 'booking-date'],
+    ['Booking Time :', entry.bookingTime, 'booking-time'],
+    ['Reason :', entry.reason, 'booking-reason'],
+  ];
+}
+
+/** The card's name: its rows as they read, then the doctor, who shows only once it is open. */
+export function cardLabel(entry: ListedAppointment): string {
+  return [...headerRows(entry).map(([label, value]) => `${label} ${value}`), `Doctor Name : ${entry.doctorName}`].join(', ');
 }
 
 function Row({ label, value, testID }: { label: string; value: string; testID?: string }) {
@@ -98,6 +114,7 @@ function Block({ label, value }: { label: string; value: string }) {
 /** A card that opens and closes over 200 ms; its shadow rises while it is open. */
 export function AppointmentCard({ entry }: { entry: ListedAppointment }) {
   const [open, setOpen] = useState(false);
+  const doctorId = useId();
   // The doctor's part stays drawn while the card closes, then goes.
   const [drawn, setDrawn] = useState(false);
   const [bodyHeight, setBodyHeight] = useState(0);
@@ -135,7 +152,8 @@ export function AppointmentCard({ entry }: { entry: ListedAppointment }) {
     <View style={[styles.card, open ? styles.cardOpen : styles.cardClosed]} testID={`appointment-${entry.bookingNo}`}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Booking ${entry.bookingNo}`}
+        // The name is the rows it shows (on the web their own text), with the doctor, who shows only once it is open.
+        {...(Platform.OS === 'web' ? { 'aria-describedby': doctorId } : { accessibilityLabel: cardLabel(entry) })}
         accessibilityHint={open ? "Hides the doctor's details" : "Shows the doctor's details"}
         // Screen readers announce "expanded" or "collapsed"; the web reads the aria form.
         accessibilityState={{ expanded: open }}
@@ -144,15 +162,15 @@ export function AppointmentCard({ entry }: { entry: ListedAppointment }) {
         style={styles.header}
       >
         <View style={styles.headerRows}>
-          <Row label="Booking No :" value={entry.bookingNo} testID="booking-no" />
-          <Row label="Booking Date :" value={entry.bookingDate} testID="booking-date" />
-          <Row label="Booking Time :" value={entry.bookingTime} testID="booking-time" />
-          <Row label="Reason :" value={entry.reason} testID="booking-reason" />
+          {headerRows(entry).map(([label, value, testID]) => (
+            <Row key={testID} label={label} value={value} testID={testID} />
+          ))}
         </View>
-        <Animated.View style={[styles.arrow, arrowStyle]}>
+        <Animated.View style={[styles.arrow, arrowStyle]} aria-hidden importantForAccessibility="no-hide-descendants">
           <MaterialIcons name="keyboard-arrow-down" size={28} color={MyColor.primary} />
         </Animated.View>
       </Pressable>
+      {Platform.OS === 'web' ? <Text nativeID={doctorId} style={styles.unseen}>{`Doctor Name : ${entry.doctorName}`}</Text> : null}
       {drawn ? (
         <Animated.View style={[styles.bodyClip, bodyStyle]}>
           <View style={styles.body} onLayout={onBodyLayout} testID="appointment-doctor">
@@ -190,11 +208,14 @@ const styles = StyleSheet.create({
   cardClosed: closedShadow,
   header: { flexDirection: 'row', paddingVertical: MySpace.sm, paddingLeft: MySpace.md, paddingRight: MySpace.xs },
   headerRows: { flex: 1 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', paddingVertical: MySpace.xxs },
+  // A value that does not fit beside its label goes under it, at the right.
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', alignItems: 'flex-start', paddingVertical: MySpace.xxs },
   rowLabel: { marginRight: MySpace.sm },
-  rowValue: { flexShrink: 1, textAlign: 'right' },
+  rowValue: { flexGrow: 1, flexShrink: 1, textAlign: 'right' },
   arrow: { width: 32, height: 28, alignSelf: 'center', alignItems: 'center', justifyContent: 'center', marginLeft: MySpace.xs },
   bodyClip: { overflow: 'hidden' },
+  // Read with the card's name, never drawn.
+  unseen: { display: 'none' },
   body: { position: 'absolute', left: 0, right: 0, top: 0, paddingHorizontal: MySpace.md, paddingBottom: MySpace.sm },
   divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: '#DADADA', marginBottom: MySpace.xs },
   actions: { marginTop: MySpace.sm },

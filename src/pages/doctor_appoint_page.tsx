@@ -34,6 +34,7 @@ import { MyColor } from '@/widgets/color';
 import { DateStrip } from '@/widgets/date_strip';
 import { useMyDialog } from '@/widgets/dialog';
 import { DoctorProfileCard } from '@/widgets/doctor_profile_card';
+import { LandingHeading, ScreenMain } from '@/widgets/focus_landing';
 import { LoadingOverlay } from '@/widgets/loading_overlay';
 import { checkedPatient, PatientDetails, usePatientFields } from '@/widgets/patient_details';
 import { RetryNotice } from '@/widgets/retry_notice';
@@ -144,72 +145,76 @@ export function DoctorAppoint({ route, navigation }: DoctorAppointProps) {
   const highlighted = frame.days.find((day) => formatDay(day) === state.highlightedDay) ?? frame.first;
 
   return (
-    <LoadingOverlay loading={booking.loading} absorbing={booking.absorbing}>
-      <ScrollView
-        ref={page}
-        style={styles.page}
-        contentContainerStyle={styles.pageContent}
-        keyboardShouldPersistTaps="handled"
-        testID="doctor-appoint-page"
-        {...elasticScroll}
-      >
-        <DoctorProfileCard profile={profile} />
-        <View style={[styles.panel, { minHeight: layout.height }]} testID="booking-panel">
-          {state.view === 'schedule' ? (
-            <View testID="schedule-view">
-              <Text style={[MyText.timezone, styles.heading]} accessibilityRole="header">
-                {`${returnMonth(frame.headingDate)} ${returnYear(frame.headingDate)}`}
-              </Text>
-              <View style={styles.stripBleed}>
-                <DateStrip
-                  days={frame.days}
-                  selected={highlighted}
-                  labelOrder={labelOrder}
-                  onDateChange={onDateChange}
-                  edgePadding={PANEL_PADDING}
+    <ScreenMain label="Booking">
+      <LoadingOverlay loading={booking.loading} absorbing={booking.absorbing}>
+        <ScrollView
+          ref={page}
+          style={styles.page}
+          contentContainerStyle={styles.pageContent}
+          keyboardShouldPersistTaps="handled"
+          testID="doctor-appoint-page"
+          {...elasticScroll}
+        >
+          <DoctorProfileCard profile={profile} />
+          <View style={[styles.panel, { minHeight: layout.height }]} testID="booking-panel">
+            {state.view === 'schedule' ? (
+              <View testID="schedule-view">
+                <LandingHeading
+                  text={`${returnMonth(frame.headingDate)} ${returnYear(frame.headingDate)}`}
+                  level={3}
+                  style={[MyText.timezone, styles.heading]}
                 />
-              </View>
-              {state.loadFailed ? (
-                <RetryNotice text="Could not load this day's slots" onRetry={onRetryDay} testID="schedule-retry" />
-              ) : listingShown ? (
-                <>
-                  <SlotSections
-                    schedule={state.schedule}
-                    selected={selectionIndices(state.pick)}
-                    cellHeight={layout.height / 16}
-                    onSlot={booking.pickSlot}
+                <View style={styles.stripBleed}>
+                  <DateStrip
+                    days={frame.days}
+                    selected={highlighted}
+                    labelOrder={labelOrder}
+                    onDateChange={onDateChange}
+                    edgePadding={PANEL_PADDING}
                   />
-                  {state.schedule.hasSchedule ? (
-                    <View style={styles.centreBlock}>
-                      <BookingButton label="Next" onPress={onScheduleNext} wide testID="schedule-next" />
-                    </View>
-                  ) : (
-                    <Text style={[MyText.alert_message, styles.noSchedule]}>No Schedule Available on this Day</Text>
-                  )}
-                </>
-              ) : null}
-            </View>
-          ) : null}
-          {state.view === 'patient' && state.pick !== null ? (
-            <PatientDetails
-              day={state.pick.day}
-              slotTime={state.pick.slot.timeLabel}
-              doctorFee={profile.doctorFee}
-              fields={fields}
-              onBack={() => dispatch({ type: 'patientBack' })}
-              onNext={onPatientNext}
-            />
-          ) : null}
-          {state.view === 'confirmation' && state.booked !== null ? (
-            <BookingConfirmation booked={state.booked} onClose={() => navigation.goBack()}>
-              <View style={styles.actions}>
-                <ConfirmationActions appointment={confirmedAppointment(state.booked, profile, fields.reason.value)} />
+                </View>
+                {state.loadFailed ? (
+                  <RetryNotice text="Could not load this day's slots" onRetry={onRetryDay} testID="schedule-retry" />
+                ) : listingShown ? (
+                  <>
+                    <SlotSections
+                      schedule={state.schedule}
+                      selected={selectionIndices(state.pick)}
+                      cellHeight={layout.height / 16}
+                      onSlot={booking.pickSlot}
+                    />
+                    {state.schedule.hasSchedule ? (
+                      <View style={styles.centreBlock}>
+                        <BookingButton label="Next" onPress={onScheduleNext} wide testID="schedule-next" />
+                      </View>
+                    ) : (
+                      <Text style={[MyText.alert_message, styles.noSchedule]}>No Schedule Available on this Day</Text>
+                    )}
+                  </>
+                ) : null}
               </View>
-            </BookingConfirmation>
-          ) : null}
-        </View>
-      </ScrollView>
-    </LoadingOverlay>
+            ) : null}
+            {state.view === 'patient' && state.pick !== null ? (
+              <PatientDetails
+                day={state.pick.day}
+                slotTime={state.pick.slot.timeLabel}
+                doctorFee={profile.doctorFee}
+                fields={fields}
+                onBack={() => dispatch({ type: 'patientBack' })}
+                onNext={onPatientNext}
+              />
+            ) : null}
+            {state.view === 'confirmation' && state.booked !== null ? (
+              <BookingConfirmation booked={state.booked} onClose={() => navigation.goBack()}>
+                <View style={styles.actions}>
+                  <ConfirmationActions appointment={confirmedAppointment(state.booked, profile, fields.reason.value)} />
+                </View>
+              </BookingConfirmation>
+            ) : null}
+          </View>
+        </ScrollView>
+      </LoadingOverlay>
+    </ScreenMain>
   );
 }
 

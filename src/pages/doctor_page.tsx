@@ -8,17 +8,18 @@
 //   Doctors of an earlier search with other filters never stay under a new one, while it runs or
 //   after it failed. A card names a speciality only where it is known to be the doctor's;
 // - a new width reloads what is listed: the same search again, or the speciality's doctors.
-import { useCallback, useState } from 'react';
-import { FlatList, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { FILTERS, type FilterChoices, type FilterKind } from '@/domain/doctors/doctor_filters';
-import { cardSpeciality, emptyListText, shownDoctors, type DoctorRecord } from '@/domain/doctors/doctor_results';
+import { cardSpeciality, emptyListText, shownDoctors } from '@/domain/doctors/doctor_results';
 import { useDoctorSearch } from '@/hooks/use_doctor_search';
 import { useWidthReload } from '@/hooks/use_width_reload';
 import type { HomeStackScreenProps } from '@/navigation/route_types';
+import { useAnnouncement } from '@/widgets/announce';
 import { ChoiceDialog, ChoiceField } from '@/widgets/choice_field';
 import { MyColor } from '@/widgets/color';
-import { DOCTOR_CARD_ITEM_HEIGHT, DoctorData, doctorDataValues } from '@/widgets/doctor_card';
+import { ScreenMain } from '@/widgets/focus_landing';
+import { DoctorData, doctorDataValues } from '@/widgets/doctor_card';
 import { LoadingOverlay } from '@/widgets/loading_overlay';
 import { PressButton } from '@/widgets/press_button';
 import { useLayoutSize } from '@/widgets/scaled_layout';
@@ -41,16 +42,15 @@ interface FilterBlockProps {
   onOpen: (kind: FilterKind) => void;
   onClear: () => void;
   onSearch: () => void;
-  onLayout: (e: LayoutChangeEvent) => void;
 }
 
 /** The filter block: location and speciality, then doctor, "Clear" and "Search". */
-function FilterBlock({ choices, onOpen, onClear, onSearch, onLayout }: FilterBlockProps) {
+function FilterBlock({ choices, onOpen, onClear, onSearch }: FilterBlockProps) {
   const field = (kind: FilterKind) => (
     <ChoiceField hint={FILTERS[kind].hint} value={choices[kind]?.name ?? ''} onPress={() => onOpen(kind)} />
   );
   return (
-    <View style={styles.filters} onLayout={onLayout} testID="doctor-filters">
+    <View style={styles.filters} accessibilityRole="search" aria-label="Find a doctor" testID="doctor-filters">
       <View style={styles.filterRow}>
         {field('location')}
         {field('category')}
@@ -64,10 +64,11 @@ function FilterBlock({ choices, onOpen, onClear, onSearch, onLayout }: FilterBlo
   );
 }
 
-/** What stands in place of an empty list. */
+/** What stands in place of an empty list; read out when it comes (a search that found no doctor). */
 function EmptyList({ text }: { text: string | null }) {
+  useAnnouncement(text);
   return (
-    <View style={styles.empty} testID="doctor-list-empty">
+    <View style={styles.empty} role="status" accessibilityLiveRegion="polite" testID="doctor-list-empty">
       {text === null ? null : <Text style={[MyText.subtitle, styles.emptyText]}>{text}</Text>}
     </View>
   );
@@ -78,7 +79,6 @@ export function Doctor({ navigation, route }: Props) {
   const opened = { id: categoryId, title: categoryTitle };
   const search = useDoctorSearch(categoryId);
   const { width, height } = useLayoutSize();
-  const [headerHeight, setHeaderHeight] = useState(0);
 
   useWidthReload(width, search.reload);
 
@@ -86,58 +86,41 @@ export function Doctor({ navigation, route }: Props) {
     // The route's parameters are texts: a missing value goes on as an empty one.
     navigation.push('DoctorAppoint', { doctorId: doctorId ?? '', categoryTitle: speciality ?? '' });
 
-  // Cards have one fixed height, so the list can place them without measuring.
-  const getItemLayout = useCallback(
-    (_data: ArrayLike<DoctorRecord> | null | undefined, index: number) => ({
-      length: DOCTOR_CARD_ITEM_HEIGHT,
-      offset: headerHeight + DOCTOR_CARD_ITEM_HEIGHT * index,
-      index,
-    }),
-    [headerHeight],
-  );
-  const onHeaderLayout = (e: LayoutChangeEvent) => {
-    const measured = e.nativeEvent.layout.height;
-    if (measured !== headerHeight) setHeaderHeight(measured);
-  };
-
   return (
-    <LoadingOverlay loading={search.loading} absorbing={search.absorbing} style={styles.page}>
-      <FlatList
-        {...elasticScroll}
-        data={shownDoctors(search.results)}
-        keyExtractor={(item, index) => `${index}:${item.id ?? ''}:${item.user_id ?? ''}`}
-        renderItem={({ item, index }) => (
-          <DoctorData
-            {...doctorDataValues(item, cardSpeciality(item, search.results.search, opened))}
-            onBook={book}
-            testID={`doctor-card-${index}`}
-          />
-        )}
-        getItemLayout={getItemLayout}
-        initialNumToRender={6}
-        maxToRenderPerBatch={8}
-        windowSize={7}
-        ListHeaderComponent={
-          <FilterBlock
-            choices={search.choices}
-            onOpen={search.openChoices}
-            onClear={search.clear}
-            onSearch={search.search}
-            onLayout={onHeaderLayout}
-          />
-        }
-        ListEmptyComponent={<EmptyList text={emptyListText(search.results)} />}
-        contentContainerStyle={styles.listContent}
-        testID="doctor-list"
-      />
-      <ChoiceDialog
-        title={search.dialog === null ? null : FILTERS[search.dialog.kind].dialogTitle}
-        rows={search.dialog?.rows ?? []}
-        boxHeight={height / 2}
-        onChoose={search.choose}
-        onClose={search.closeDialog}
-      />
-    </LoadingOverlay>
+    <ScreenMain label="Doctor search">
+      <LoadingOverlay loading={search.loading} absorbing={search.absorbing} style={styles.page}>
+        <FlatList
+          {...elasticScroll}
+          data={shownDoctors(search.results)}
+          keyExtractor={(item, index) => `${index}:${item.id ?? ''}:${item.user_id ?? ''}`}
+          renderItem={({ item, index }) => (
+            <DoctorData
+              {...doctorDataValues(item, cardSpeciality(item, search.results.search, opened))}
+              onBook={book}
+              testID={`doctor-card-${index}`}
+            />
+          )}
+          initialNumToRender={6}
+          maxToRenderPerBatch={8}
+          windowSize={7}
+          ListHeaderComponent={
+            <FilterBlock choices={search.choices} onOpen={search.openChoices} onClear={search.clear} onSearch={search.search} />
+          }
+          ListEmptyComponent={<EmptyList text={emptyListText(search.results)} />}
+          contentContainerStyle={styles.listContent}
+          testID="doctor-list"
+        />
+        <ChoiceDialog
+          title={search.dialog === null ? null : FILTERS[search.dialog.kind].dialogTitle}
+          filterLabel={FILTERS[search.dialog?.kind ?? 'location'].filterLabel}
+          rowsName={FILTERS[search.dialog?.kind ?? 'location'].rowsName}
+          rows={search.dialog?.rows ?? []}
+          boxHeight={height / 2}
+          onChoose={search.choose}
+          onClose={search.closeDialog}
+        />
+      </LoadingOverlay>
+    </ScreenMain>
   );
 }
 
@@ -145,9 +128,10 @@ const styles = StyleSheet.create({
   page: { backgroundColor: MyColor.white },
   listContent: { paddingBottom: MySpace.md },
   filters: { paddingHorizontal: MySpace.sm, paddingTop: MySpace.sm, paddingBottom: MySpace.xxs, gap: MySpace.sm },
-  filterRow: { flexDirection: 'row', alignItems: 'center', gap: MySpace.xs },
+  // With larger text the fields take a line each and the buttons move under them.
+  filterRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: MySpace.xs },
   filterButton: {
-    height: 50,
+    minHeight: 50,
     paddingHorizontal: MySpace.md,
     borderRadius: 4,
     alignItems: 'center',

@@ -43,7 +43,7 @@ export function Login(_props: Props) {
   const { email, password } = state;
 
   return (
-    <AccountPage loading={state.loading} absorbing={state.absorbing} testID="login-page" padTop>
+    <AccountPage label="Login" loading={state.loading} absorbing={state.absorbing} testID="login-page" padTop>
       <AccountHeader heading="Welcome Back !" line="Login to Manage you Account" />
       <AccountForm>
         <FormField
@@ -57,6 +57,7 @@ export function Login(_props: Props) {
         <FormField
           field={password}
           label="Password"
+          onSubmit={state.onLoginPressed}
           secureTextEntry
           noSuggestions
           autoComplete="current-password"

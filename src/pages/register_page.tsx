@@ -79,7 +79,7 @@ export function Register(_props: Props) {
   const { name, email, mobile, password, confirm } = state;
 
   return (
-    <AccountPage loading={state.loading} absorbing={state.absorbing} testID="register-page" padTop={false}>
+    <AccountPage label="Sign Up" loading={state.loading} absorbing={state.absorbing} testID="register-page" padTop={false}>
       <View style={styles.gap} />
       <AccountHeader heading="Sign Up" line="Register to Create your Account" />
       <AccountForm>
@@ -116,6 +116,7 @@ export function Register(_props: Props) {
         <FormField
           field={confirm}
           label="Confirm Password"
+          onSubmit={state.onRegisterPressed}
           secureTextEntry
           noSuggestions
           autoComplete="new-password"

@@ -12,7 +12,9 @@ import { ApiFactoryProvider, type ApiFactory } from '@/hooks/screen_api';
 import { rootNavigation } from '@/navigation/root_navigation';
 import type { RootScreenProps, RootStackParamList } from '@/navigation/route_types';
 import { focusTrap } from '@/platform/focus_trap';
+import { rowScrolling } from '@/platform/row_scrolling';
 import { prepareLogout } from '@/session/logout';
+import { DeviceProvider } from '@/widgets/device';
 import { MyDialogProvider } from '@/widgets/dialog';
 import { paperTheme } from '@/widgets/theme/themes';
 
@@ -22,9 +24,9 @@ import { paperTheme } from '@/widgets/theme/themes';
  */
 export function AppProviders({ apiFactory, children }: { apiFactory?: ApiFactory; children?: ReactNode }) {
   const dialogs = (
-    <MyDialogProvider prepareLogout={prepareLogout} focusTrap={focusTrap}>
-      {children}
-    </MyDialogProvider>
+    <DeviceProvider device={{ focusTrap, rowScrolling }}>
+      <MyDialogProvider prepareLogout={prepareLogout}>{children}</MyDialogProvider>
+    </DeviceProvider>
   );
   return (
     <PaperProvider theme={paperTheme}>

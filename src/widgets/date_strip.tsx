@@ -2,13 +2,18 @@
 // rectangle in primary, every other day a white circle. The owner holds the selection.
 // On the web the strip is one stop for the Tab key (the usual pattern for a row of choices):
 // the arrow keys, Home and End move between the days, Enter or Space picks the focused one.
+// A day's name is its three lines in the order they show ("Dec 20 Sun": on the web the lines
+// themselves, on the phone a label that reads the same). The cells grow with
+// the phone's font size, so that their lines never spill out of the circle.
 import { memo, useCallback, useRef, useState } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
 import { dayLabel, formatDay, toLabelType, type LabelType } from '@/domain/dates';
-import { MyColor } from './color';
+import { CONTROL_EDGE, MyColor } from './color';
+import { useRowScrolling } from './device';
+import { useLayoutSize } from './scaled_layout';
 import { MyText } from './text';
-import { elasticHorizontalScroll } from './theme/layout';
+import { elasticHorizontalScroll, scrollRowStyle } from './theme/layout';
 
 export const STRIP_HEIGHT = 100;
 export const STRIP_GAP = 8;
@@ -62,12 +67,14 @@ interface CellProps {
   /** The strip's one Tab stop (web). */
   isTabStop: boolean;
   labelTypes: readonly LabelType[];
+  /** The cell's side: larger with the phone's larger text. */
+  size: number;
   onPress: (day: Date) => void;
   onKey: (index: number, key: string) => boolean;
   register: (index: number, cell: Focusable | null) => void;
 }
 
-const DayCell = memo(function DayCell({ day, index, isSelected, isTabStop, labelTypes, onPress, onKey, register }: CellProps) {
+const DayCell = memo(function DayCell({ day, index, isSelected, isTabStop, labelTypes, size, onPress, onKey, register }: CellProps) {
   const key = formatDay(day);
   // The web's "selected" does not belong on a button; "pressed" says the same there.
   const webProps = onWeb
@@ -78,16 +85,19 @@ const DayCell = memo(function DayCell({ day, index, isSelected, isTabStop, label
           if (onKey(index, event.nativeEvent.key)) event.preventDefault();
         },
       }
-    : { accessibilityState: { selected: isSelected } };
+    : { accessibilityState: { selected: isSelected }, accessibilityLabel: labelTypes.map((type) => dayLabel(day, type)).join(' ') };
   return (
     <Pressable
       ref={(cell: Focusable | null) => register(index, cell)}
       accessibilityRole="button"
-      accessibilityLabel={`${dayLabel(day, 'weekDay')} ${dayLabel(day, 'date')} ${dayLabel(day, 'month')}`}
       {...webProps}
       testID={`day-${key}`}
       onPress={() => onPress(day)}
-      style={[styles.cell, isSelected ? styles.selectedCell : styles.plainCell]}
+      style={[
+        styles.cell,
+        { width: size, height: size },
+        isSelected ? styles.selectedCell : { ...styles.plainCell, borderRadius: size / 2 },
+      ]}
     >
       {labelTypes.map((type) => (
         <Text key={type} style={isSelected ? LINE_STYLE[type].selected : LINE_STYLE[type].plain}>
@@ -100,6 +110,7 @@ const DayCell = memo(function DayCell({ day, index, isSelected, isTabStop, label
 
 export function DateStrip({ days, selected, labelOrder, onDateChange, edgePadding = 0, testID = 'date-strip' }: DateStripProps) {
   const labelTypes = labelOrder.map(toLabelType).filter((t): t is LabelType => t !== null);
+  const cellSize = Math.ceil(CELL_SIZE * Math.max(1, useLayoutSize().fontScale));
   const selectedKey = formatDay(selected);
 
   const onPress = useCallback(
@@ -138,6 +149,9 @@ export function DateStrip({ days, selected, labelOrder, onDateChange, edgePaddin
     [days],
   );
 
+  const list = useRef<FlatList<Date>>(null);
+  useRowScrolling(list);
+
   const renderItem = ({ item, index }: ListRenderItemInfo<Date>) => (
     <DayCell
       day={item}
@@ -145,6 +159,7 @@ export function DateStrip({ days, selected, labelOrder, onDateChange, edgePaddin
       isSelected={formatDay(item) === selectedKey}
       isTabStop={index === tabStop}
       labelTypes={labelTypes}
+      size={cellSize}
       onPress={onPress}
       onKey={onKey}
       register={register}
@@ -152,14 +167,20 @@ export function DateStrip({ days, selected, labelOrder, onDateChange, edgePaddin
   );
 
   return (
-    <View style={styles.strip} testID={testID} role={onWeb ? 'toolbar' : undefined} aria-label={onWeb ? 'Days' : undefined}>
+    <View
+      style={[styles.strip, { height: cellSize + STRIP_HEIGHT - CELL_SIZE }]}
+      testID={testID}
+      role={onWeb ? 'toolbar' : undefined}
+      aria-label={onWeb ? 'Days' : undefined}
+    >
       <FlatList
+        ref={list}
         horizontal
         data={days}
         keyExtractor={formatDay}
         renderItem={renderItem}
         extraData={`${selectedKey} ${tabStop}`}
-        showsHorizontalScrollIndicator={false}
+        style={scrollRowStyle}
         ItemSeparatorComponent={Gap}
         contentContainerStyle={[styles.content, { paddingHorizontal: edgePadding }]}
         initialNumToRender={days.length}
@@ -177,13 +198,12 @@ const styles = StyleSheet.create({
   strip: { height: STRIP_HEIGHT },
   content: { alignItems: 'center' },
   gap: { width: STRIP_GAP },
-  cell: { width: CELL_SIZE, height: CELL_SIZE, alignItems: 'center', justifyContent: 'center' },
+  cell: { alignItems: 'center', justifyContent: 'center' },
   selectedCell: { backgroundColor: MyColor.primary, borderRadius: 10 },
   // A white circle on the white panel: a hairline edge keeps it visible.
   plainCell: {
     backgroundColor: MyColor.white,
-    borderRadius: CELL_SIZE / 2,
     borderWidth: StyleSheet.hairlineWidth * 2,
-    borderColor: '#D6D6D6',
+    borderColor: CONTROL_EDGE,
   },
 });

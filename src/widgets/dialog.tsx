@@ -5,15 +5,20 @@
 // focus stays inside an open dialog and returns to where it was when the dialog closes.
 //
 // The session and the page are not the look's to touch: the root view hands the provider the
-// logout's store work (session/logout.ts) and the platform's focus trap (platform/focus_trap).
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, Text } from 'react-native';
+// logout's store work (session/logout.ts), and the platform's focus trap (platform/focus_trap)
+// through the device (device.tsx).
+import { createContext, useCallback, useContext, useEffect, useId, useMemo, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { MyColor } from './color';
+import { useDevice } from './device';
 import { MyText } from './text';
 
 const DIALOG_TEST_ID = 'my-dialog';
+
+/** How long a closed dialog takes to fade out (Paper's modal animation, with room to spare). */
+export const FADE_OUT_MS = 400;
 
 /** The button that closes an alert and the "Success" dialog. */
 export const CLOSE = 'Close';
@@ -30,14 +35,14 @@ export interface PendingLogout {
 /** Keeps the keyboard's focus in the open dialog, where the platform leaves that to the app. */
 export interface DialogFocusTrap {
   watch(): void;
-  hold(findRoot: () => HTMLElement | null): () => void;
+  /** `onEscape`: what the Escape key does while the dialog is open; nothing when not given. */
+  hold(findRoot: () => HTMLElement | null, onEscape?: () => void): () => void;
   focusFirst(findRoot: () => HTMLElement | null): () => void;
 }
 
 export interface MyDialogProviderProps {
   /** Readies the session for clearing before the logout question is asked. */
   prepareLogout: () => Promise<PendingLogout>;
-  focusTrap: DialogFocusTrap;
   children?: ReactNode;
 }
 
@@ -78,7 +83,10 @@ export function useMyDialog(): MyDialog {
   return dialog;
 }
 
-export function MyDialogProvider({ prepareLogout, focusTrap, children }: MyDialogProviderProps) {
+export function MyDialogProvider({ prepareLogout, children }: MyDialogProviderProps) {
+  const { focusTrap } = useDevice();
+  const titleId = useId();
+  const messageId = useId();
   const [queue, setQueue] = useState<readonly DialogRequest[]>([]);
   const nextId = useRef(1);
   // What the dialog shows; it keeps the last request while the dialog fades out.
@@ -136,6 +144,13 @@ export function MyDialogProvider({ prepareLogout, focusTrap, children }: MyDialo
 
   const current = queue[0] ?? null;
   if (current !== null && current !== shown) setShown(current);
+  // Once the last dialog has faded out, its layer leaves the page: an empty layer over the
+  // screens would hide their colours from a contrast check.
+  useEffect(() => {
+    if (current !== null || shown === null) return undefined;
+    const timer = setTimeout(() => setShown(null), FADE_OUT_MS);
+    return () => clearTimeout(timer);
+  }, [current, shown]);
   const open = current !== null;
   const contentKey = current?.id;
   useEffect(() => focusTrap.watch(), [focusTrap]);
@@ -146,38 +161,44 @@ export function MyDialogProvider({ prepareLogout, focusTrap, children }: MyDialo
   return (
     <DialogContext.Provider value={api}>
       {children}
-      <Portal>
-        <Dialog
-          visible={current !== null}
-          dismissable={false}
-          dismissableBackButton={false}
-          onDismiss={() => undefined}
-          style={styles.dialog}
-          testID={DIALOG_TEST_ID}
-        >
-          {/* Direct children: the Dialog styles each of them. */}
-          <Dialog.Title style={MyText.alert_title} accessibilityRole="header">
-            {shown?.title ?? ''}
-          </Dialog.Title>
-          <Dialog.Content>
-            <Text style={MyText.alert_message}>{shown?.message ?? ''}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            {(shown?.buttons ?? []).map((button) => (
-              <Button
-                key={button.text}
-                mode="text"
-                accessibilityLabel={button.text}
-                labelStyle={MyText.alert_button}
-                // While the dialog fades out its buttons do nothing.
-                onPress={current !== null && shown !== null && current.id === shown.id ? button.onPress : undefined}
-              >
-                {button.text}
-              </Button>
-            ))}
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      {shown === null ? null : (
+        <Portal>
+          <Dialog
+            visible={current !== null}
+            dismissable={false}
+            dismissableBackButton={false}
+            onDismiss={() => undefined}
+            style={styles.dialog}
+            testID={DIALOG_TEST_ID}
+          >
+            {/* One child: the Dialog puts its top margin on it. A screen reader hears the title and the message when the focus comes in. */}
+            <View role="alertdialog" aria-modal aria-labelledby={titleId} aria-describedby={messageId}>
+              <Dialog.Title style={MyText.alert_title} accessibilityRole="header" aria-level={2} nativeID={titleId}>
+                {shown?.title ?? ''}
+              </Dialog.Title>
+              <Dialog.Content>
+                <Text style={MyText.alert_message} nativeID={messageId}>
+                  {shown?.message ?? ''}
+                </Text>
+              </Dialog.Content>
+              <Dialog.Actions>
+                {(shown?.buttons ?? []).map((button) => (
+                  <Button
+                    key={button.text}
+                    mode="text"
+                    accessibilityLabel={button.text}
+                    labelStyle={MyText.alert_button}
+                    // While the dialog fades out its buttons do nothing.
+                    onPress={current !== null && shown !== null && current.id === shown.id ? button.onPress : undefined}
+                  >
+                    {button.text}
+                  </Button>
+                ))}
+              </Dialog.Actions>
+            </View>
+          </Dialog>
+        </Portal>
+      )}
     </DialogContext.Provider>
   );
 }

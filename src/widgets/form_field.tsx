@@ -105,6 +105,8 @@ export interface FormFieldProps {
   label: string;
   /** Where the keyboard's action moves the focus; without it the action closes the keyboard. */
   next?: FieldController;
+  /** The last field of a form: its keyboard action (Enter) also sends the form, as its button does. */
+  onSubmit?: () => void;
   /** "next" when `next` is given, else "done". */
   returnKeyType?: ReturnKeyTypeOptions;
   keyboardType?: KeyboardTypeOptions;
@@ -137,10 +139,18 @@ export interface FormFieldProps {
 
 const LINE_HEIGHT = 24;
 
+/**
+ * How far the phone's font-size setting enlarges a field's text and label: twice their size,
+ * the largest Android offers (the field's floating label is placed for it). Paper's own limit
+ * is 1.5. Messages under the fields have no limit.
+ */
+const FIELD_FONT_SCALE_LIMIT = 2;
+
 export function FormField({
   field,
   label,
   next,
+  onSubmit,
   returnKeyType,
   keyboardType,
   secureTextEntry = false,
@@ -168,6 +178,7 @@ export function FormField({
     else {
       field.blur();
       Keyboard.dismiss();
+      onSubmit?.();
     }
   };
 
@@ -182,8 +193,13 @@ export function FormField({
     <TextInput
       ref={attach}
       mode="outlined"
-      label={<Text style={MyText.label}>{label}</Text>}
+      label={
+        <Text style={MyText.label} maxFontSizeMultiplier={FIELD_FONT_SCALE_LIMIT}>
+          {label}
+        </Text>
+      }
       accessibilityLabel={label}
+      maxFontSizeMultiplier={FIELD_FONT_SCALE_LIMIT}
       value={value}
       onChangeText={filter === undefined ? change : (text: string) => change(filter(text))}
       error={hasError}
@@ -228,7 +244,14 @@ export function FormField({
       )}
       {hasError || counter !== undefined ? (
         <View style={styles.helperRow}>
-          <HelperText type="error" visible={hasError} nativeID={helperId} accessibilityLiveRegion="polite" style={styles.message}>
+          <HelperText
+            type="error"
+            visible={hasError}
+            nativeID={helperId}
+            accessibilityLiveRegion="polite"
+            maxFontSizeMultiplier={0}
+            style={styles.message}
+          >
             {message ?? ''}
           </HelperText>
           {counter !== undefined ? (

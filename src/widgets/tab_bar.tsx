@@ -89,7 +89,12 @@ export function MyTabBar({ state, navigation, items, disabled = false }: MyTabBa
   };
 
   return (
-    <View style={[styles.backdrop, keyboardShown ? styles.hidden : { height: TAB_BAR_HEIGHT + insets.bottom }]} testID="tab-bar">
+    <View
+      style={[styles.backdrop, keyboardShown ? styles.hidden : { height: TAB_BAR_HEIGHT + insets.bottom }]}
+      role="navigation"
+      aria-label="Tabs"
+      testID="tab-bar"
+    >
       <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
         <View style={[styles.row, disabled ? styles.inert : null]} onLayout={onLayout} accessibilityRole="tablist">
           {state.routes.map((route, index) => {
@@ -108,7 +113,14 @@ export function MyTabBar({ state, navigation, items, disabled = false }: MyTabBa
                 onPress={() => onPress(index)}
                 testID={`tab-${route.name}`}
               >
-                <MaterialCommunityIcons name={item.icon} size={TAB_ICON_SIZE} color={focused ? item.activeColor : item.inactiveColor} />
+                {/* Decorative: the tab's name says what it is. */}
+                <MaterialCommunityIcons
+                  name={item.icon}
+                  size={TAB_ICON_SIZE}
+                  color={focused ? item.activeColor : item.inactiveColor}
+                  aria-hidden
+                  importantForAccessibility="no"
+                />
               </Pressable>
             );
           })}
