@@ -4,9 +4,19 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import plist from '@expo/plist';
 import type { ExpoConfig } from 'expo/config';
 
-import makeConfig, { appConfig, APP_ID, BLOCKED_ANDROID_PERMISSIONS, BUILD_NUMBER, networkRules, type NetworkRules } from './app.config';
+import { EXAMPLE_EAS_PROJECT, EXAMPLE_STORE_SETTINGS } from './app-config/example_store_settings';
+import makeConfig, {
+  appConfig,
+  APP_ID,
+  BLOCKED_ANDROID_PERMISSIONS,
+  BUILD_NUMBER,
+  LOCAL_NETWORK_TEXT,
+  networkRules,
+  type NetworkRules,
+} from './app.config';
 import type { SettingsSource } from './src/config';
 
 type PluginEntry = string | [string, Record<string, unknown>];
@@ -119,6 +129,105 @@ describe('the release identity and permissions', () => {
     const splash = pluginOptions(config, 'expo-splash-screen') as { image: string; backgroundColor: string };
     expect(splash.backgroundColor).toBe('#FFFFFF');
     expect(pngSize(splash.image).width).toBeGreaterThanOrEqual(960); // 320 points at @3x
+  });
+});
+
+describe('a store build', () => {
+  const STORE = { ...EXAMPLE_STORE_SETTINGS, ...EXAMPLE_EAS_PROJECT, EAS_BUILD_PROFILE: 'production' };
+
+  test('stops on the demo settings and goes on with a site of its own', () => {
+    expect(() => appConfig({}, { EAS_BUILD_PROFILE: 'production' })).toThrow('This is a release build');
+    expect(() => appConfig({}, { ...STORE, EXPO_PUBLIC_API_KEY: undefined })).toThrow('EXPO_PUBLIC_API_KEY is unset');
+    expect(() => appConfig({}, STORE)).not.toThrow();
+  });
+
+  test('names its EAS project and leaves the build numbers to EAS', () => {
+    const config = appConfig({ extra: { kept: true } }, STORE);
+    expect(config.owner).toBe(EXAMPLE_EAS_PROJECT.VELMORA_EXPO_OWNER);
+    expect(config.extra).toEqual({ kept: true, eas: { projectId: EXAMPLE_EAS_PROJECT.VELMORA_EAS_PROJECT_ID } });
+    expect(config.android?.versionCode).toBeUndefined();
+    expect(config.ios?.buildNumber).toBeUndefined();
+    expect(() => appConfig({}, { ...STORE, VELMORA_EAS_PROJECT_ID: undefined })).toThrow('An EAS build needs VELMORA_EAS_PROJECT_ID');
+  });
+
+  test('asks for nothing on the local network; a development build keeps it for the dev server', () => {
+    const release = appConfig({}, STORE).ios?.infoPlist ?? {};
+    expect(release.NSLocalNetworkUsageDescription).toBeUndefined();
+    expect(release.NSAppTransportSecurity).toEqual({ NSAllowsArbitraryLoads: false });
+    const development =
+      appConfig({}, { ...EXAMPLE_STORE_SETTINGS, ...EXAMPLE_EAS_PROJECT, EAS_BUILD_PROFILE: 'development' }).ios?.infoPlist ?? {};
+    expect(development.NSLocalNetworkUsageDescription).toBe(LOCAL_NETWORK_TEXT);
+    expect(development.NSAppTransportSecurity).toMatchObject({ NSAllowsLocalNetworking: true });
+  });
+});
+
+/** Every PrivacyInfo.xcprivacy that the installed packages bring into an iOS build. */
+function modulePrivacyManifests(): { file: string; categories: string[] }[] {
+  const found: { file: string; categories: string[] }[] = [];
+  const visit = (dir: string, depth: number) => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const full = path.join(dir, entry.name);
+      if (entry.isDirectory() && depth > 0 && !['node_modules', 'template', 'templates', '__tests__'].includes(entry.name))
+        visit(full, depth - 1);
+      if (entry.isFile() && entry.name === 'PrivacyInfo.xcprivacy') {
+        const manifest = plist.parse(fs.readFileSync(full, 'utf8')) as {
+          NSPrivacyAccessedAPITypes?: { NSPrivacyAccessedAPIType: string }[];
+        };
+        found.push({
+          file: path.relative(__dirname, full),
+          categories: (manifest.NSPrivacyAccessedAPITypes ?? []).map((t) => t.NSPrivacyAccessedAPIType),
+        });
+      }
+    }
+  };
+  const modules = path.join(__dirname, 'node_modules');
+  for (const name of fs.readdirSync(modules)) {
+    const dirs = name.startsWith('@')
+      ? fs.readdirSync(path.join(modules, name)).map((sub) => path.join(modules, name, sub))
+      : [path.join(modules, name)];
+    for (const dir of dirs) if (fs.statSync(dir).isDirectory()) visit(dir, 4);
+  }
+  return found;
+}
+
+describe('the iOS privacy manifest', () => {
+  const manifests = appConfig({}, { EXPO_PUBLIC_SITE_BASE_URL: 'https://clinic.example/' }).ios?.privacyManifests;
+
+  test('declares every required-reason API category that a native module uses, each with a reason', () => {
+    const declared = new Map(
+      (manifests?.NSPrivacyAccessedAPITypes ?? []).map((t) => [t.NSPrivacyAccessedAPIType, t.NSPrivacyAccessedAPITypeReasons]),
+    );
+    const modules = modulePrivacyManifests();
+    // React Native's own, AsyncStorage's and the Expo modules' manifests at least.
+    expect(modules.map((m) => m.file)).toEqual(
+      expect.arrayContaining([expect.stringContaining('react-native/React/'), expect.stringContaining('async-storage')]),
+    );
+    for (const { file, categories } of modules) {
+      for (const category of categories) {
+        expect({ file, category, reasons: declared.get(category)?.length ?? 0 }).toEqual({ file, category, reasons: 1 });
+      }
+    }
+  });
+
+  test('declares the data the app sends, tied to the account, for the service only, never for tracking', () => {
+    expect(manifests?.NSPrivacyTracking).toBe(false);
+    const types = manifests?.NSPrivacyCollectedDataTypes ?? [];
+    expect(types.map((t) => t.NSPrivacyCollectedDataType)).toEqual(
+      expect.arrayContaining([
+        'NSPrivacyCollectedDataTypeName',
+        'NSPrivacyCollectedDataTypeEmailAddress',
+        'NSPrivacyCollectedDataTypePhoneNumber',
+        'NSPrivacyCollectedDataTypeUserID',
+        'NSPrivacyCollectedDataTypeHealth',
+      ]),
+    );
+    for (const type of types) {
+      expect(type).toMatchObject({
+        NSPrivacyCollectedDataTypeLinked: true,
+        NSPrivacyCollectedDataTypeTracking: false,
+        NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+      });
+    }
   });
 });
 

@@ -67,6 +67,8 @@ const LAYER_ZONES = [
   },
 ];
 
+const ICONS_AS_SVG = 'Draw icons with AppIcon (src/widgets/icon.tsx); `npm run icons` adds a name to its set.';
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -74,11 +76,33 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.jest } },
   },
   {
+    // No icon font: the app draws its icons as SVG outlines taken from the fonts (widgets/icon.tsx,
+    // made by `npm run icons`). A family of @expo/vector-icons imported for its component brings
+    // its font and glyph map back into every bundle; a type (Paper's icon props) brings nothing.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@expo/vector-icons', '@expo/vector-icons/*'], message: ICONS_AS_SVG, allowTypeImports: true }] },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'],
     rules: { 'import/no-restricted-paths': ['error', { zones: LAYER_ZONES }] },
   },
   {
-    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'data/*', 'test-results/*', 'playwright-report/*', 'e2e/screenshots/*'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      '**/dist/*',
+      '**/.expo/*',
+      'node_modules/*',
+      'data/*',
+      'test-results/*',
+      'playwright-report/*',
+      'e2e/screenshots/*',
+    ],
   },
 ]);

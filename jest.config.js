@@ -19,6 +19,7 @@ module.exports = {
       moduleNameMapper,
       testMatch: [
         '<rootDir>/*.test.ts',
+        '<rootDir>/app-config/**/*.test.ts',
         '<rootDir>/src/**/*.test.ts',
         '<rootDir>/server/**/*.test.ts',
         '<rootDir>/bench/**/*.test.ts',

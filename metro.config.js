@@ -1,12 +1,15 @@
-// The bundler's settings: Expo's defaults, and one redirect. React Native Paper loads the
-// Material Community Icons set (with its glyph map of some 7,000 names) as soon as its provider
-// is imported, which is at start-up; nothing on the splash draws an icon. Paper's icon module is
-// therefore given the app's stand-in (src/paper_icons.tsx), which draws with the real set once
-// the screens after the splash, which bring it, have loaded. Everything else resolves as usual.
+// The bundler's settings: Expo's defaults, WOFF2 fonts as assets, and one redirect. React Native Paper loads the
+// Material Community Icons set (its font and a glyph map of some 7,000 names) as soon as its
+// provider is imported, which is at start-up. Paper's icon module is therefore given the app's
+// stand-in (src/paper_icons.tsx), which draws the few icons the app uses as SVG. Everything else
+// resolves as usual.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// The web build's fonts are WOFF2 files (src/widgets/theme/fonts.web.ts).
+if (!config.resolver.assetExts.includes('woff2')) config.resolver.assetExts.push('woff2');
 
 const PAPER_ICON_MODULE = /[\\/]react-native-paper[\\/]lib[\\/](?:module|commonjs)[\\/]components[\\/]MaterialCommunityIcon\.js$/;
 /** The names Paper tries for the icon set, in turn (Expo maps the last onto the second). */

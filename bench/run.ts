@@ -6,10 +6,13 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { badInputFigure } from './figures/bad_input';
 import { bookingRaceFigure } from './figures/booking_race';
-import { startupFigures, listScaleFigures, BrowserSession } from './figures/browser';
+import { startupFigures, listScaleFigures, phoneListFigure, BrowserSession } from './figures/browser';
 import { clientOverheadFigure } from './figures/client_overhead';
 import { conversionFigure } from './figures/conversion';
 import { crashSafetyFigure } from './figures/crash_safety';
+import { lighthouseFigures } from './figures/lighthouse';
+import { loginCloseFigure } from './figures/login_close';
+import { phoneStartFigures } from './figures/phone_start';
 import { loginFloodFigures, slowBodyFigure } from './figures/hardening';
 import { phoneBundleFigures } from './figures/phone_bundle';
 import { throughputFigure } from './figures/throughput';
@@ -36,7 +39,14 @@ const STEPS: Step[] = [
   { figures: ['login_flood_hashed', 'login_flood_picture'], run: () => loginFloodFigures() },
   { figures: ['slow_body'], run: one('slow_body', () => slowBodyFigure()) },
   { figures: ['startup_time', 'startup_js'], run: () => BrowserSession.with((session) => startupFigures(session)) },
-  { figures: ['list_scale_time', 'list_scale_cards'], run: () => BrowserSession.with((session) => listScaleFigures(session)) },
+  { figures: ['phone_logo', 'phone_login', 'login_bytes'], run: () => BrowserSession.with((session) => phoneStartFigures(session)) },
+  {
+    figures: ['lighthouse_performance', 'lighthouse_accessibility', 'lighthouse_best_practices', 'lighthouse_seo', 'lighthouse_desktop'],
+    run: () => BrowserSession.with((session) => lighthouseFigures(session)),
+  },
+  { figures: ['login_close_blocking'], run: () => BrowserSession.with((session) => loginCloseFigure(session)) },
+  { figures: ['list_scale_time', 'list_scale_end'], run: () => BrowserSession.with((session) => listScaleFigures(session)) },
+  { figures: ['phone_list'], run: () => BrowserSession.with((session) => phoneListFigure(session)) },
   // Sizes, not times: nothing else running matters here.
   { figures: ['android_bundle', 'android_assets'], run: phoneBundleFigures },
 ];

@@ -11,12 +11,26 @@ export interface NumberTarget extends Target {
   met(value: number): boolean;
 }
 
+/** A score held against the same score of the bare Expo page (bench/floor) measured beside it. */
+export interface FloorTarget extends Target {
+  met(value: number, floor: number): boolean;
+}
+
+const withUnit = (limit: number, unit: string): string => (unit === '' ? `${limit}` : `${limit} ${unit}`);
+
 function atMost(limit: number, unit: string): NumberTarget {
-  return { words: `at most ${limit} ${unit}`, met: (value) => value <= limit };
+  return { words: `at most ${withUnit(limit, unit)}`, met: (value) => value <= limit };
 }
 
 function atLeast(limit: number, unit: string): NumberTarget {
-  return { words: `at least ${limit} ${unit}`, met: (value) => value >= limit };
+  return { words: `at least ${withUnit(limit, unit)}`, met: (value) => value >= limit };
+}
+
+/** A Lighthouse score at its top. */
+const fullScore = (): NumberTarget => ({ words: '100', met: (value) => value >= 100 });
+
+function atLeastNearFloor(limit: number, gap: number): FloorTarget {
+  return { words: `at least ${limit}, within ${gap} of the floor`, met: (value, floor) => value >= limit && floor - value <= gap };
 }
 
 const outcome = (words: string): Target => ({ words });
@@ -33,8 +47,18 @@ export const TARGETS = {
   slow_body: outcome('none held, others served'),
   startup_time: outcome('report'),
   startup_js: atMost(320, 'KB'),
+  phone_logo: atMost(1.5, '×'),
+  phone_login: atMost(500, 'ms'),
+  login_bytes: atMost(600, 'KB'),
+  lighthouse_performance: atLeastNearFloor(90, 8),
+  lighthouse_accessibility: fullScore(),
+  lighthouse_best_practices: fullScore(),
+  lighthouse_seo: atLeast(95, ''),
+  lighthouse_desktop: outcome('report'),
+  login_close_blocking: atMost(200, 'ms'),
   list_scale_time: atMost(1.5, '×'),
-  list_scale_cards: outcome('does not grow with the list: at most 2 × the cards of the short list'),
+  list_scale_end: outcome('the last card renders when the list is scrolled to its end, every round'),
+  phone_list: outcome('opens, and renders its last card when scrolled to the end'),
   android_bundle: atMost(4.6, 'MB'),
   android_assets: atMost(2.5, 'MB'),
 } as const;

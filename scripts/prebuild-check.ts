@@ -1,16 +1,24 @@
 // Generates the Android and iOS projects the way a release build starts (`expo prebuild
 // --no-install`) into scratch copies of the project, and checks what they would be built from:
 // the package and bundle id, the versions, our icon and splash, the network rules for the
-// configured site, the blocked permissions, backups, orientation and the export-compliance
-// flag. Needs neither an Android SDK nor a Mac, and works offline. Run: npx tsx scripts/prebuild-check.ts
+// configured site, the blocked permissions, backups and device transfers, orientation, the
+// export-compliance flag, the privacy manifest and the entitlements; for a store build, that
+// nothing asks for the local network. Needs neither an Android SDK nor a Mac, and works
+// offline. Run: npx tsx scripts/prebuild-check.ts
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import plist from '@expo/plist';
-import { AndroidConfig } from 'expo/config-plugins';
+import { AndroidConfig, XML } from 'expo/config-plugins';
 
+import { EXAMPLE_STORE_SETTINGS } from '../app-config/example_store_settings';
+import { ACCESSED_API_TYPES, COLLECTED_DATA_TYPES } from '../app-config/privacy_manifest';
+import { RELEASE_SETTING } from '../app-config/release';
+import { BACKUP_DOMAINS, DATA_EXTRACTION_RULES, FULL_BACKUP_CONTENT } from '../app-config/with_data_on_device';
+import { PUSH_ENTITLEMENT } from '../app-config/with_local_notifications_only';
+import { DEV_SERVER_SERVICE } from '../app-config/with_no_local_network';
 import { APP_ID, APP_NAME, APP_VERSION, BLOCKED_ANDROID_PERMISSIONS, BUILD_NUMBER, LOCAL_NETWORK_TEXT, opaqueHex } from '../app.config';
 import { MyColor } from '../src/widgets/color';
 
@@ -24,21 +32,38 @@ interface Variant {
   cleartext: boolean;
   /** Named http:// hosts that iOS must let through (local addresses need no exception). */
   insecureHosts: string[];
+  /** A build for the stores: nothing on the local network. */
+  release: boolean;
 }
 
 const VARIANTS: Variant[] = [
-  { name: 'https site', env: { EXPO_PUBLIC_SITE_BASE_URL: 'https://clinic.example/' }, cleartext: false, insecureHosts: [] },
+  {
+    name: 'https site',
+    env: { EXPO_PUBLIC_SITE_BASE_URL: 'https://clinic.example/' },
+    cleartext: false,
+    insecureHosts: [],
+    release: false,
+  },
   {
     name: 'http site on the local network',
     env: { EXPO_PUBLIC_SITE_BASE_URL: 'http://192.168.1.20:8080/' },
     cleartext: true,
     insecureHosts: [],
+    release: false,
   },
   {
     name: 'https site with an http API host',
     env: { EXPO_PUBLIC_SITE_BASE_URL: 'https://clinic.example/', EXPO_PUBLIC_API_BASE_URL: 'http://api.clinic.example/customer_api/' },
     cleartext: true,
     insecureHosts: ['api.clinic.example'],
+    release: false,
+  },
+  {
+    name: 'store build',
+    env: { ...EXAMPLE_STORE_SETTINGS, [RELEASE_SETTING]: '1' },
+    cleartext: false,
+    insecureHosts: [],
+    release: true,
   },
 ];
 
@@ -76,10 +101,10 @@ function scratchCopy(): string {
   return dir;
 }
 
-/** The environment of one build: the variant's settings and none of the caller's. */
+/** The environment of one build: the variant's settings and kind of build, and none of the caller's. */
 function buildEnv(variant: Variant): NodeJS.ProcessEnv {
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
-  for (const key of Object.keys(env)) if (key.startsWith('EXPO_PUBLIC_')) delete env[key];
+  for (const key of Object.keys(env)) if (/^(EXPO_PUBLIC_|VELMORA_|EAS_BUILD)/.test(key)) delete env[key];
   return { ...env, ...variant.env };
 }
 
@@ -104,6 +129,45 @@ function templateFile(inside: string): Buffer {
 
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 
+type XmlNode = { $?: Record<string, string>; [child: string]: unknown };
+
+/** The domains that `section` (a parsed rules element) excludes with path ".", and whether it includes anything. */
+function exclusions(section: XmlNode | undefined): { excluded: string[]; includes: boolean } {
+  const excludes = (section?.exclude ?? []) as XmlNode[];
+  return {
+    excluded: excludes.filter((e) => e.$?.path === '.').map((e) => e.$?.domain ?? ''),
+    includes: ((section?.include ?? []) as unknown[]).length > 0,
+  };
+}
+
+/** Android 12+ transfers and backups, and Android 11- full backups, take none of the app's data. */
+async function checkDataStaysOnDevice(variant: Variant, main: string, appAttributes: Record<string, string | undefined>): Promise<void> {
+  const everything = (found: { excluded: string[]; includes: boolean }) =>
+    !found.includes && BACKUP_DOMAINS.every((d) => found.excluded.includes(d));
+  const read = async (name: string) => {
+    const file = path.join(main, 'res', 'xml', `${name}.xml`);
+    return fs.existsSync(file) ? ((await XML.readXMLAsync({ path: file })) as Record<string, XmlNode>) : undefined;
+  };
+  const rules = await read(DATA_EXTRACTION_RULES);
+  const root = rules?.['data-extraction-rules'];
+  const cloud = exclusions(((root?.['cloud-backup'] ?? []) as XmlNode[])[0]);
+  const transfer = exclusions(((root?.['device-transfer'] ?? []) as XmlNode[])[0]);
+  check(
+    variant,
+    'android:dataExtractionRules: nothing to cloud backups or device-to-device transfers',
+    appAttributes['android:dataExtractionRules'] === `@xml/${DATA_EXTRACTION_RULES}` && everything(cloud) && everything(transfer),
+    `attribute ${appAttributes['android:dataExtractionRules']}, cloud excludes ${cloud.excluded.join(',')}, transfer excludes ${transfer.excluded.join(',')}`,
+  );
+  const full = (await read(FULL_BACKUP_CONTENT))?.['full-backup-content'];
+  const fullExclusions = exclusions(full);
+  check(
+    variant,
+    'android:fullBackupContent: nothing to backups on Android 11 and below',
+    appAttributes['android:fullBackupContent'] === `@xml/${FULL_BACKUP_CONTENT}` && everything(fullExclusions),
+    `attribute ${appAttributes['android:fullBackupContent']}, excludes ${fullExclusions.excluded.join(',')}`,
+  );
+}
+
 async function checkAndroid(variant: Variant, dir: string): Promise<void> {
   const main = path.join(dir, 'android', 'app', 'src', 'main');
   const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(path.join(main, 'AndroidManifest.xml'));
@@ -126,6 +190,7 @@ async function checkAndroid(variant: Variant, dir: string): Promise<void> {
     appAttributes['android:allowBackup'] === 'false',
     `found ${appAttributes['android:allowBackup']}`,
   );
+  await checkDataStaysOnDevice(variant, main, appAttributes);
   const cleartext = appAttributes['android:usesCleartextTraffic'];
   check(
     variant,
@@ -178,6 +243,44 @@ async function checkAndroid(variant: Variant, dir: string): Promise<void> {
   );
 }
 
+/** PrivacyInfo.xcprivacy in the app target with our reasons and data types; no push entitlement. */
+function checkIosPrivacyAndEntitlements(variant: Variant, dir: string, pbxproj: string): void {
+  const file = path.join(dir, 'ios', APP_NAME, 'PrivacyInfo.xcprivacy');
+  const privacy = fs.existsSync(file) ? (plist.parse(fs.readFileSync(file, 'utf8')) as Record<string, unknown>) : {};
+  const apis = (privacy.NSPrivacyAccessedAPITypes ?? []) as {
+    NSPrivacyAccessedAPIType: string;
+    NSPrivacyAccessedAPITypeReasons: string[];
+  }[];
+  const collected = (privacy.NSPrivacyCollectedDataTypes ?? []) as { NSPrivacyCollectedDataType: string }[];
+  check(
+    variant,
+    'PrivacyInfo.xcprivacy: required-reason APIs and collected data, part of the app target',
+    pbxproj.includes('PrivacyInfo.xcprivacy in Resources') &&
+      privacy.NSPrivacyTracking === false &&
+      ACCESSED_API_TYPES.every((wanted) =>
+        apis.some(
+          (api) =>
+            api.NSPrivacyAccessedAPIType === wanted.NSPrivacyAccessedAPIType &&
+            JSON.stringify(api.NSPrivacyAccessedAPITypeReasons) === JSON.stringify(wanted.NSPrivacyAccessedAPITypeReasons),
+        ),
+      ) &&
+      COLLECTED_DATA_TYPES.every((wanted) =>
+        collected.some((type) => type.NSPrivacyCollectedDataType === wanted.NSPrivacyCollectedDataType),
+      ),
+    `${fs.existsSync(file) ? 'found' : 'no file'}: ${apis.map((api) => `${api.NSPrivacyAccessedAPIType} ${api.NSPrivacyAccessedAPITypeReasons.join('/')}`).join(', ')}`,
+  );
+  const entitlementsFile = path.join(dir, 'ios', APP_NAME, `${APP_NAME}.entitlements`);
+  const entitlements = fs.existsSync(entitlementsFile)
+    ? (plist.parse(fs.readFileSync(entitlementsFile, 'utf8')) as Record<string, unknown>)
+    : {};
+  check(
+    variant,
+    `no ${PUSH_ENTITLEMENT} entitlement (reminders are local notifications)`,
+    !(PUSH_ENTITLEMENT in entitlements),
+    `found ${String(entitlements[PUSH_ENTITLEMENT])}`,
+  );
+}
+
 function checkIos(variant: Variant, dir: string): void {
   const app = path.join(dir, 'ios', APP_NAME);
   const info = plist.parse(read(dir, `ios/${APP_NAME}/Info.plist`)) as Record<string, unknown>;
@@ -201,12 +304,32 @@ function checkIos(variant: Variant, dir: string): void {
     info.ITSAppUsesNonExemptEncryption === false,
     `found ${String(info.ITSAppUsesNonExemptEncryption)}`,
   );
+  const bonjour = (info.NSBonjourServices ?? []) as string[];
+  const atsKeys = (info.NSAppTransportSecurity ?? {}) as Record<string, unknown>;
+  if (variant.release) {
+    check(
+      variant,
+      'nothing on the local network: no local-network text, no dev-server discovery, no NSAllowsLocalNetworking',
+      info.NSLocalNetworkUsageDescription === undefined &&
+        !bonjour.includes(DEV_SERVER_SERVICE) &&
+        atsKeys.NSAllowsLocalNetworking === undefined,
+      `text ${String(info.NSLocalNetworkUsageDescription)}, Bonjour ${bonjour.join(',')}, NSAllowsLocalNetworking ${String(atsKeys.NSAllowsLocalNetworking)}`,
+    );
+  } else {
+    check(
+      variant,
+      'local-network text is ours',
+      info.NSLocalNetworkUsageDescription === LOCAL_NETWORK_TEXT,
+      `found ${String(info.NSLocalNetworkUsageDescription)}`,
+    );
+  }
   check(
     variant,
-    'local-network text is ours',
-    info.NSLocalNetworkUsageDescription === LOCAL_NETWORK_TEXT,
-    `found ${String(info.NSLocalNetworkUsageDescription)}`,
+    'the session store stays out of iCloud backups',
+    info.RCTAsyncStorageExcludeFromBackup === true,
+    `found ${String(info.RCTAsyncStorageExcludeFromBackup)}`,
   );
+  checkIosPrivacyAndEntitlements(variant, dir, pbxproj);
   const usageTexts = Object.entries(info).filter(([key]) => key.endsWith('UsageDescription'));
   const foreign = usageTexts.filter(([, text]) => typeof text !== 'string' || !text.includes(APP_NAME));
   check(variant, `every permission text names ${APP_NAME}`, foreign.length === 0, foreign.map(([key]) => key).join(', '));

@@ -1,5 +1,6 @@
 // Builds the demo server: the API under /customer_api/, the site's pictures and the web build,
 // all from one origin.
+import compress from '@fastify/compress';
 import helmet from '@fastify/helmet';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify';
 import { AnswerCache } from './answer-cache';
@@ -11,6 +12,7 @@ import { refusal } from './envelope';
 import { isUnwritableError, UNWRITABLE_MESSAGE, WriteHealth } from './health';
 import { BODY_LIMIT_BYTES, installJsonParser } from './json-body';
 import { makeRequestLimits } from './limits';
+import { registerPolicyPages } from './policy-pages';
 import { registerApiRoutes } from './routes';
 import { ensureCatalogue, ensureDemoCustomer, topUpSchedules } from './seed';
 import { serveStatic } from './static-files';
@@ -26,6 +28,8 @@ export interface BuildOptions {
 }
 
 const TOP_UP_INTERVAL_MS = 60 * 60 * 1000;
+/** Answers smaller than this go out as they are: compressing them saves less than it costs. */
+export const COMPRESS_THRESHOLD_BYTES = 1024;
 
 // Fastify logs no headers or bodies by default; these paths keep the secrets out should a
 // log line ever carry them.
@@ -153,6 +157,11 @@ export async function buildServer(options: BuildOptions = {}): Promise<VelmoraSe
     crossOriginResourcePolicy: { policy: 'same-site' },
   });
 
+  // Answers of more than a packet or so go out compressed when the client accepts it (the
+  // 2,000-doctor list shrinks some fortyfold); the web build's files come precompressed
+  // (static-files.ts), and the compressed types are those a browser does not compress itself.
+  await app.register(compress, { global: true, threshold: COMPRESS_THRESHOLD_BYTES, encodings: ['br', 'gzip'] });
+
   // Answers of the API are about one customer at one moment: never kept by a cache.
   app.addHook('onSend', (request, reply, payload, done) => {
     if (isApiPath(request.url) || request.url === '/healthz') reply.header('cache-control', 'no-store');
@@ -184,6 +193,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<VelmoraSe
     return reply.code(503).send(refusal(`Unhealthy: ${problem}`));
   });
 
+  registerPolicyPages(app, settings);
   registerApiRoutes(
     app,
     new Store(db, now),

@@ -10,6 +10,9 @@ export const DEFAULT_CONNECTIVITY_PROBE_HOST = 'localhost';
 export const PLACEHOLDER_DOCTOR_PHOTO_PATH = 'assets/upload_images/doctor/placeholder.png';
 /** The site's logo, under `siteBaseUrl`: the splash, login and registration show it. */
 export const LOGO_PATH = 'assets/Home/images/logo.png';
+/** Where the demo server serves its privacy policy and terms, under the site. */
+export const PRIVACY_POLICY_PATH = 'privacy';
+export const TERMS_PATH = 'terms';
 
 export interface Settings {
   /** Root of the web site; ends with "/". Pictures are this plus a site-relative path. */
@@ -24,6 +27,10 @@ export interface Settings {
   connectivityProbeHost: string;
   /** Photo shown for a doctor without one. */
   placeholderDoctorPhotoUrl: string;
+  /** The site's privacy policy, linked from registration, the menu and the web login. */
+  privacyPolicyUrl: string;
+  /** The site's terms of use, linked beside the privacy policy. */
+  termsUrl: string;
 }
 
 function nonEmpty(value: string | undefined): string | undefined {
@@ -48,6 +55,8 @@ export interface SettingsSource {
   EXPO_PUBLIC_API_KEY?: string;
   EXPO_PUBLIC_CONNECTIVITY_PROBE_HOST?: string;
   EXPO_PUBLIC_PLACEHOLDER_DOCTOR_PHOTO_URL?: string;
+  EXPO_PUBLIC_PRIVACY_POLICY_URL?: string;
+  EXPO_PUBLIC_TERMS_URL?: string;
 }
 
 /** Resolves the settings from a set of variables; unset ones take the demo defaults. */
@@ -60,6 +69,8 @@ export function resolveSettings(env: SettingsSource, origin: string | undefined 
     apiKey: nonEmpty(env.EXPO_PUBLIC_API_KEY) ?? DEFAULT_API_KEY,
     connectivityProbeHost: nonEmpty(env.EXPO_PUBLIC_CONNECTIVITY_PROBE_HOST) ?? DEFAULT_CONNECTIVITY_PROBE_HOST,
     placeholderDoctorPhotoUrl: nonEmpty(env.EXPO_PUBLIC_PLACEHOLDER_DOCTOR_PHOTO_URL) ?? `${siteBaseUrl}${PLACEHOLDER_DOCTOR_PHOTO_PATH}`,
+    privacyPolicyUrl: nonEmpty(env.EXPO_PUBLIC_PRIVACY_POLICY_URL) ?? `${siteBaseUrl}${PRIVACY_POLICY_PATH}`,
+    termsUrl: nonEmpty(env.EXPO_PUBLIC_TERMS_URL) ?? `${siteBaseUrl}${TERMS_PATH}`,
   };
 }
 
@@ -70,6 +81,17 @@ export const settings: Settings = resolveSettings({
   EXPO_PUBLIC_API_KEY: process.env.EXPO_PUBLIC_API_KEY,
   EXPO_PUBLIC_CONNECTIVITY_PROBE_HOST: process.env.EXPO_PUBLIC_CONNECTIVITY_PROBE_HOST,
   EXPO_PUBLIC_PLACEHOLDER_DOCTOR_PHOTO_URL: process.env.EXPO_PUBLIC_PLACEHOLDER_DOCTOR_PHOTO_URL,
+  EXPO_PUBLIC_PRIVACY_POLICY_URL: process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL,
+  EXPO_PUBLIC_TERMS_URL: process.env.EXPO_PUBLIC_TERMS_URL,
 });
 
-export const { siteBaseUrl, apiBaseUrl, apiBasicCredentials, apiKey, connectivityProbeHost, placeholderDoctorPhotoUrl } = settings;
+export const {
+  siteBaseUrl,
+  apiBaseUrl,
+  apiBasicCredentials,
+  apiKey,
+  connectivityProbeHost,
+  placeholderDoctorPhotoUrl,
+  privacyPolicyUrl,
+  termsUrl,
+} = settings;

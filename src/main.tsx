@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 
+import './first_chunk_shares';
 import { MyApp } from './my_app';
 
 /** Starts the root view. */

@@ -29,7 +29,7 @@ import { MyColor } from '@/widgets/color';
 import { DeviceProvider } from '@/widgets/device';
 import { MyDialogProvider } from '@/widgets/dialog';
 import { ScaledLayout } from '@/widgets/scaled_layout';
-import { APP_FONTS } from '@/widgets/theme/fonts';
+import { APP_FONTS, WAIT_FOR_FONTS } from '@/widgets/theme/fonts';
 import { navigationTheme, paperTheme } from '@/widgets/theme/themes';
 import { Custom } from './custom';
 
@@ -57,9 +57,10 @@ SplashScreen.preventAutoHideAsync().catch((error: unknown) => debugLog(`error = 
 /** Should the logo take long, the later screens' code is fetched anyway after this long. */
 const PRELOAD_LATEST_MS = 1000;
 
-/** The logo is in (or late): the native splash gives way and the later screens' code comes in. */
+/** The logo is in (or late): the native (or page's) splash gives way and the later screens' code comes in. */
 function splashSettled(): void {
   SplashScreen.hide();
+  webDocument.removeSplash();
   preloadScreens();
 }
 
@@ -111,7 +112,7 @@ export function MyApp() {
               <MyDialogProvider prepareLogout={prepareLogout}>
                 {/* The screens, apart from the dialogs drawn over them (which make them inert while open). */}
                 <View style={styles.blank} {...({ dataSet: { [APP_CONTENT_KEY]: 'true' } } as object)}>
-                  {fontsLoaded || fontError !== null ? (
+                  {fontsLoaded || fontError !== null || !WAIT_FOR_FONTS ? (
                     <NavigationContainer
                       ref={rootNavigation}
                       theme={navigationTheme}

@@ -1,25 +1,23 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { Path } from 'react-native-svg';
 
-import CommunityIcon, { provideCommunityIcons } from './paper_icons';
+import CommunityIcon from './paper_icons';
+import { ICON_PATHS } from './widgets/icon_paths';
 
 describe('the icon set handed to Paper', () => {
-  it("holds the icon's place until the set is provided, then draws the icon with it", () => {
+  it("draws a name of the app's set as its outline, in the size and colour asked for", () => {
     render(<CommunityIcon name="dots-vertical" size={24} color="black" testID="menu-icon" />);
-    // Decoration inside a named control: hidden from screen readers, before the set is in too.
-    const placeholder = screen.getByTestId('menu-icon', { includeHiddenElements: true });
-    expect(screen.queryByTestId('menu-icon')).toBeNull();
-    expect(StyleSheet.flatten(placeholder.props.style)).toEqual({ width: 24, height: 24 });
-    expect(screen.UNSAFE_queryByType(MaterialCommunityIcons)).toBeNull();
+    expect(StyleSheet.flatten(screen.getByTestId('menu-icon', { includeHiddenElements: true }).props.style)).toMatchObject({
+      width: 24,
+      height: 24,
+    });
+    expect(screen.UNSAFE_getByType(Path).props).toMatchObject({ d: ICON_PATHS['dots-vertical'], fill: 'black' });
+  });
 
-    act(() => provideCommunityIcons(MaterialCommunityIcons));
-
-    const icon = screen.UNSAFE_getByType(MaterialCommunityIcons);
-    expect(icon.props).toMatchObject({ name: 'dots-vertical', size: 24, color: 'black', 'aria-hidden': true, accessible: false });
-
-    // Icons drawn later use the set at once.
-    render(<CommunityIcon name="home" />);
-    expect(screen.UNSAFE_getAllByType(MaterialCommunityIcons).map((i) => i.props.name)).toContain('home');
+  it("holds the place of a name outside the app's set, drawing nothing", () => {
+    render(<CommunityIcon name="airplane" size={18} testID="other-icon" />);
+    expect(StyleSheet.flatten(screen.getByTestId('other-icon').props.style)).toEqual({ width: 18, height: 18 });
+    expect(screen.UNSAFE_queryByType(Path)).toBeNull();
   });
 });

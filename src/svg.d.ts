@@ -4,3 +4,9 @@ declare module '*.svg' {
   const source: number;
   export default source;
 }
+
+// The web build's fonts, imported as assets in the same way (src/widgets/theme/fonts.web.ts).
+declare module '*.woff2' {
+  const source: number;
+  export default source;
+}

@@ -9,6 +9,7 @@ import { PROJECT_ROOT } from '../../server/config';
 import { CHROMIUM_ARGS, requireChromium } from '../../scripts/chromium';
 import { ensureWebBuild } from '../../scripts/web-build';
 import { BENCH_CATEGORY_ID, BENCH_CATEGORY_TITLE, prepareDatabase } from '../support/demo_db';
+import { PHONE, phonePage } from '../support/phone';
 import type { FigureSet } from '../support/figure';
 import { freePort, ServerProcess, temporaryDirectory } from '../support/server_process';
 import { interleaved, median, round, roundRatios, spreadOf } from '../support/stats';
@@ -162,8 +163,11 @@ interface OpenedList {
   /** The doctor_speciality exchange, from its start until its last byte, and its size. */
   answerMs: number;
   answerBytes: number;
-  cards: number;
-  doctorsReceived: number;
+  /**
+   * Scrolled to the end: how long until the last card was on screen; -1 when it never was, -2
+   * when the list holds a card beyond the doctors given.
+   */
+  endMs: number;
 }
 
 async function startListServer(session: BrowserSession, doctors: number): Promise<ListServer> {
@@ -174,28 +178,40 @@ async function startListServer(session: BrowserSession, doctors: number): Promis
   return { server, doctors, customerId: customerIds[0] };
 }
 
-/** The number of cards once it has stayed the same for `quietMs`. */
-async function settledCards(context: BrowserContext, count: () => Promise<number>, quietMs = 1500, limitMs = 15_000): Promise<number> {
-  const start = Date.now();
-  let last = await count();
-  let since = Date.now();
-  while (Date.now() - start < limitMs && context.pages().length > 0) {
-    await new Promise((resolve) => setTimeout(resolve, 150));
-    const now = await count();
-    if (now !== last) {
-      last = now;
-      since = Date.now();
-    } else if (Date.now() - since >= quietMs) break;
-  }
-  return last;
-}
-
 /**
  * A logged-in customer (the session seeded into local storage, as the app's store keeps it)
  * taps the speciality on the home screen: milliseconds from the press until the first card
- * is laid out, and the number of cards rendered once the list has settled.
+ * is laid out, and, scrolled to the end, until the last card is on screen.
  */
-async function openSpeciality(session: BrowserSession, target: ListServer): Promise<OpenedList> {
+interface OpenOptions {
+  /** At a phone's CPU and network speed (bench/support/phone.ts). */
+  phone?: boolean;
+  /** Then scroll the list to its end and wait for its last card. */
+  scrollToEnd?: boolean;
+}
+
+// Scrolls the list to its end, frame after frame, until the last card is on screen: how long
+// that took, or -1 when it never came. Passed as text, as the other page scripts are.
+const SCROLL_TO_END = `async (last, limitMs) => {
+  const list = document.querySelector('[data-testid="doctor-list"]');
+  const started = performance.now();
+  const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  while (performance.now() - started < limitMs) {
+    list.scrollTop = list.scrollHeight;
+    await frame();
+    const card = document.querySelector('[data-testid="doctor-card-' + last + '"]');
+    if (card !== null) {
+      const box = card.getBoundingClientRect();
+      const view = list.getBoundingClientRect();
+      const beyond = document.querySelector('[data-testid="doctor-card-' + (last + 1) + '"]');
+      if (beyond !== null) return -2;
+      if (box.height > 0 && box.bottom > view.top && box.top < view.bottom) return performance.now() - started;
+    }
+  }
+  return -1;
+}`;
+
+async function openSpeciality(session: BrowserSession, target: ListServer, options: OpenOptions = {}): Promise<OpenedList> {
   const context = await session.newContext();
   try {
     const origin = new URL(target.server.url).origin;
@@ -223,35 +239,38 @@ async function openSpeciality(session: BrowserSession, target: ListServer): Prom
       };
       window.__bench = bench;
     })()`);
-    const page = await context.newPage();
-    let doctorsReceived = -1;
-    page.on('response', (response) => {
-      if (!response.url().endsWith('/customer_api/doctor_speciality')) return;
-      response
-        .json()
-        .then((body: { data?: unknown[] }) => {
-          doctorsReceived = body.data?.length ?? 0;
-        })
-        .catch(() => undefined);
-    });
+    const page = options.phone ? (await phonePage(context)).page : await context.newPage();
     await page.goto(target.server.url);
     // After the splash, the home screen of a logged-in customer.
     const tile = page.getByRole('button', { name: BENCH_CATEGORY_TITLE, exact: true });
-    await tile.waitFor({ state: 'visible', timeout: 30_000 });
+    await tile.waitFor({ state: 'visible', timeout: 90_000 });
     await tile.scrollIntoViewIfNeeded();
     await page.evaluate('window.__bench.arm()');
     await tile.click();
-    await page.waitForFunction('window.__bench.firstCardAt !== undefined', null, { timeout: 30_000 });
+    await page.waitForFunction('window.__bench.firstCardAt !== undefined', null, { timeout: 60_000 });
     const ms = (await page.evaluate('window.__bench.firstCardAt - window.__bench.pressedAt')) as number;
+    const failure = await page.getByTestId('my-dialog').count();
+    if (failure > 0) throw new Error(`the list opened with a dialog: ${await page.getByTestId('my-dialog').innerText()}`);
     const answer = (await page.evaluate(`(() => {
       const entry = performance.getEntriesByType('resource').filter((e) => e.name.endsWith('/customer_api/doctor_speciality')).pop();
       return entry === undefined ? [NaN, NaN] : [entry.responseEnd - entry.startTime, entry.encodedBodySize];
     })()`)) as [number, number];
-    const cards = await settledCards(context, () => page.getByRole('button', { name: CARD_BUTTON, exact: true }).count());
-    return { ms, cards, doctorsReceived, answerMs: answer[0], answerBytes: answer[1] };
+    if (options.scrollToEnd) {
+      const endMs = (await page.evaluate(`(${SCROLL_TO_END})(${target.doctors - 1}, 60000)`)) as number;
+      return { ms, endMs, answerMs: answer[0], answerBytes: answer[1] };
+    }
+    return { ms, endMs: Number.NaN, answerMs: answer[0], answerBytes: answer[1] };
   } finally {
     await context.close();
   }
+}
+
+/** Milliseconds to the last card in each round, or an error naming the rounds that never got there. */
+function reachedEnd(runs: readonly OpenedList[], doctors: number): number[] {
+  if (runs.some((run) => run.endMs === -2)) throw new Error(`the list showed more than its ${doctors} doctors`);
+  const missed = runs.filter((run) => run.endMs < 0).length;
+  if (missed > 0) throw new Error(`the last of ${doctors} cards never came on screen in ${missed} of ${runs.length} rounds`);
+  return runs.map((run) => run.endMs);
 }
 
 export async function listScaleFigures(session: BrowserSession, rounds = 5, sizes = { long: 2000, short: 20 }): Promise<FigureSet> {
@@ -263,21 +282,24 @@ export async function listScaleFigures(session: BrowserSession, rounds = 5, size
     await openSpeciality(session, short);
     const runs = await interleaved(
       rounds,
-      () => openSpeciality(session, long),
-      () => openSpeciality(session, short),
+      () => openSpeciality(session, long, { scrollToEnd: true }),
+      () => openSpeciality(session, short, { scrollToEnd: true }),
     );
-    for (const [list, size] of [
-      [runs.a, sizes.long],
-      [runs.b, sizes.short],
-    ] as const) {
-      const wrong = list.find((run) => run.doctorsReceived !== size);
-      if (wrong !== undefined) throw new Error(`the screen received ${wrong.doctorsReceived} doctors, not ${size}`);
-    }
     const longMs = median(runs.a.map((run) => run.ms));
     const shortMs = median(runs.b.map((run) => run.ms));
-    const longCards = Math.max(...runs.a.map((run) => run.cards));
-    const shortCards = Math.max(...runs.b.map((run) => run.cards));
     const ratio = longMs / shortMs;
+    let end: { value: string; met: boolean; details: Record<string, unknown> };
+    try {
+      const longEnd = reachedEnd(runs.a, sizes.long);
+      const shortEnd = reachedEnd(runs.b, sizes.short);
+      end = {
+        value: `card ${sizes.long} of ${sizes.long} on screen ${Math.round(median(longEnd))} ms after the scroll, card ${sizes.short} of ${sizes.short} after ${Math.round(median(shortEnd))} ms`,
+        met: true,
+        details: { longEndRunsMs: longEnd.map((ms) => round(ms, 1)), shortEndRunsMs: shortEnd.map((ms) => round(ms, 1)) },
+      };
+    } catch (error) {
+      end = { value: error instanceof Error ? error.message : String(error), met: false, details: {} };
+    }
     return {
       list_scale_time: {
         value: round(ratio),
@@ -304,15 +326,43 @@ export async function listScaleFigures(session: BrowserSession, rounds = 5, size
           measured: 'press on the speciality until the first card is laid out',
         },
       },
-      list_scale_cards: {
-        value: `${longCards} cards for ${sizes.long}, ${shortCards} for ${sizes.short}`,
+      list_scale_end: {
+        value: end.value,
         unit: '',
-        target: TARGETS.list_scale_cards.words,
-        met: longCards <= 2 * shortCards && longCards < sizes.long,
-        details: { longCards, shortCards, doctors: sizes },
+        target: TARGETS.list_scale_end.words,
+        met: end.met,
+        details: { ...end.details, doctors: sizes, measured: 'scrolled to the end, frame by frame, until the last card is on screen' },
       },
     };
   } finally {
     await Promise.all([long.server.stop(), short.server.stop()]);
+  }
+}
+
+/** The 2,000-doctor speciality at a phone's speed: it opens, and scrolled to its end shows its last card. */
+export async function phoneListFigure(session: BrowserSession, rounds = 3, doctors = 2000): Promise<FigureSet> {
+  const target = await startListServer(session, doctors);
+  try {
+    const runs: OpenedList[] = [];
+    for (let i = 0; i < rounds; i += 1) runs.push(await openSpeciality(session, target, { phone: true, scrollToEnd: true }));
+    const endMs = reachedEnd(runs, doctors);
+    return {
+      phone_list: {
+        value: `opens in ${Math.round(median(runs.map((run) => run.ms)))} ms, card ${doctors} on screen ${Math.round(median(endMs))} ms after the scroll`,
+        unit: '',
+        target: TARGETS.phone_list.words,
+        met: true,
+        details: {
+          openRunsMs: runs.map((run) => round(run.ms, 1)),
+          endRunsMs: endMs.map((ms) => round(ms, 1)),
+          answerMs: round(median(runs.map((run) => run.answerMs)), 1),
+          answerEncodedBytes: runs[0].answerBytes,
+          doctors,
+          conditions: `CPU × ${PHONE.cpuSlowdown}, ${PHONE.downloadBitsPerSecond / 1e6} Mbit/s, ${PHONE.roundTripMs} ms`,
+        },
+      },
+    };
+  } finally {
+    await target.server.stop();
   }
 }

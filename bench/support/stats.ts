@@ -12,9 +12,9 @@ export function median(values: readonly number[]): number {
  * Runs `a` and `b` for `rounds` rounds, swapping their order every round (ABBA...), and
  * answers both series. Each function returns the value it measured.
  */
-export async function interleaved<T>(rounds: number, a: () => Promise<T>, b: () => Promise<T>): Promise<{ a: T[]; b: T[] }> {
-  const seriesA: T[] = [];
-  const seriesB: T[] = [];
+export async function interleaved<A, B = A>(rounds: number, a: () => Promise<A>, b: () => Promise<B>): Promise<{ a: A[]; b: B[] }> {
+  const seriesA: A[] = [];
+  const seriesB: B[] = [];
   for (let round = 0; round < rounds; round += 1) {
     if (round % 2 === 0) {
       seriesA.push(await a());

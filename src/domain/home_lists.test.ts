@@ -1,6 +1,6 @@
 import type { DoctorCategoryResponseData } from '@/response/doctor_category_response_entity';
 import type { SliderResponseData } from '@/response/slider_response_entity';
-import { bannerUrls, specialitiesOf } from './home_lists';
+import { bannerUrls, dotHighlighted, specialitiesOf } from './home_lists';
 
 const site = 'http://site.test/';
 
@@ -39,5 +39,21 @@ describe('specialitiesOf', () => {
     ],
   ])('%s', (_name, records, specialities) => {
     expect(specialitiesOf(records as DoctorCategoryResponseData[] | null)).toEqual(specialities);
+  });
+});
+
+describe('dotHighlighted', () => {
+  const distinct = ['a', 'b', 'c'];
+  const repeated = ['a', 'b', 'a'];
+  const lit = (images: string[], currentSlide: number) => images.map((_, i) => dotHighlighted(images, i, currentSlide));
+
+  it.each([
+    ['three distinct banners, first shown', distinct, 0, [true, false, false]],
+    ['three distinct banners, second shown', distinct, 1, [false, true, false]],
+    ['a repeated banner, its first place shown', repeated, 0, [true, false, true]],
+    ['a repeated banner, the other one shown', repeated, 1, [false, true, false]],
+    ['a repeated banner, its second place shown', repeated, 2, [false, false, false]],
+  ])('%s', (_name, images, currentSlide, expected) => {
+    expect(lit(images, currentSlide)).toEqual(expected);
   });
 });

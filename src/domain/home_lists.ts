@@ -26,3 +26,12 @@ export function specialitiesOf(records: readonly DoctorCategoryResponseData[] | 
       : [],
   );
 }
+
+/**
+ * Whether the dot of banner `index` is highlighted: when the first banner with the same URL
+ * stands at `currentSlide`. A URL that appears twice lights both its dots while the first of
+ * them is shown, and neither while the second is.
+ */
+export function dotHighlighted(sliderImages: readonly string[], index: number, currentSlide: number): boolean {
+  return sliderImages.indexOf(sliderImages[index]) === currentSlide;
+}

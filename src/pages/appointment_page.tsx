@@ -6,10 +6,8 @@
 // The list loads each time the tab comes into view (so a booking made on the Home tab shows
 // when the customer comes back), on "Try again", and on a pull on the phone. While it loads
 // again the cards already shown stay, with their open or closed state.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useId, useRef, useState } from 'react';
-import { FlatList, Platform, Pressable, RefreshControl, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { Animated, FlatList, Platform, Pressable, RefreshControl, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import type { AppointmentFacts } from '@/domain/appointments/appointment_facts';
 import type { ListedAppointment } from '@/domain/appointments/appointments';
@@ -19,6 +17,7 @@ import type { AppointmentStackScreenProps } from '@/navigation/route_types';
 import { AfterBookingActions } from '@/widgets/after_booking_actions';
 import { MyColor } from '@/widgets/color';
 import { ScreenMain } from '@/widgets/focus_landing';
+import { AppIcon } from '@/widgets/icon';
 import { MyLoader } from '@/widgets/loader';
 import { RetryNotice } from '@/widgets/retry_notice';
 import { MyText } from '@/widgets/text';
@@ -118,7 +117,8 @@ export function AppointmentCard({ entry }: { entry: ListedAppointment }) {
   // The doctor's part stays drawn while the card closes, then goes.
   const [drawn, setDrawn] = useState(false);
   const [bodyHeight, setBodyHeight] = useState(0);
-  const progress = useSharedValue(0);
+  // React Native's own Animated: a height cannot run on the native driver, so none of it does.
+  const [progress] = useState(() => new Animated.Value(0));
   const closing = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(
@@ -137,11 +137,11 @@ export function AppointmentCard({ entry }: { entry: ListedAppointment }) {
     }
     if (next) setDrawn(true);
     else closing.current = setTimeout(() => setDrawn(false), EXPAND_MS);
-    progress.set(withTiming(next ? 1 : 0, { duration: EXPAND_MS }));
+    Animated.timing(progress, { toValue: next ? 1 : 0, duration: EXPAND_MS, useNativeDriver: false, isInteraction: false }).start();
   };
 
-  const bodyStyle = useAnimatedStyle(() => ({ height: progress.value * bodyHeight, opacity: progress.value }));
-  const arrowStyle = useAnimatedStyle(() => ({ transform: [{ rotate: `${progress.value * 180}deg` }] }));
+  const bodyStyle = { height: Animated.multiply(progress, bodyHeight), opacity: progress };
+  const arrowStyle = { transform: [{ rotate: progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] }) }] };
 
   const onBodyLayout = (event: LayoutChangeEvent) => {
     const height = event.nativeEvent.layout.height;
@@ -167,7 +167,7 @@ export function AppointmentCard({ entry }: { entry: ListedAppointment }) {
           ))}
         </View>
         <Animated.View style={[styles.arrow, arrowStyle]} aria-hidden importantForAccessibility="no-hide-descendants">
-          <MaterialIcons name="keyboard-arrow-down" size={28} color={MyColor.primary} />
+          <AppIcon name="chevron-down" size={28} color={MyColor.primary} />
         </Animated.View>
       </Pressable>
       {Platform.OS === 'web' ? <Text nativeID={doctorId} style={styles.unseen}>{`Doctor Name : ${entry.doctorName}`}</Text> : null}

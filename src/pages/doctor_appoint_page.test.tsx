@@ -12,7 +12,7 @@ import type { HomeStackParamList } from '@/navigation/route_types';
 import { closeDialog } from '@/testing/dialogs';
 import { startEndpointServer, type EndpointServer } from '@/testing/endpoint_server';
 import { memoryStore } from '@/testing/memory_device';
-import { AppProviders, delay, pressBack } from '@/testing/screen_harness';
+import { AppProviders, delay, expectGone, pressBack } from '@/testing/screen_harness';
 import { testApi } from '@/testing/test_api';
 import type { ApiOptions } from '@/utils/apis';
 import { DoctorAppoint } from './doctor_appoint_page';
@@ -120,7 +120,7 @@ function renderScreen(categoryTitle = 'Cardiology', { doctorId = DOCTOR, options
 async function openScreen(categoryTitle = 'Cardiology', options: Parameters<typeof renderScreen>[1] = {}) {
   renderScreen(categoryTitle, options);
   await screen.findByText('Dr. Asha Rao MBBS');
-  await waitFor(() => expect(screen.queryByTestId('loading-overlay-loader')).toBeNull());
+  await waitFor(() => expectGone(screen.queryByTestId('loading-overlay-loader')));
 }
 
 const stars = () =>
@@ -136,7 +136,7 @@ const isPicked = (period: string, index: number) => slotCell(period, index).prop
 
 async function pickDay(day: string) {
   fireEvent.press(screen.getByTestId(`day-${day}`));
-  await waitFor(() => expect(screen.queryByTestId('loading-overlay-loader')).toBeNull());
+  await waitFor(() => expectGone(screen.queryByTestId('loading-overlay-loader')));
 }
 
 async function toPatientForm() {
@@ -370,7 +370,7 @@ describe('the slots of a day', () => {
     renderScreen('');
     // The details remove the loader while today's schedule is still on its way.
     await screen.findByText('Dr. Asha Rao MBBS');
-    await waitFor(() => expect(screen.queryByTestId('loading-overlay-loader')).toBeNull());
+    await waitFor(() => expectGone(screen.queryByTestId('loading-overlay-loader')));
     fireEvent.press(screen.getByTestId(`day-${tomorrow}`));
     await screen.findByText('09:00 PM - 09:30 PM');
     await act(() => delay(500));
@@ -403,7 +403,7 @@ describe('the patient form and the booking', () => {
     fireEvent.changeText(mobile, '987654321');
     expect(await screen.findByText('Invalid Mobile Number')).toBeTruthy();
     fireEvent.changeText(mobile, '9876543210');
-    await waitFor(() => expect(screen.queryByText('Invalid Mobile Number')).toBeNull());
+    await waitFor(() => expectGone(screen.queryByText('Invalid Mobile Number')));
     fireEvent.changeText(screen.getByLabelText('Email Address'), 'ravi@example');
     expect(await screen.findByText('Invalid Email Address')).toBeTruthy();
   });
@@ -472,7 +472,7 @@ describe('the patient form and the booking', () => {
       await waitFor(() => expect(within(dialog).getByText(title)).toBeTruthy());
       expect(within(dialog).getByText(part, { exact: false })).toBeTruthy();
       fireEvent.press(within(dialog).getByLabelText('Close'));
-      await waitFor(() => expect(screen.queryByTestId('my-dialog')).toBeNull());
+      await waitFor(() => expectGone(screen.queryByTestId('my-dialog')));
       expectFormKept();
 
       online = true;
@@ -543,7 +543,7 @@ describe('the patient form and the booking', () => {
     api.answers.set('book_schedule', BOOKED);
     renderScreen('Cardiology', render);
     await screen.findByText('Dr. Asha Rao MBBS');
-    await waitFor(() => expect(screen.queryByTestId('loading-overlay-loader')).toBeNull());
+    await waitFor(() => expectGone(screen.queryByTestId('loading-overlay-loader')));
     await toPatientForm();
     await fillForm();
     fireEvent.press(screen.getByTestId('patient-next'));
@@ -568,7 +568,7 @@ describe('the patient form and the booking', () => {
       ['a3 4', null],
     ] as const) {
       fireEvent.changeText(screen.getByLabelText('Age'), typed);
-      if (message === null) await waitFor(() => expect(screen.queryByText('Invalid Age')).toBeNull());
+      if (message === null) await waitFor(() => expectGone(screen.queryByText('Invalid Age')));
       else expect(await screen.findByText(message)).toBeTruthy();
     }
     expect(screen.getByLabelText('Age').props.value).toBe('34');
@@ -581,7 +581,7 @@ describe('the patient form and the booking', () => {
     fireEvent.changeText(screen.getByLabelText('Name'), 'Ravi Kumar');
     fireEvent.changeText(screen.getByLabelText('Email Address'), '  ravi@example.com ');
     fireEvent.changeText(screen.getByLabelText('Reason for Consult'), 'Chest pain');
-    await waitFor(() => expect(screen.queryByText('Invalid Email Address')).toBeNull());
+    await waitFor(() => expectGone(screen.queryByText('Invalid Email Address')));
     fireEvent.press(screen.getByTestId('patient-next'));
     await screen.findByText('Your Appointment Booked Successfully !');
     expect(api.bodies('book_schedule')).toEqual([SENT]);

@@ -6,7 +6,7 @@ import { waitClosed } from '@/testing/dialogs';
 import { startCraftedServer, type CraftedAnswers } from '@/testing/endpoint_server';
 import { callServer, homeStack, renderHomeStack, stackRoutes } from '@/testing/home_stack_harness';
 import { answerJson, gate, reply, type TestServer } from '@/testing/http_test_server';
-import { debugLines, eventually, findText, flush } from '@/testing/screen_harness';
+import { debugLines, eventually, expectGone, findText, flush } from '@/testing/screen_harness';
 import { JsonReal, type JsonValue } from '@/utils/json';
 import { DoctorData } from '@/widgets/doctor_card';
 import { startTestServer as startDemoServer, type TestServer as DemoServer } from '../../server/test-support';
@@ -25,7 +25,7 @@ const cardLabels = () => cards().map((card) => card.props.accessibilityLabel as 
 const fieldValue = (hint: string) => screen.getByLabelText(hint).props.accessibilityValue.text as string;
 
 async function settle() {
-  await eventually(() => expect(screen.queryByTestId('loading-overlay-loader')).toBeNull());
+  await eventually(() => expectGone(screen.queryByTestId('loading-overlay-loader')));
 }
 
 async function choose(field: string, title: string, row: string) {
@@ -33,7 +33,7 @@ async function choose(field: string, title: string, row: string) {
   const dialog = await findText(title);
   expect(dialog).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: row }));
-  await eventually(() => expect(screen.queryByText(title)).toBeNull());
+  await eventually(() => expectGone(screen.queryByText(title)));
 }
 
 describe('the doctor search against the demo server', () => {
@@ -88,7 +88,7 @@ describe('the doctor search against the demo server', () => {
     expect(await findText('Select your Location')).toBeTruthy();
     // The dialog's backdrop.
     fireEvent.press(screen.getByLabelText('Close modal'));
-    await eventually(() => expect(screen.queryByText('Select your Location')).toBeNull());
+    await eventually(() => expectGone(screen.queryByText('Select your Location')));
     expect(fieldValue('Location')).toBe('Pune');
 
     fireEvent.press(screen.getByRole('button', { name: 'Search' }));

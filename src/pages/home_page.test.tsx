@@ -9,7 +9,7 @@ import { waitClosed } from '@/testing/dialogs';
 import { startCraftedServer, type CraftedAnswers } from '@/testing/endpoint_server';
 import { callServer, homeStack, renderHomeStack, stackRoutes } from '@/testing/home_stack_harness';
 import { answerJson, heldAnswer, type TestServer } from '@/testing/http_test_server';
-import { debugLines, eventually, findText, flush } from '@/testing/screen_harness';
+import { debugLines, eventually, expectGone, findText, flush } from '@/testing/screen_harness';
 import { MyColor } from '@/widgets/color';
 
 beforeEach(() => {
@@ -31,7 +31,7 @@ const litDots = () =>
 const specialityTitles = () => screen.queryAllByTestId(/^speciality-\d+$/).map((card) => card.props.accessibilityLabel as string);
 
 async function settle() {
-  await eventually(() => expect(screen.queryByTestId('loading-overlay-loader')).toBeNull());
+  await eventually(() => expectGone(screen.queryByTestId('loading-overlay-loader')));
 }
 
 const envelope = (data: unknown, status = true, message = 'List') => JSON.stringify({ status, message, data });
@@ -89,7 +89,7 @@ describe('the home page with crafted answers', () => {
 
   const requested = (path: string) => server.requests.filter((r) => r.url.endsWith(`/${path}`)).length;
 
-  it('shows the fixed parts at once and the loaded ones empty until they arrive', async () => {
+  it('shows the fixed parts at once, the carousels soon after, and the loaded ones empty until they arrive', async () => {
     const held = heldAnswer(answerJson(envelope([])));
     server.handle(held.handler);
     renderHomeStack(server.apiBaseUrl, { name: 'Home' });
@@ -118,7 +118,9 @@ describe('the home page with crafted answers', () => {
       expect(screen.getByText(text)).toBeTruthy();
     }
     expect(screen.getAllByText('Read More')).toHaveLength(5);
-    expect(screen.getByTestId('fact-carousel-item-0-image').props.source).toEqual([
+    // The carousels come once the page has painted; their places are kept meanwhile.
+    expect(screen.getByTestId('fact-carousel-coming')).toBeTruthy();
+    expect((await screen.findByTestId('fact-carousel-item-0-image')).props.source).toEqual([
       { uri: `${siteBaseUrl}assets/upload_images/slider/1616595126.png` },
     ]);
     // Pictures of the page show the progress ring while loading.

@@ -9,7 +9,7 @@ import { KEY_LOGGED, KEY_USER_EMAIL, KEY_USER_ID, KEY_USER_NAME, SessionStore } 
 import { dialogSays } from '@/testing/dialogs';
 import { answerJson, closedPort, heldAnswer, startTestServer, type TestServer } from '@/testing/http_test_server';
 import { memoryDevice } from '@/testing/memory_device';
-import { pressBack, rootRouteNames, ScreenHarness } from '@/testing/screen_harness';
+import { expectGone, pressBack, rootRouteNames, ScreenHarness } from '@/testing/screen_harness';
 import { apiFactoryFor } from '@/testing/test_api';
 import { CUSTOMER_TEXTS } from '@/utils/failures';
 import { startTestServer as startDemoServer, type TestServer as DemoServer } from '../../server/test-support';
@@ -155,7 +155,7 @@ describe('the login screen against a scripted server', () => {
     expect(screen.getByText('Invalid Email Address or Password')).toBeTruthy();
     expect(rootRouteNames()).toEqual(['Custom', 'Login']);
     fireEvent.press(screen.getByLabelText('Close'));
-    await waitFor(() => expect(screen.queryByText('Invalid Email Address or Password')).toBeNull());
+    await waitFor(() => expectGone(screen.queryByText('Invalid Email Address or Password')));
   });
 
   it('stores nothing for a name the answer leaves out and says the customer is logged in when it has no message', async () => {

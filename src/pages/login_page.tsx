@@ -3,6 +3,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { emailCheck, emailToSend, passwordCheck } from '@/domain/account/field_checks';
+import { useLegalPages } from '@/hooks/use_legal_pages';
 import { useLogin } from '@/hooks/use_login';
 import { pushRoot } from '@/navigation/root_navigation';
 import type { RootScreenProps } from '@/navigation/route_types';
@@ -10,6 +11,7 @@ import { AccountForm, AccountHeader, AccountPage, SwitchLine } from '@/widgets/a
 import { ActionButton } from '@/widgets/action_button';
 import { useMyDialog } from '@/widgets/dialog';
 import { FormField, resetFields, useFormField, validateFields } from '@/widgets/form_field';
+import { LegalFooter } from '@/widgets/legal_links';
 import { MyText } from '@/widgets/text';
 
 type Props = RootScreenProps<'Login'>;
@@ -41,6 +43,7 @@ function useLoginState() {
 export function Login(_props: Props) {
   const state = useLoginState();
   const { email, password } = state;
+  const openLegalPage = useLegalPages();
 
   return (
     <AccountPage label="Login" loading={state.loading} absorbing={state.absorbing} testID="login-page" padTop>
@@ -67,6 +70,7 @@ export function Login(_props: Props) {
       </AccountForm>
       <ActionButton label="Login" onPress={state.onLoginPressed} />
       <SwitchLine question="Don't have an Account ? " action="Sign Up" onPress={() => pushRoot('Register')} />
+      <LegalFooter onOpen={openLegalPage} />
     </AccountPage>
   );
 }

@@ -1,12 +1,13 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler, DeviceEventEmitter, Text } from 'react-native';
+import { BackHandler, DeviceEventEmitter, Linking, Text } from 'react-native';
 
+import { privacyPolicyUrl, termsUrl } from '@/config';
 import { bookingInFlight } from '@/domain/booking/booking_in_flight';
 import { rootNavigation } from '@/navigation/root_navigation';
 import { KEY_LOGGED, KEY_USER_ID, KEY_USER_NAME, SessionStore } from '@/session/session_store';
 import { memoryDevice } from '@/testing/memory_device';
-import { pressBack, rootRouteNames, ScreenHarness } from '@/testing/screen_harness';
+import { expectGone, pressBack, rootRouteNames, ScreenHarness } from '@/testing/screen_harness';
 import { apiFactoryFor } from '@/testing/test_api';
 import { Navigation } from './navigation_page';
 
@@ -254,7 +255,7 @@ describe('the main screen', () => {
       expect(screen.getByText('Are you sure about Logout ?')).toBeTruthy();
       expect(selectedTab()).toEqual(['Orders']);
       fireEvent.press(screen.getByLabelText('No'));
-      await waitFor(() => expect(screen.queryByText('Are you sure about Logout ?')).toBeNull());
+      await waitFor(() => expectGone(screen.queryByText('Are you sure about Logout ?')));
     });
   });
 
@@ -283,7 +284,7 @@ describe('the main screen', () => {
     it('"No" leaves the store and the screens as they were', async () => {
       await askLogout();
       fireEvent.press(screen.getByLabelText('No'));
-      await waitFor(() => expect(screen.queryByText('Are you sure about Logout ?')).toBeNull());
+      await waitFor(() => expectGone(screen.queryByText('Are you sure about Logout ?')));
       expect(device.data.size).toBe(3);
       expect(rootRouteNames()).toEqual(['Custom', 'Navigation']);
     });
@@ -296,10 +297,43 @@ describe('the main screen', () => {
       await waitFor(() => expect(device.data.size).toBe(0));
       SessionStore.reset();
       expect((await SessionStore.open()).getBool(KEY_LOGGED)).toBeUndefined();
-      await waitFor(() => expect(screen.queryByText('Are you sure about Logout ?')).toBeNull());
+      await waitFor(() => expectGone(screen.queryByText('Are you sure about Logout ?')));
       // Back on the login screen leaves the app.
       await pressBack();
       expect(BackHandler.exitApp).toHaveBeenCalled();
+    });
+  });
+
+  describe('the privacy policy and the terms, from the overflow menu', () => {
+    afterEach(() => jest.restoreAllMocks());
+
+    async function choose(entry: string) {
+      fireEvent.press(screen.getByRole('button', { name: 'More options' }));
+      fireEvent.press(await screen.findByRole('menuitem', { name: entry }));
+      await settle(300);
+    }
+
+    it('lists them before "Logout" and opens each in the browser, leaving the screens as they were', async () => {
+      const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      await renderMain();
+      fireEvent.press(screen.getByRole('button', { name: 'More options' }));
+      const entries = await screen.findAllByRole('menuitem');
+      expect(entries.map((entry) => entry.props.accessibilityLabel)).toEqual(['Privacy Policy', 'Terms of Use', 'Logout']);
+      fireEvent.press(screen.getByRole('menuitem', { name: 'Privacy Policy' }));
+      await settle(300);
+      await choose('Terms of Use');
+      expect(open.mock.calls).toEqual([[privacyPolicyUrl], [termsUrl]]);
+      expect(rootRouteNames()).toEqual(['Custom', 'Navigation']);
+      expect(screen.queryByText('Are you sure about Logout ?')).toBeNull();
+    });
+
+    it('says where the page is when the phone cannot open it', async () => {
+      jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('No Activity found to handle Intent'));
+      jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+      await renderMain();
+      await choose('Privacy Policy');
+      expect(await screen.findByText(`The Privacy Policy could not be opened here. You can read it at ${privacyPolicyUrl}`)).toBeTruthy();
+      expect(screen.queryByText(/No Activity/)).toBeNull();
     });
   });
 });

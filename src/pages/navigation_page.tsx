@@ -1,6 +1,6 @@
-// The main screen of a logged-in customer: the title bar with the logout menu, and four tabs,
-// each with a stack of its own, switched by the bottom tab bar. The back button never closes
-// this screen: it pops the selected tab's stack, else goes to Home, else does nothing. On a
+// The main screen of a logged-in customer: the title bar with its menu (the privacy policy, the
+// terms and logout), and four tabs, each with a stack of its own, switched by the bottom tab
+// bar. The back button never closes this screen: it pops the selected tab's stack, else goes to Home, else does nothing. On a
 // screen pushed above a tab's first screen the title bar shows "Back"; its search opens the
 // doctor search. While a booking is on its way the title bar, the tab bar and the back button
 // are inert: nothing takes the patient away from the booking screen.
@@ -11,7 +11,10 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { BackHandler, Easing, StyleSheet, View } from 'react-native';
 
 import { bookingInFlight } from '@/domain/booking/booking_in_flight';
+import { PRIVACY_POLICY, TERMS } from '@/domain/legal_pages';
 import { useBookingInFlight } from '@/hooks/use_booking_in_flight';
+import { useLegalPages } from '@/hooks/use_legal_pages';
+import { deferredScreen } from '@/navigation/deferred_screen';
 import { resetRootTo, rootNavigation } from '@/navigation/root_navigation';
 import type {
   AppointmentStackParamList,
@@ -41,7 +44,10 @@ export class Profile {
 }
 
 /** What the overflow menu lists. */
-const _menuEntries: readonly Profile[] = [new Profile('Logout')];
+const _privacyEntry = new Profile(PRIVACY_POLICY.title);
+const _termsEntry = new Profile(TERMS.title);
+const _logoutEntry = new Profile('Logout');
+const _menuEntries: readonly Profile[] = [_privacyEntry, _termsEntry, _logoutEntry];
 
 export const TAB_SLIDE_MS = 200;
 /** The standard "ease" curve. */
@@ -57,12 +63,15 @@ const ReferStack = createNativeStackNavigator<ReferStackParamList>();
 
 const stackOptions = { headerShown: false } as const;
 
+/** The home page mounts in slices under the title and tab bars (see navigation/deferred_screen.tsx): the login dialog's "Close" answers at once. */
+const DeferredHome = deferredScreen(Home);
+
 function HomeTabStack() {
   // The iOS swipe back is the tab's back too: off while a booking is on its way.
   const inFlight = useBookingInFlight();
   return (
     <HomeStack.Navigator screenOptions={{ ...stackOptions, gestureEnabled: !inFlight }}>
-      <HomeStack.Screen name="Home" component={Home} />
+      <HomeStack.Screen name="Home" component={DeferredHome} />
       <HomeStack.Screen name="Doctor" component={Doctor} />
       <HomeStack.Screen name="DoctorAppoint" component={DoctorAppoint} />
     </HomeStack.Navigator>
@@ -205,6 +214,7 @@ function ReportingTabBar({ onTabsState, ...props }: MyTabBarProps & { onTabsStat
 
 export function Navigation({ navigation }: Props) {
   const dialog = useMyDialog();
+  const openLegalPage = useLegalPages();
   const { width } = useLayoutSize();
   const tabs = useRef<TabsState | null>(null);
   const inFlight = useBookingInFlight();
@@ -218,10 +228,12 @@ export function Navigation({ navigation }: Props) {
     setCanPop(pushedStack(state) !== undefined);
   }, []);
 
-  /** A menu entry was chosen: the only one, "Logout", asks the logout question. */
-  const _select = (_profile: Profile) => {
+  /** A menu entry was chosen: a page of the site opens in the browser, "Logout" asks the logout question. */
+  const _select = (profile: Profile) => {
     if (bookingInFlight.current) return;
-    void dialog.logout(() => resetRootTo('Login'));
+    if (profile === _privacyEntry) openLegalPage(PRIVACY_POLICY);
+    else if (profile === _termsEntry) openLegalPage(TERMS);
+    else void dialog.logout(() => resetRootTo('Login'));
   };
 
   const onBack = () => {

@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
-import { Text, TextInput } from 'react-native';
+import { Linking, Text, TextInput } from 'react-native';
 
+import { privacyPolicyUrl, termsUrl } from '@/config';
 import { SessionStore } from '@/session/session_store';
 import { dialogSays } from '@/testing/dialogs';
 import { closedPort, startTestServer, type TestServer } from '@/testing/http_test_server';
 import { memoryDevice } from '@/testing/memory_device';
-import { pressBack, rootRouteNames, ScreenHarness } from '@/testing/screen_harness';
+import { expectGone, pressBack, rootRouteNames, ScreenHarness } from '@/testing/screen_harness';
 import { apiFactoryFor } from '@/testing/test_api';
 import { CUSTOMER_TEXTS } from '@/utils/failures';
 import { startTestServer as startDemoServer, type TestServer as DemoServer } from '../../server/test-support';
@@ -85,6 +86,18 @@ describe('the registration screen against a scripted server', () => {
       ['Confirm Password', 'default', 'done'],
     ]);
     expect([field('Password').props.secureTextEntry, field('Confirm Password').props.secureTextEntry]).toEqual([true, true]);
+  });
+
+  it('says, next to the button, that registering agrees to the terms and the privacy policy, and opens each', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await renderRegister(server.apiBaseUrl);
+    expect(screen.getByTestId('agreement-line')).toHaveTextContent('By registering you agree to the Terms of Use and the Privacy Policy.');
+    const links = screen.getAllByRole('link');
+    expect(links.map((link) => link.props.children)).toEqual(['Terms of Use', 'Privacy Policy']);
+    fireEvent.press(screen.getByRole('link', { name: 'Terms of Use' }));
+    fireEvent.press(screen.getByRole('link', { name: 'Privacy Policy' }));
+    expect(open.mock.calls).toEqual([[termsUrl], [privacyPolicyUrl]]);
+    expect(server.requests).toHaveLength(0);
   });
 
   it('on an empty form shows all five messages and sends nothing', async () => {
@@ -242,7 +255,7 @@ describe('the registration screen against the demo server', () => {
 
     fireEvent.press(screen.getByLabelText('Close'));
     await waitFor(() => expect(rootRouteNames()).toEqual(['Custom', 'Login', 'Register', 'Login']));
-    await waitFor(() => expect(screen.queryByText('Registration Successfully. Please Login.')).toBeNull());
+    await waitFor(() => expectGone(screen.queryByText('Registration Successfully. Please Login.')));
     // The new account works.
     const login = await apiFactoryFor(`${demo.url}customer_api/`)().login('new-customer@example.com', 'Secret-1');
     expect(login.status).toBe(true);

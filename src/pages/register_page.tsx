@@ -16,6 +16,7 @@ import {
   type FieldCheck,
 } from '@/domain/account/field_checks';
 import { useScreenApi } from '@/hooks/screen_api';
+import { useLegalPages } from '@/hooks/use_legal_pages';
 import { useRequest } from '@/hooks/use_request';
 import { pushRoot } from '@/navigation/root_navigation';
 import type { RootScreenProps } from '@/navigation/route_types';
@@ -23,6 +24,7 @@ import { AccountForm, AccountHeader, AccountPage, SwitchLine } from '@/widgets/a
 import { ActionButton } from '@/widgets/action_button';
 import { useMyDialog } from '@/widgets/dialog';
 import { FormField, resetFields, useFormField, validateFields } from '@/widgets/form_field';
+import { AgreementLine } from '@/widgets/legal_links';
 import { MySpace } from '@/widgets/theme/spacing';
 
 type Props = RootScreenProps<'Register'>;
@@ -77,6 +79,7 @@ function useRegisterState() {
 export function Register(_props: Props) {
   const state = useRegisterState();
   const { name, email, mobile, password, confirm } = state;
+  const openLegalPage = useLegalPages();
 
   return (
     <AccountPage label="Sign Up" loading={state.loading} absorbing={state.absorbing} testID="register-page" padTop={false}>
@@ -123,6 +126,7 @@ export function Register(_props: Props) {
           textContentType="newPassword"
         />
       </AccountForm>
+      <AgreementLine onOpen={openLegalPage} />
       <ActionButton label="Register" onPress={state.onRegisterPressed} />
       <SwitchLine question="Already have an Account ? " action="Sign In" onPress={() => pushRoot('Login')} />
     </AccountPage>

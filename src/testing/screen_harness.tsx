@@ -80,6 +80,16 @@ export function debugLines(): string[] {
 }
 
 /**
+ * Throws while `found` (a query's result) is not null: a wait's test that an element is gone.
+ * Unlike `expect(found).toBeNull()` it never prints the element: a matcher's failure message
+ * formats the element's whole tree, which on a large screen takes a second or more on every
+ * try of the wait, so the wait sees the element go long after it went.
+ */
+export function expectGone(found: unknown): void {
+  if (found !== null) throw new Error('still shown');
+}
+
+/**
  * Retries `check` until it passes, like waitFor, but lets time pass inside act(): the screens'
  * answers arrive over real sockets, and their updates must land inside act to be checked.
  */

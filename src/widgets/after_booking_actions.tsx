@@ -1,12 +1,11 @@
 // The buttons under a booked appointment: add it to a calendar, a reminder, directions to the
 // clinic, share it, and a passing note under them. What each does, and which are offered, the
 // screen's hook says (hooks/use_after_booking_actions.ts).
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AfterBookingAction } from '@/domain/appointments/appointment_facts';
 import { MyColor } from './color';
+import { AppIcon, type IconName } from './icon';
 import { useLayoutSize } from './scaled_layout';
 import { MyText } from './text';
 import { MySpace } from './theme/spacing';
@@ -22,8 +21,6 @@ export const TOUCH_SIZE = 48;
 export function touchSize(scale: number): number {
   return Math.ceil(TOUCH_SIZE / Math.min(1, scale));
 }
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** What the buttons show and do (the screens get it from hooks/use_after_booking_actions.ts). */
 export interface AfterBookingActionsState {
@@ -56,7 +53,7 @@ export function AfterBookingActions({ actions, testID = 'after-booking-actions' 
       <View style={styles.grid}>
         {actions.canAddToCalendar ? (
           <AfterBookingButton
-            icon="event"
+            icon="calendar"
             label="Add to calendar"
             busy={busy === 'calendar'}
             onPress={actions.onCalendar}
@@ -65,7 +62,7 @@ export function AfterBookingActions({ actions, testID = 'after-booking-actions' 
         ) : null}
         {actions.canRemind ? (
           <AfterBookingButton
-            icon={reminderOn ? 'notifications-active' : 'notifications-none'}
+            icon={reminderOn ? 'bell-ring' : 'bell-outline'}
             label={reminderOn ? 'Reminder on' : 'Remind me'}
             accessibilityLabel="Reminder"
             accessibilityHint="Reminds you one day and one hour before the appointment"
@@ -86,7 +83,7 @@ export function AfterBookingActions({ actions, testID = 'after-booking-actions' 
           />
         ) : null}
         <AfterBookingButton
-          icon="share"
+          icon="share-variant"
           label="Share"
           accessibilityLabel="Share booking"
           busy={busy === 'share'}
@@ -146,7 +143,7 @@ function AfterBookingButton({
       ]}
       testID={testID}
     >
-      <MaterialIcons name={icon} size={22} color={colour} aria-hidden importantForAccessibility="no" />
+      <AppIcon name={icon} size={22} color={colour} />
       <Text style={[on ? MyText.sel_week : MyText.doc_fee, styles.label]} numberOfLines={2}>
         {label}
       </Text>

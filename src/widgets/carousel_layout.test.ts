@@ -1,20 +1,4 @@
-import { carouselItemScale, carouselItemStyle, dotHighlighted, easeOut } from './carousel_layout';
-
-describe('dotHighlighted', () => {
-  const distinct = ['a', 'b', 'c'];
-  const repeated = ['a', 'b', 'a'];
-  const lit = (images: string[], currentSlide: number) => images.map((_, i) => dotHighlighted(images, i, currentSlide));
-
-  it.each([
-    ['three distinct banners, first shown', distinct, 0, [true, false, false]],
-    ['three distinct banners, second shown', distinct, 1, [false, true, false]],
-    ['a repeated banner, its first place shown', repeated, 0, [true, false, true]],
-    ['a repeated banner, the other one shown', repeated, 1, [false, true, false]],
-    ['a repeated banner, its second place shown', repeated, 2, [false, false, false]],
-  ])('%s', (_name, images, currentSlide, expected) => {
-    expect(lit(images, currentSlide)).toEqual(expected);
-  });
-});
+import { carouselItemScale, carouselItemStyle, easeOut } from './carousel_layout';
 
 describe('carousel items', () => {
   it('ease out like the cubic (0, 0, 0.58, 1)', () => {

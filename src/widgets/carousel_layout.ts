@@ -1,4 +1,4 @@
-// The carousels' layout logic: which banner dot is lit, and where and how large an item is drawn, from its distance to the centre in pages
+// The carousels' layout logic: where and how large an item is drawn, from its distance to the centre in pages
 // (negative: to the left). Runs as a worklet on the UI thread; pure, so it also runs in Node.
 
 /** The standard "ease out" curve: the cubic Bézier curve (0, 0) (0.58, 1) (1, 1). */
@@ -39,13 +39,4 @@ export function carouselItemStyle(progress: number, itemSize: number, width: num
     transform: [{ translateX: progress * itemSize + (width - itemSize) / 2 }, { scale: carouselItemScale(progress) }],
     zIndex: Math.round(100 - Math.min(100, Math.abs(progress) * 10)),
   };
-}
-
-/**
- * Whether the dot of banner `index` is highlighted: when the first banner with the same URL
- * stands at `currentSlide`. A URL that appears twice lights both its dots while the first of
- * them is shown, and neither while the second is.
- */
-export function dotHighlighted(sliderImages: readonly string[], index: number, currentSlide: number): boolean {
-  return sliderImages.indexOf(sliderImages[index]) === currentSlide;
 }

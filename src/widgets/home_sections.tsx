@@ -6,13 +6,12 @@ import { useRef, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { siteBaseUrl } from '@/config';
-import type { Speciality } from '@/domain/home_lists';
-import { dotHighlighted } from './carousel_layout';
+import { dotHighlighted, type Speciality } from '@/domain/home_lists';
+import { CarouselSlot } from './carousel_slot';
 import { MyColor } from './color';
 import { useRowScrolling } from './device';
 import { FACT_IMAGES, FEATURE_BOXES, LARGE_PICTURE, NEWS, SERVICE_TILES, type CategoryData } from './home_content';
 import { NetworkImage } from './network_image';
-import { PictureCarousel } from './picture_carousel';
 import { PressButton } from './press_button';
 import { useLayoutSize } from './scaled_layout';
 import { FontFamily, MyText } from './text';
@@ -77,7 +76,7 @@ export interface BannersProps {
 export function Banners({ images, currentSlide, width, moving, onSlide }: BannersProps) {
   return (
     <View style={styles.banners}>
-      <PictureCarousel
+      <CarouselSlot
         images={images}
         width={width}
         rounded
@@ -220,7 +219,7 @@ export function FactsCarousel({ width }: { width: number }) {
   return (
     <>
       <View style={styles.divider} />
-      <PictureCarousel images={FACT_IMAGES} width={width} rounded={false} autoplay={false} label="Fact" testID="fact-carousel" />
+      <CarouselSlot images={FACT_IMAGES} width={width} rounded={false} autoplay={false} label="Fact" testID="fact-carousel" />
     </>
   );
 }

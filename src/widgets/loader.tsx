@@ -1,17 +1,10 @@
 // The loading animation: a 3 × 3 grid of squares that shrink and grow again in a wave running
 // diagonally across the grid; one sweep takes a second, and sweeps alternate in direction.
-import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
-import Animated, {
-  Easing,
-  cancelAnimation,
-  interpolate,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-  type SharedValue,
-} from 'react-native-reanimated';
+// React Native's own Animated, on the native driver on the phone, and no interaction: the
+// loader never holds back what waits for interactions to end (a list's next cards), and the
+// first screens need no animation library of their own.
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { MyColor } from './color';
 
@@ -23,22 +16,30 @@ const PULSE = 0.4;
 
 const CELLS = [0, 1, 2].flatMap((row) => [0, 1, 2].map((col) => ({ row, col })));
 
-function Cell({ progress, row, col }: { progress: SharedValue<number>; row: number; col: number }) {
+function Cell({ progress, row, col }: { progress: Animated.Value; row: number; col: number }) {
   // Squares on the same diagonal move together; the wave reaches the far corner last.
   const start = ((row + col) / 4) * (1 - PULSE);
-  const animatedStyle = useAnimatedStyle(() => {
-    const local = Math.min(1, Math.max(0, (progress.value - start) / PULSE));
-    return { transform: [{ scale: interpolate(local, [0, 0.5, 1], [1, 0, 1]) }] };
-  });
-  return <Animated.View style={[styles.cell, animatedStyle]} />;
+  const [scale] = useState(() =>
+    progress.interpolate({ inputRange: [start, start + PULSE / 2, start + PULSE], outputRange: [1, 0, 1], extrapolate: 'clamp' }),
+  );
+  return <Animated.View style={[styles.cell, { transform: [{ scale }] }]} />;
 }
 
 export function MyLoader() {
-  const progress = useSharedValue(0);
+  const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    progress.set(withRepeat(withTiming(1, { duration: SWEEP_MS, easing: Easing.inOut(Easing.ease) }), -1, true));
-    return () => cancelAnimation(progress);
+    const sweep = (toValue: number) =>
+      Animated.timing(progress, {
+        toValue,
+        duration: SWEEP_MS,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: Platform.OS !== 'web',
+        isInteraction: false,
+      });
+    const waving = Animated.loop(Animated.sequence([sweep(1), sweep(0)]));
+    waving.start();
+    return () => waving.stop();
   }, [progress]);
 
   return (

@@ -3,7 +3,8 @@
 // the web the picture itself carries the name (its `alt`), so the frame around it names none;
 // on the phone the frame is the one accessible element.
 import { Image, type ImageContentFit } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
@@ -33,41 +34,88 @@ const RING_SIZE = 20;
 const RING_STROKE = 4;
 const RING_RADIUS = (RING_SIZE - RING_STROKE) / 2;
 const RING_CIRCUMFERENCE = 2 * Math.PI * RING_RADIUS;
+const RING_TURN_MS = 1000;
 
-/** Circular progress indicator: 20 × 20, stroke 4, in primary. */
-export function ProgressRing({ testID }: { testID?: string }) {
-  // React Native's own Animated rather than Reanimated: the splash shows this ring, and the
-  // web build's first download stays free of Reanimated.
+/**
+ * Whether the screen that draws this is the one on view. A ring under a covered screen stops
+ * turning; outside a navigator (tests, the splash before the container is ready) it turns.
+ */
+function useOnScreen(): boolean {
+  const navigation = useContext(NavigationContext);
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      if (navigation === undefined) return () => undefined;
+      const offFocus = navigation.addListener('focus', changed);
+      const offBlur = navigation.addListener('blur', changed);
+      return () => {
+        offFocus();
+        offBlur();
+      };
+    },
+    [navigation],
+  );
+  const focused = () => navigation?.isFocused() ?? true;
+  return useSyncExternalStore(subscribe, focused, focused);
+}
+
+function RingArc() {
+  return (
+    <Svg width={RING_SIZE} height={RING_SIZE}>
+      <Circle
+        cx={RING_SIZE / 2}
+        cy={RING_SIZE / 2}
+        r={RING_RADIUS}
+        stroke={MyColor.primary}
+        strokeWidth={RING_STROKE}
+        strokeLinecap="round"
+        strokeDasharray={`${RING_CIRCUMFERENCE * 0.7} ${RING_CIRCUMFERENCE}`}
+        fill="none"
+      />
+    </Svg>
+  );
+}
+
+const ringA11y = { accessibilityRole: 'progressbar', accessibilityLabel: 'Loading' } as const;
+
+/**
+ * On the web the ring turns by a CSS animation: it costs the page's script nothing, and stops
+ * by itself under a covered screen, which the stack hides.
+ */
+function WebRing({ testID }: { testID?: string }) {
+  return (
+    <View style={[styles.ring, styles.webTurn]} testID={testID} {...ringA11y}>
+      <RingArc />
+    </View>
+  );
+}
+
+/**
+ * On the phone, an Animated loop on the native driver. It is no interaction
+ * (`isInteraction: false`): a loop that counts as one holds back everything that waits for
+ * interactions to end, such as a list rendering its next cards.
+ */
+function NativeRing({ testID }: { testID?: string }) {
+  const onScreen = useOnScreen();
   const [turn] = useState(() => new Animated.Value(0));
   const [rotate] = useState(() => turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }));
   useEffect(() => {
+    if (!onScreen) return undefined;
     const spinning = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' }),
+      Animated.timing(turn, { toValue: 1, duration: RING_TURN_MS, easing: Easing.linear, useNativeDriver: true, isInteraction: false }),
     );
     spinning.start();
     return () => spinning.stop();
-  }, [turn]);
+  }, [turn, onScreen]);
   return (
-    <Animated.View
-      style={[styles.ring, { transform: [{ rotate }] }]}
-      testID={testID}
-      accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
-    >
-      <Svg width={RING_SIZE} height={RING_SIZE}>
-        <Circle
-          cx={RING_SIZE / 2}
-          cy={RING_SIZE / 2}
-          r={RING_RADIUS}
-          stroke={MyColor.primary}
-          strokeWidth={RING_STROKE}
-          strokeLinecap="round"
-          strokeDasharray={`${RING_CIRCUMFERENCE * 0.7} ${RING_CIRCUMFERENCE}`}
-          fill="none"
-        />
-      </Svg>
+    <Animated.View style={[styles.ring, { transform: [{ rotate }] }]} testID={testID} {...ringA11y}>
+      <RingArc />
     </Animated.View>
   );
+}
+
+/** Circular progress indicator: 20 × 20, stroke 4, in primary, one turn a second. */
+export function ProgressRing({ testID }: { testID?: string }) {
+  return Platform.OS === 'web' ? <WebRing testID={testID} /> : <NativeRing testID={testID} />;
 }
 
 /** A picture frame with a broken corner: the mark of a picture that could not be loaded. */
@@ -151,5 +199,12 @@ const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
   hidden: { opacity: 0 },
   ring: { width: RING_SIZE, height: RING_SIZE },
+  // React Native Web's keyframe styles, which the native style types do not list.
+  webTurn: {
+    animationKeyframes: [{ '0%': { transform: 'rotate(0deg)' }, '100%': { transform: 'rotate(360deg)' } }],
+    animationDuration: `${RING_TURN_MS}ms`,
+    animationTimingFunction: 'linear',
+    animationIterationCount: 'infinite',
+  } as ViewStyle,
   mark: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' },
 });

@@ -1,15 +1,16 @@
 // A carousel of network pictures: items take 80 % of the width so that their neighbours show at
 // the sides, the centre item is drawn full size and the others smaller, and scrolling wraps
-// around. It may advance by itself; it reports the item it comes to.
+// around. It may advance by itself; it reports the item it comes to. Its animation and gesture
+// libraries are most of the home page's code: the module comes in a chunk of its own, after
+// the page has painted (see carousel_slot.tsx), and it brings the gesture root it needs.
 import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Easing } from 'react-native-reanimated';
 import { Carousel, type CarouselRenderItem } from 'react-native-reanimated-carousel';
 
 import { carouselItemStyle } from './carousel_layout';
 import { NetworkImage } from './network_image';
-import { MySpace } from './theme/spacing';
 
-export const CAROUSEL_HEIGHT = 180;
 export const AUTOPLAY_INTERVAL_MS = 5000;
 export const SLIDE_DURATION_MS = 2000;
 /** Fast out, slow in. */
@@ -19,6 +20,9 @@ export interface PictureCarouselProps {
   images: readonly string[];
   /** The width the carousel spans. */
   width: number;
+  height: number;
+  /** Space on either side of each picture. */
+  slidePadding: number;
   /** Rounded corners on each picture. */
   rounded: boolean;
   /** Advance by one item every few seconds. */
@@ -29,13 +33,23 @@ export interface PictureCarouselProps {
   onSnapToItem?: (index: number) => void;
 }
 
-export function PictureCarousel({ images, width, rounded, autoplay, label, testID, onSnapToItem }: PictureCarouselProps) {
+export function PictureCarousel({
+  images,
+  width,
+  height,
+  slidePadding,
+  rounded,
+  autoplay,
+  label,
+  testID,
+  onSnapToItem,
+}: PictureCarouselProps) {
   const itemSize = Math.round(width * 0.8);
   // An empty carousel keeps its place on the page.
-  if (images.length === 0) return <View style={styles.empty} testID={testID} />;
+  if (images.length === 0) return <View style={{ height }} testID={testID} />;
 
   const renderItem: CarouselRenderItem<string> = ({ item, index }) => (
-    <View style={[styles.slide, { width: itemSize }]}>
+    <View style={{ width: itemSize, height, paddingHorizontal: slidePadding }}>
       <NetworkImage
         uri={item}
         accessibilityLabel={`${label} ${index + 1} of ${images.length}`}
@@ -48,33 +62,35 @@ export function PictureCarousel({ images, width, rounded, autoplay, label, testI
   );
 
   return (
-    <Carousel
-      data={[...images]}
-      renderItem={renderItem}
-      style={{ width, height: CAROUSEL_HEIGHT }}
-      itemSize={itemSize}
-      loop
-      autoplay={autoplay}
-      autoplayInterval={AUTOPLAY_INTERVAL_MS}
-      animation={{ type: 'timing', duration: SLIDE_DURATION_MS, easing: SLIDE_EASING }}
-      itemAnimation={(progress) => {
-        'worklet';
-        return carouselItemStyle(progress, itemSize, width);
-      }}
-      onSnapToItem={onSnapToItem}
-      onConfigurePanGesture={(gesture) => {
-        // Vertical drags keep scrolling the page on the web.
-        gesture.config.touchAction = 'pan-y';
-        gesture.activeOffsetX([-10, 10]);
-      }}
-      testID={testID}
-    />
+    <GestureHandlerRootView style={{ width, height }}>
+      <Carousel
+        data={[...images]}
+        renderItem={renderItem}
+        style={{ width, height }}
+        itemSize={itemSize}
+        loop
+        autoplay={autoplay}
+        autoplayInterval={AUTOPLAY_INTERVAL_MS}
+        animation={{ type: 'timing', duration: SLIDE_DURATION_MS, easing: SLIDE_EASING }}
+        itemAnimation={(progress) => {
+          'worklet';
+          return carouselItemStyle(progress, itemSize, width);
+        }}
+        onSnapToItem={onSnapToItem}
+        onConfigurePanGesture={(gesture) => {
+          // Vertical drags keep scrolling the page on the web.
+          gesture.config.touchAction = 'pan-y';
+          gesture.activeOffsetX([-10, 10]);
+        }}
+        testID={testID}
+      />
+    </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
-  empty: { height: CAROUSEL_HEIGHT },
-  slide: { height: CAROUSEL_HEIGHT, paddingHorizontal: MySpace.xxs },
   slideImage: { flex: 1, width: '100%' },
   rounded: { borderRadius: 12 },
 });
+
+export default PictureCarousel;

@@ -1,7 +1,8 @@
 // A touchable that shrinks while pressed, acts on release and grows back after a short delay.
-import { useEffect, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
+// React Native's own Animated (on the native driver on the phone), so that the screens with
+// these buttons need no animation library of their own.
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 export interface PressButtonProps {
   onPress?: () => void;
@@ -33,10 +34,11 @@ export function PressButton({
   testID,
   children,
 }: PressButtonProps) {
-  const size = useSharedValue(1);
-  const animatedStyle = useAnimatedStyle(() => ({ transform: [{ scale: size.value }] }));
+  const [size] = useState(() => new Animated.Value(1));
+  const to = (toValue: number, delay = 0) =>
+    Animated.timing(size, { toValue, duration, delay, useNativeDriver: Platform.OS !== 'web', isInteraction: false });
 
-  useEffect(() => () => cancelAnimation(size), [size]);
+  useEffect(() => () => size.stopAnimation(), [size]);
 
   return (
     <Pressable
@@ -45,16 +47,12 @@ export function PressButton({
       accessibilityState={{ disabled }}
       disabled={disabled}
       testID={testID}
-      onPressIn={() => {
-        size.set(withTiming(scale, { duration }));
-      }}
-      onPressOut={() => {
-        size.set(withDelay(duration, withTiming(1, { duration })));
-      }}
+      onPressIn={() => to(scale).start()}
+      onPressOut={() => to(1, duration).start()}
       onPress={onPress}
       style={styles.outer}
     >
-      <Animated.View style={[style, animatedStyle]}>{children}</Animated.View>
+      <Animated.View style={[style, { transform: [{ scale: size }] }]}>{children}</Animated.View>
     </Pressable>
   );
 }

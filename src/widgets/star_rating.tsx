@@ -1,10 +1,10 @@
 // A read-only row of five stars with half stars. The doctor card draws it in primary on white;
 // the booking screen's header passes white and grey.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ratingLabel, starKinds, type StarKind } from '@/domain/doctors/rating';
 import { MyColor } from './color';
+import { AppIcon } from './icon';
 
 export { ratingLabel, ratingValue, starKinds, STAR_COUNT, type StarKind } from '@/domain/doctors/rating';
 
@@ -43,10 +43,10 @@ function Star({
 }) {
   return (
     <View style={{ width: size, height: size, marginHorizontal: spacing }} testID={testID}>
-      <MaterialIcons name="star" size={size} color={kind === 'full' ? filledColor : emptyColor} />
+      <AppIcon name="star" size={size} color={kind === 'full' ? filledColor : emptyColor} />
       {kind === 'half' ? (
         <View style={[styles.half, { width: size / 2, height: size }]}>
-          <MaterialIcons name="star" size={size} color={filledColor} />
+          <AppIcon name="star" size={size} color={filledColor} />
         </View>
       ) : null}
     </View>

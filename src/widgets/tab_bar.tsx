@@ -3,17 +3,16 @@
 // black, a thin grey top edge, clear of the system's bottom inset, and gone while the
 // on-screen keyboard is up so that the keyboard never pushes it up. While `disabled` (a
 // booking on its way) no tab reacts, and each says it is unavailable.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { CommonActions } from '@react-navigation/native';
-import { useEffect, useRef, useState, type ComponentProps } from 'react';
-import { Keyboard, Platform, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Keyboard, Platform, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MyColor } from './color';
+import { AppIcon, type IconName } from './icon';
 
-export type TabIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+export type TabIconName = IconName;
 
 export interface TabItem {
   /** What a screen reader calls the tab; not drawn. */
@@ -51,7 +50,7 @@ export function MyTabBar({ state, navigation, items, disabled = false }: MyTabBa
   const keyboardShown = useKeyboardShown();
   const [width, setWidth] = useState(0);
   const tabWidth = items.length > 0 ? width / items.length : 0;
-  const dotX = useSharedValue(0);
+  const [dotX] = useState(() => new Animated.Value(0));
   const placed = useRef(false);
 
   useEffect(() => {
@@ -60,13 +59,19 @@ export function MyTabBar({ state, navigation, items, disabled = false }: MyTabBa
     // The first placement (and a new width) jumps; a new selection slides.
     if (!placed.current) {
       placed.current = true;
-      dotX.set(target);
+      dotX.setValue(target);
     } else {
-      dotX.set(withTiming(target, { duration: DOT_SLIDE_MS, easing: EASE }));
+      Animated.timing(dotX, {
+        toValue: target,
+        duration: DOT_SLIDE_MS,
+        easing: EASE,
+        useNativeDriver: Platform.OS !== 'web',
+        isInteraction: false,
+      }).start();
     }
   }, [dotX, state.index, tabWidth]);
 
-  const dotStyle = useAnimatedStyle(() => ({ transform: [{ translateX: dotX.value }] }));
+  const dotStyle = { transform: [{ translateX: dotX }] };
 
   const onLayout = (event: LayoutChangeEvent) => {
     const next = event.nativeEvent.layout.width;
@@ -113,14 +118,7 @@ export function MyTabBar({ state, navigation, items, disabled = false }: MyTabBa
                 onPress={() => onPress(index)}
                 testID={`tab-${route.name}`}
               >
-                {/* Decorative: the tab's name says what it is. */}
-                <MaterialCommunityIcons
-                  name={item.icon}
-                  size={TAB_ICON_SIZE}
-                  color={focused ? item.activeColor : item.inactiveColor}
-                  aria-hidden
-                  importantForAccessibility="no"
-                />
+                <AppIcon name={item.icon} size={TAB_ICON_SIZE} color={focused ? item.activeColor : item.inactiveColor} />
               </Pressable>
             );
           })}
