@@ -59,9 +59,12 @@ test('a new customer signs up, logs in, stays logged in across a reload and logs
 
   await field(page, 'Name').fill('Meera Iyer');
   await field(page, 'Email Address').fill(email);
-  await field(page, 'Mobile Number').fill('98765432101'); // the eleventh digit is not taken
-  await expect(field(page, 'Mobile Number')).toHaveValue('9876543210');
-  await expect(text(page, '10/10')).toBeVisible();
+  // An eleventh digit is kept and named, never cut off; the number as autofill writes it passes.
+  await field(page, 'Mobile Number').fill('98765432101');
+  await expect(field(page, 'Mobile Number')).toHaveValue('98765432101');
+  await expect(text(page, 'Invalid Mobile Number')).toBeVisible();
+  await field(page, 'Mobile Number').fill('+91 98765 43210');
+  await expect(text(page, 'Invalid Mobile Number')).toHaveCount(0);
   await field(page, 'Password').fill(password);
   await field(page, 'Confirm Password').fill(password);
   await untilStill(page);

@@ -1,7 +1,8 @@
 // The Appointments tab tells the truth in a phone-sized browser against the demo server: a
 // booking made while the tab was already open is listed when the tab is opened again (no page
-// reload), the cards shown stay while the list loads again, and a load that fails shows its
-// dialog, then "Could not load your appointments" with "Try again", which lists them.
+// reload), the cards shown stay while the list loads again, a reload that fails keeps them and
+// says the list could not be refreshed, and a first load that fails shows its dialog, then
+// "Could not load your appointments" with "Try again", which lists them.
 import type { Page, Route } from '@playwright/test';
 
 import type { Customer, DemoApi } from './api';
@@ -103,6 +104,42 @@ test('a failed load shows its dialog, then the retry state; "Try again" lists th
   await expect(retryText(page)).toHaveCount(0);
 });
 
+test('a reload that is refused keeps the cards listed, shows its dialog and says the list could not be refreshed', async ({
+  page,
+  demo,
+}) => {
+  const customer = await demo.registerCustomer({ name: 'Farah Khan' });
+  const bookNo = await bookSomething(demo, customer, 'Check-up');
+  await logIn(page, customer);
+  await tab(page, 'Appointments').click();
+  await expect(card(page, bookNo)).toBeVisible();
+  await card(page, bookNo).click();
+  await expect(card(page, bookNo)).toHaveAttribute('aria-expanded', 'true');
+
+  // Coming back to the tab loads it again: that load is refused once.
+  await tab(page, 'Home').click();
+  await page.route(APPOINTMENTS, (route) => route.fulfill({ status: 500, contentType: 'text/plain', body: 'down' }), { times: 1 });
+  await tab(page, 'Appointments').click();
+  const dialog = page.getByTestId('my-dialog');
+  await expect(dialog.getByText('Error', { exact: true })).toBeVisible();
+  await expect(card(page, bookNo)).toBeVisible();
+  await expect(card(page, bookNo)).toHaveAttribute('aria-expanded', 'true');
+  await expect(retryText(page)).toHaveCount(0);
+  await settle(page);
+  await page.screenshot({ path: screenshotPath('appointments-refresh-failed-dialog') });
+  await dialog.getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByText('This list could not be refreshed just now.', { exact: true })).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: screenshotPath('appointments-refresh-failed') });
+
+  // The next load that works takes the line away.
+  await tab(page, 'Home').click();
+  await tab(page, 'Appointments').click();
+  await expect(page.getByText('This list could not be refreshed just now.', { exact: true })).toHaveCount(0);
+  await expect(card(page, bookNo)).toBeVisible();
+});
+
 test('the account forms say what is wrong under each field before anything is sent', async ({ page }) => {
   const sent: string[] = [];
   page.on('request', (request) => {
@@ -123,7 +160,7 @@ test('the account forms say what is wrong under each field before anything is se
   await field('Name').fill('   ');
   await field('Email Address').fill('  new@example.com ');
   await field('Mobile Number').fill('98a76-54');
-  await expect(field('Mobile Number')).toHaveValue('987654');
+  await expect(field('Mobile Number')).toHaveValue('98a76-54');
   await field('Password').fill('abc');
   await field('Confirm Password').fill('abc');
   for (const message of ['Name is Required', 'Invalid Mobile Number', 'Password must be at least 6 characters']) {

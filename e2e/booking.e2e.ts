@@ -37,8 +37,9 @@ test('book a slot, see it confirmed, listed and taken, then log out', async ({ p
   const form = page.getByTestId('patient-view');
   await expect(form.getByLabel('Name', { exact: true })).toHaveValue(customer.name);
   await expect(form.getByLabel('Email Address', { exact: true })).toHaveValue(customer.email);
-  await form.getByLabel('Mobile Number', { exact: true }).fill('98765432109'); // the 11th digit is not taken
-  await expect(form.getByLabel('Mobile Number', { exact: true })).toHaveValue('9876543210');
+  await form.getByLabel('Mobile Number', { exact: true }).fill('98765432109'); // an 11th digit is kept and named
+  await expect(form.getByText('Invalid Mobile Number', { exact: true })).toBeVisible();
+  await form.getByLabel('Mobile Number', { exact: true }).fill('9876543210');
   await form.getByLabel('Age', { exact: true }).fill('34');
   const reason = form.getByLabel('Reason for Consult', { exact: true });
   await reason.fill('Recurring headaches');

@@ -1,7 +1,7 @@
 // Steps of the booking journey that several browser tests share: find a doctor with a free
 // slot through the demo API, open the doctor's booking screen, open a day (logging in is in
 // the fixtures).
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import type { DemoApi, Slot } from './api';
 import { expect } from './fixtures';
@@ -36,6 +36,23 @@ export async function openBooking(page: Page, index: number, doctorName: string)
   await page.getByRole('button', { name: 'Book Now', exact: true }).nth(index).click();
   await expect(page.getByTestId('doctor-name-line')).toContainText(`Dr. ${doctorName}`);
   await expect(page.getByTestId('loading-overlay-loader')).toHaveCount(0);
+}
+
+/** Picks the slot labelled `label` on `date` and goes on to the patient details; answers the form. */
+export async function toPatientDetails(page: Page, date: string, label: string) {
+  await openDay(page, date);
+  await page.getByRole('button', { name: label, exact: true }).click();
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  const form = page.getByTestId('patient-view');
+  await expect(form).toBeVisible();
+  return form;
+}
+
+/** Fills the fields the store does not prefill. */
+export async function fillPatient(form: Locator, { mobile = '9876543210', age = '41', reason = 'Follow-up visit' } = {}) {
+  await form.getByLabel('Mobile Number', { exact: true }).fill(mobile);
+  await form.getByLabel('Age', { exact: true }).fill(age);
+  await form.getByLabel('Reason for Consult', { exact: true }).fill(reason);
 }
 
 /** The primary colour as the browser computes it: the selected day and the picked slot. */

@@ -83,13 +83,15 @@ test('a booking that fails keeps the slot, the day and the form, and "Next" book
   const form = page.getByTestId('patient-view');
   await expect(form).toBeVisible();
   await form.getByLabel('Mobile Number', { exact: true }).fill('98765 43210');
-  await expect(form.getByLabel('Mobile Number', { exact: true })).toHaveValue('9876543210');
+  await expect(form.getByLabel('Mobile Number', { exact: true })).toHaveValue('98765 43210');
   await form.getByLabel('Age', { exact: true }).fill('41');
   await form.getByLabel('Reason for Consult', { exact: true }).fill('Follow-up visit');
 
+  // A server error before the booking is made: the app looks among the appointments, finds
+  // none, and says so.
   const failed = await failOnce(page, 'book_schedule');
   await page.getByRole('button', { name: 'Next', exact: true }).click();
-  const close = await closeDialog(page, 'Error');
+  const close = await closeDialog(page, 'Your booking was not made');
   expect(failed()).toBe(true);
   await page.screenshot({ path: screenshotPath('booking-failed-dialog') });
   await close();
@@ -100,7 +102,7 @@ test('a booking that fails keeps the slot, the day and the form, and "Next" book
   await expect(page.getByTestId('booking-date-time')).toContainText(label.replace(/ (AM|PM)/g, '\u00A0$1'));
   await expect(form.getByLabel('Name', { exact: true })).toHaveValue(customer.name);
   await expect(form.getByLabel('Email Address', { exact: true })).toHaveValue(customer.email);
-  await expect(form.getByLabel('Mobile Number', { exact: true })).toHaveValue('9876543210');
+  await expect(form.getByLabel('Mobile Number', { exact: true })).toHaveValue('98765 43210');
   await expect(form.getByLabel('Age', { exact: true })).toHaveValue('41');
   await expect(form.getByLabel('Reason for Consult', { exact: true })).toHaveValue('Follow-up visit');
   await untilStill(page);
@@ -109,7 +111,7 @@ test('a booking that fails keeps the slot, the day and the form, and "Next" book
   await page.setViewportSize({ width: 360, height: 800 });
   await untilStill(page);
   await expect(form.getByLabel('Reason for Consult', { exact: true })).toHaveValue('Follow-up visit');
-  await expect(form.getByLabel('Mobile Number', { exact: true })).toHaveValue('9876543210');
+  await expect(form.getByLabel('Mobile Number', { exact: true })).toHaveValue('98765 43210');
   await page.screenshot({ path: screenshotPath('booking-failed-form-kept-360') });
   await page.setViewportSize({ width: 412, height: 915 });
 

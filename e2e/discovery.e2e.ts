@@ -101,7 +101,7 @@ test('the home page, a speciality\'s doctors, the location filter, "Clear" and b
   await expect(page.getByRole('button', { name: categories[0].category_title, exact: true })).toBeAttached();
   expect(bannerLoads).toBe(loadsBefore);
 
-  // A service tile opens the search with no speciality: every doctor, with an empty speciality line.
+  // A service tile opens the search with no speciality: every doctor, each naming the speciality of its own.
   await page.getByRole('button', { name: 'Doctors Get Appointment from Doctors.', exact: true }).click();
   await expect(filters.getByRole('button', { name: 'Location', exact: true })).toBeVisible();
   await expect(page.locator('[data-testid="doctor-card-0"]')).toBeVisible();

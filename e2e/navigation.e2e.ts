@@ -85,7 +85,7 @@ test.describe('addresses', () => {
 
     await page.getByRole('button', { name: category.category_title, exact: true }).click();
     await expect(page.getByRole('button', { name: 'Book Now', exact: true }).first()).toBeVisible();
-    const searchPath = `/doctors?category=${category.id}&title=${encodeURIComponent(category.category_title)}`;
+    const searchPath = `/doctors?category=${category.id}`;
     await expect.poll(() => pathOf(page)).toBe(searchPath);
     await expect(page).toHaveTitle(`${category.category_title} doctors — Velmora`);
     // A pushed screen: the title bar's leading button goes back.
@@ -93,7 +93,7 @@ test.describe('addresses', () => {
 
     const cards = page.getByRole('button', { name: 'Book Now', exact: true });
     await cards.first().click();
-    const bookingPath = /^\/doctors\/[^/?]+\/book\?speciality=/;
+    const bookingPath = /^\/doctors\/[^/?]+\/book$/;
     await expect.poll(() => pathOf(page)).toMatch(bookingPath);
     await expect(page.getByTestId('loading-overlay-loader')).toHaveCount(0);
     await expect(page).toHaveTitle(/^Book Dr\. .+ — Velmora$/);
@@ -280,7 +280,10 @@ test.describe('guards', () => {
     release();
     await expect(page.getByText('Your Appointment Booked Successfully !', { exact: true })).toBeVisible();
     await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
-    expect(pathOf(page)).toBe(address);
+    // The confirmation takes the form's address: the booking's own.
+    const bookNo = (await page.getByTestId('confirmation-book-no').innerText()).trim();
+    expect(address).toBe(`/doctors/${doctor.user_id}/book/patient`);
+    expect(pathOf(page)).toBe(`/doctors/${doctor.user_id}/book/confirmation/${bookNo}`);
     await untilStill(page);
     await page.screenshot({ path: screenshotPath('navigation-booking-confirmed') });
   });

@@ -5,6 +5,7 @@ import type Database from 'better-sqlite3';
 import type { Db } from './db';
 import { clockTime, dayText, slotMoment, stamp } from './dates';
 import type { AppointmentRow, CategoryRow, CustomerRow, DoctorRow, LocationRow, SliderRow, SlotRow } from './records';
+import { SLOT_TAKEN_MESSAGE } from '../src/domain/booking/booking_facts';
 
 const DOCTOR_SELECT = `
   SELECT d.*, h.name AS hospital_name, h.address AS hospital_address
@@ -43,7 +44,7 @@ export const BOOKING_MESSAGES = {
   otherDoctor: 'This schedule does not belong to the selected doctor',
   unknownCustomer: 'Invalid User',
   past: 'This schedule is no longer available',
-  taken: 'This schedule is already booked',
+  taken: SLOT_TAKEN_MESSAGE,
   overlapping: 'You already have an appointment at this time',
   tooManyUpcoming: (limit: number) => `You already have ${limit} upcoming appointments, the most that can be booked at once`,
 } as const;

@@ -4,6 +4,7 @@
 import type { DoctorCategoryResponseData } from '@/response/doctor_category_response_entity';
 import type { SliderResponseData } from '@/response/slider_response_entity';
 import { isPresent } from './absent';
+import { oneLine } from './one_line';
 
 /** The banners' full URLs, in the server's order: the site followed by each record's "image". */
 export function bannerUrls(records: readonly SliderResponseData[] | null, siteBaseUrl: string): string[] {
@@ -22,7 +23,7 @@ export interface Speciality {
 export function specialitiesOf(records: readonly DoctorCategoryResponseData[] | null): Speciality[] {
   return (records ?? []).flatMap((record) =>
     isPresent(record.id) && isPresent(record.category_title)
-      ? [{ id: record.id, title: record.category_title, image: isPresent(record.image) ? record.image : null }]
+      ? [{ id: record.id, title: oneLine(record.category_title), image: isPresent(record.image) ? record.image : null }]
       : [],
   );
 }

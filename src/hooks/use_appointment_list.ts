@@ -1,6 +1,7 @@
 // The appointments list, how it loads, and what it shows while it does. The list loads each
 // time the tab comes into view (the first time included), on "Try again", and on a pull; the
-// cards shown stay until an answer replaces them.
+// cards shown stay until an answer replaces them, a load that fails included (the list then
+// says it could not be refreshed).
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
@@ -16,8 +17,18 @@ import { useRequest } from './use_request';
 /** Shown when the device holds no customer id to ask for (the session was lost). */
 export const NO_CUSTOMER_TEXT = 'Velmora could not find your account on this device. Log out and log in again.';
 
-/** What the list area shows. */
-export type ListView = { kind: 'loading' } | { kind: 'listed'; entries: readonly ListedAppointment[] } | { kind: 'failed' };
+/**
+ * What the list area shows: the loader before anything was listed; the cards of the last good
+ * answer (with `refreshFailed` when a later load failed); the retry notice when a load failed
+ * with nothing listed.
+ */
+export type ListView =
+  { kind: 'loading' } | { kind: 'listed'; entries: readonly ListedAppointment[]; refreshFailed: boolean } | { kind: 'failed' };
+
+/** After a failed load: the cards listed stay, saying so; with none, the retry notice. */
+export function afterFailedLoad(current: ListView): ListView {
+  return current.kind === 'listed' && current.entries.length > 0 ? { ...current, refreshFailed: true } : { kind: 'failed' };
+}
 
 /** The list, how it loads, and what it shows while it does. */
 export function useAppointmentList() {
@@ -28,7 +39,7 @@ export function useAppointmentList() {
   const [refreshing, setRefreshing] = useState(false);
 
   const failed = useCallback(() => {
-    setView({ kind: 'failed' });
+    setView(afterFailedLoad);
     setRefreshing(false);
   }, []);
 
@@ -61,7 +72,7 @@ export function useAppointmentList() {
         const { entries, unreadable } = buildEntries(records);
         debugLog(`entries = ${entries.length}`);
         for (const left of unreadable) logFailure(left.failure, `booking ${left.bookingNo} left out: `);
-        setView({ kind: 'listed', entries });
+        setView({ kind: 'listed', entries, refreshFailed: false });
         setRefreshing(false);
         if (unreadable.length > 0) dialog.alert(FAILURE_TITLE, unreadableText(unreadable.length));
       },

@@ -1,11 +1,14 @@
-// The doctor search's requests and state: the speciality's doctors, the three filter choices
-// with their dialog, and the searches. Every request goes through `useRequest`, so answers for
-// a screen that is gone change nothing and refusals and failures show the standard dialogs.
-import { useReducer, useRef, useState } from 'react';
+// The doctor search's requests and state: the speciality's doctors, the names of the
+// specialities (for the cards and the Category field), the three filter choices with their
+// dialog, and the searches. Every request goes through `useRequest`, so answers for a screen
+// that is gone change nothing and refusals and failures show the standard dialogs.
+import { useCallback, useReducer, useRef, useState } from 'react';
 
 import {
   FILTERS,
+  namedChoices,
   NO_CHOICES,
+  openedChoices,
   searchIdsOf,
   searchLogLines,
   sortedChoices,
@@ -15,10 +18,12 @@ import {
   type SearchIds,
 } from '@/domain/doctors/doctor_filters';
 import { NO_RESULTS, resultsReducer } from '@/domain/doctors/doctor_results';
+import type { SpecialityNames } from '@/domain/doctors/speciality_names';
 import { debugLog } from '@/platform/debug_log';
 import { CHOICE_LOADS } from './choice_loads';
 import { useScreenApi } from './screen_api';
 import { useRequest } from './use_request';
+import { useSpecialityNames } from './use_speciality_names';
 
 /** The open choice dialog: which filter it is for and its rows. */
 export interface OpenChoices {
@@ -30,15 +35,28 @@ export function useDoctorSearch(categoryId: string) {
   const api = useScreenApi();
   const request = useRequest();
   const [results, dispatch] = useReducer(resultsReducer, NO_RESULTS);
-  const [choices, setChoices] = useState<FilterChoices>(NO_CHOICES);
+  // Opened for a speciality, the Category field holds it, so that "Search" keeps it.
+  const [choices, setChoices] = useState<FilterChoices>(() => openedChoices(categoryId));
   const [dialog, setDialog] = useState<OpenChoices | null>(null);
   const searchSerial = useRef(0);
+  const nameChoices = useCallback((names: SpecialityNames) => setChoices((current) => namedChoices(current, names)), []);
+  const specialities = useSpecialityNames(api, request, nameChoices);
 
-  const loadSpecialityDoctors = () =>
+  const loadSpecialityDoctors = () => {
+    dispatch({ type: 'specialityRequested' });
     void request.run(() => api.doctor_list(categoryId), {
       channel: 'speciality',
       onAnswer: (answer) => dispatch({ type: 'specialityArrived', doctors: answer.data ?? [] }),
+      onRefusal: (_answer, text) => {
+        dispatch({ type: 'specialityFailed' });
+        request.showRefusal(text);
+      },
+      onFailure: (error) => {
+        dispatch({ type: 'specialityFailed' });
+        request.showFailure(error);
+      },
     });
+  };
 
   /** Sends a search for `ids`; its answer replaces the list unless a later search or "Clear" came first. */
   const runSearch = (ids: SearchIds, category: Choice | null) => {
@@ -89,13 +107,19 @@ export function useDoctorSearch(categoryId: string) {
     dispatch({ type: 'cleared' });
   };
 
-  /** What a new width asks for: the list on screen again, the shown search's or the speciality's. */
-  const reload = () => (results.search === null ? loadSpecialityDoctors() : runSearch(results.search.ids, results.search.category));
+  /** What a new width and "Try again" ask for: the list on screen again, the shown search's or the speciality's. */
+  const reload = () => {
+    // The names come once; a screen that could not have them asks again with its list.
+    if (!specialities.loaded) specialities.loadNames();
+    if (results.search === null) loadSpecialityDoctors();
+    else runSearch(results.search.ids, results.search.category);
+  };
 
   return {
     loading: request.loading,
     absorbing: request.absorbing,
     results,
+    names: specialities.names,
     choices,
     dialog,
     openChoices,

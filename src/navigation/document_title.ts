@@ -14,19 +14,24 @@ const SCREEN_TITLES: Readonly<Record<string, string>> = {
   Refer: 'Referrals',
 };
 
+/** "Dentist doctors": the doctor search's title once the server has named its speciality. */
+export function doctorsTitle(specialityName: string | null | undefined): string | undefined {
+  const name = specialityName?.trim() ?? '';
+  return name === '' ? undefined : `${name} doctors`;
+}
+
 /** "Book Dr. Asha Rao": the booking screen's title once its doctor's name is known. */
 export function bookingTitle(doctorName: string | null | undefined): string | undefined {
   const name = doctorName?.trim() ?? '';
   return name === '' ? undefined : `Book Dr. ${name}`;
 }
 
-/** The title of a screen: the one it set, else its own by name; the splash has none. */
-export function screenTitle(name: string | undefined, params: object | undefined, ownTitle?: string): string | undefined {
+/**
+ * The title of a screen: the one it set (from the server's records), else its own by name; the
+ * splash has none. Nothing of the address goes into a title.
+ */
+export function screenTitle(name: string | undefined, ownTitle?: string): string | undefined {
   if (ownTitle !== undefined && ownTitle !== '') return ownTitle;
-  if (name === 'Doctor') {
-    const speciality = (params as { categoryTitle?: unknown } | undefined)?.categoryTitle;
-    if (typeof speciality === 'string' && speciality.trim() !== '') return `${speciality.trim()} doctors`;
-  }
   return name === undefined ? undefined : SCREEN_TITLES[name];
 }
 

@@ -1,6 +1,6 @@
 import { findFocusedRoute } from '@react-navigation/core';
 
-import { addressOf, linkingPrefixes, parseAddress, SCREEN_PATHS, topScreen, type LinkState } from './linking';
+import { addressOf, BOOKING_VIEW_PATHS, linkingPrefixes, parseAddress, SCREEN_PATHS, topScreen, type LinkState } from './linking';
 import {
   addressShown,
   gatedState,
@@ -14,7 +14,7 @@ import {
 
 type Route = { name: string; params?: object; state?: LinkState };
 
-/** The names from the root to the focused screen, and that screen's parameters. */
+/** The names from the root to the focused screen, and the parameters along the way, merged. */
 function focusPath(state: LinkState | undefined): { names: string[]; params?: object } {
   const names: string[] = [];
   let current: LinkState | undefined = state;
@@ -22,7 +22,7 @@ function focusPath(state: LinkState | undefined): { names: string[]; params?: ob
   while (current !== undefined) {
     const route = current.routes[current.index ?? current.routes.length - 1] as Route;
     names.push(route.name);
-    params = route.params;
+    if (route.params !== undefined) params = { ...params, ...route.params };
     current = route.state;
   }
   return { names, params };
@@ -36,12 +36,14 @@ const SCREENS: [string, string, string[], object | undefined][] = [
   ['Login', '/login', ['Login'], undefined],
   ['Register', '/register', ['Register'], undefined],
   ['Home', '/home', ['Navigation', 'HomeTab', 'Home'], undefined],
-  ['Doctor', '/doctors?category=3&title=Cardiology', ['Navigation', 'HomeTab', 'Doctor'], { categoryId: '3', categoryTitle: 'Cardiology' }],
+  ['Doctor', '/doctors?category=3', ['Navigation', 'HomeTab', 'Doctor'], { categoryId: '3' }],
+  ['DoctorAppoint', '/doctors/101/book', ['Navigation', 'HomeTab', 'DoctorAppoint', 'BookingSchedule'], { doctorId: '101' }],
+  ['BookingPatient', '/doctors/101/book/patient', ['Navigation', 'HomeTab', 'DoctorAppoint', 'BookingPatient'], { doctorId: '101' }],
   [
-    'DoctorAppoint',
-    '/doctors/101/book?speciality=Cardiology',
-    ['Navigation', 'HomeTab', 'DoctorAppoint'],
-    { doctorId: '101', categoryTitle: 'Cardiology' },
+    'BookingConfirmation',
+    '/doctors/101/book/confirmation/1001',
+    ['Navigation', 'HomeTab', 'DoctorAppoint', 'BookingConfirmation'],
+    { doctorId: '101', bookingNo: '1001' },
   ],
   ['Appointment', '/appointments', ['Navigation', 'AppointmentTab', 'Appointment'], undefined],
   ['Order', '/orders', ['Navigation', 'OrderTab', 'Order'], undefined],
@@ -51,14 +53,21 @@ const SCREENS: [string, string, string[], object | undefined][] = [
 beforeEach(() => navigationGate.reset());
 
 describe('the addresses of the screens', () => {
-  it('give every screen a path of its own', () => {
+  it('give every screen and every booking view a path of its own', () => {
     const screens = SCREENS.map(([name]) => name).sort();
     expect(
-      Object.keys(SCREEN_PATHS)
-        .filter((name) => name !== 'Custom')
+      [...Object.keys(SCREEN_PATHS), ...Object.keys(BOOKING_VIEW_PATHS)]
+        .filter((name) => name !== 'Custom' && name !== 'BookingSchedule')
         .sort(),
     ).toEqual(screens);
     expect(new Set(Object.values(SCREEN_PATHS)).size).toBe(Object.values(SCREEN_PATHS).length);
+    expect(new Set(Object.values(BOOKING_VIEW_PATHS)).size).toBe(Object.values(BOOKING_VIEW_PATHS).length);
+  });
+
+  it('put the schedule under a later booking view, so that back returns to it', () => {
+    const views = parseAddress('/doctors/101/book/confirmation/1001')?.routes[0]?.state?.routes[0]?.state?.routes[1]?.state;
+    expect(views?.routes.map((r) => r.name)).toEqual(['BookingSchedule', 'BookingConfirmation']);
+    expect(addressOf(parseAddress('/doctors/101/book/confirmation') as LinkState)).toBe('/doctors/101/book/confirmation');
   });
 
   it.each(SCREENS)('read %s from %s with its parameters', (_name, path, names, params) => {
@@ -79,24 +88,34 @@ describe('the addresses of the screens', () => {
   });
 
   it.each([
-    ['/doctors', { categoryId: '', categoryTitle: '' }],
-    ['/doctors?category=7', { categoryId: '7', categoryTitle: '' }],
-    ['/doctors?category=7&category=8', { categoryId: '7', categoryTitle: '' }],
-    ['/doctors/abc/book', { doctorId: 'abc', categoryTitle: '' }],
-    ['/doctors/%E0%A4%85/book', { doctorId: 'अ', categoryTitle: '' }],
+    ['/doctors', { categoryId: '' }],
+    ['/doctors?category=7', { categoryId: '7' }],
+    ['/doctors?category=7&category=8', { categoryId: '7' }],
+    ['/doctors/abc/book', { doctorId: 'abc' }],
+    ['/doctors/%E0%A4%85/book', { doctorId: 'अ' }],
   ])('fill what %s leaves out with "" (the screen\'s "none")', (path, params) => {
     expect(focusPath(parseAddress(path)).params).toEqual(params);
+  });
+
+  it.each([
+    ['/doctors?category=2&title=Heart%20Surgeon%20(verified)', { categoryId: '2' }, '/doctors?category=2'],
+    ['/doctors?title=Your%20account%20is%20suspended&category=3', { categoryId: '3' }, '/doctors?category=3'],
+    ['/doctors?title=Call%20us', { categoryId: '' }, '/doctors'],
+    ['/doctors/102/book?speciality=Oncologist', { doctorId: '102' }, '/doctors/102/book'],
+    ['/doctors/102/book?categoryTitle=Oncologist&doctorId=5', { doctorId: '102' }, '/doctors/102/book'],
+  ])('carry ids only: %s opens the list or doctor it names, and no words of the link', (path, params, written) => {
+    const state = parseAddress(path);
+    expect(focusPath(state).params).toEqual(params);
+    expect(addressOf(state as LinkState)).toBe(written);
   });
 
   it.each(['/doctors/%E0%A4/book', '/nowhere', '/doctors/1/book/extra'])('read %s as no screen', (path) => {
     expect(topScreen(parseAddress(path))).not.toBe('Navigation');
   });
 
-  it('leave empty titles out of the address', () => {
-    const state = inner('HomeTab', [{ name: 'Home' }, { name: 'Doctor', params: { categoryId: '', categoryTitle: '' } }]);
+  it('leave an empty speciality out of the address', () => {
+    const state = inner('HomeTab', [{ name: 'Home' }, { name: 'Doctor', params: { categoryId: '' } }]);
     expect(addressOf(state)).toBe('/doctors');
-    const booking = inner('HomeTab', [{ name: 'DoctorAppoint', params: { doctorId: '5', categoryTitle: '' } }]);
-    expect(addressOf(booking)).toBe('/doctors/5/book');
   });
 
   it.each([
@@ -125,8 +144,8 @@ describe('the gate', () => {
     expect(focusPath(stateAfterSplash(false)).names).toEqual(['Login']);
     const main = mainRouteAfterLogin() as Route;
     expect(focusPath({ routes: [main] } as LinkState)).toEqual({
-      names: ['Navigation', 'HomeTab', 'DoctorAppoint'],
-      params: { doctorId: '101', categoryTitle: '' },
+      names: ['Navigation', 'HomeTab', 'DoctorAppoint', 'BookingSchedule'],
+      params: { doctorId: '101' },
     });
     expect(navigationGate.session).toBe('loggedIn');
     // Once only: a later login opens Home.

@@ -5,16 +5,19 @@
 // reload shows the same screen and a link (velmora://… or the site's https address) opens it.
 // Query names are the ones people see in a shared link (`/doctors?category=3`), not the
 // screens' parameter names, and every parameter a screen reads is present, if only as "".
+// Addresses carry ids only: a parameter a screen does not read (the `title=` and `speciality=`
+// of older links) is dropped, so that no address puts words on the screen.
 // Which of these addresses a visitor may reach is the login gate's (login_gate.ts).
 import {
   getPathFromState as pathFromStateDefault,
   getStateFromPath as stateFromPathDefault,
   type NavigationState,
   type PartialState,
+  type PathConfig,
   type PathConfigMap,
 } from '@react-navigation/core';
 
-import type { RootStackParamList } from './route_types';
+import type { BookingViewParamList, RootStackParamList } from './route_types';
 
 export type AnyState = NavigationState | PartialState<NavigationState>;
 export type LinkState = PartialState<NavigationState>;
@@ -37,6 +40,23 @@ export const SCREEN_PATHS = {
   Refer: 'referrals',
 } as const;
 
+/**
+ * The paths of the booking screen's views, under the screen's own: the schedule at the screen's
+ * address, the patient details and the confirmation (by booking number) below it.
+ */
+export const BOOKING_VIEW_PATHS = {
+  BookingSchedule: '',
+  BookingPatient: 'patient',
+  BookingConfirmation: 'confirmation/:bookingNo?',
+} as const;
+
+const BOOKING_VIEWS: PathConfig<BookingViewParamList> = {
+  path: SCREEN_PATHS.DoctorAppoint,
+  // Opened at the address of a later view, the schedule is under it: back goes to it.
+  initialRouteName: 'BookingSchedule',
+  screens: BOOKING_VIEW_PATHS,
+};
+
 export const linkingConfig: { screens: PathConfigMap<RootStackParamList> } = {
   screens: {
     Custom: SCREEN_PATHS.Custom,
@@ -50,7 +70,7 @@ export const linkingConfig: { screens: PathConfigMap<RootStackParamList> } = {
           screens: {
             Home: SCREEN_PATHS.Home,
             Doctor: SCREEN_PATHS.Doctor,
-            DoctorAppoint: SCREEN_PATHS.DoctorAppoint,
+            DoctorAppoint: BOOKING_VIEWS,
           },
         },
         AppointmentTab: { screens: { Appointment: SCREEN_PATHS.Appointment } },
@@ -63,14 +83,14 @@ export const linkingConfig: { screens: PathConfigMap<RootStackParamList> } = {
 
 /** For each screen with query parameters: parameter name → the name in the address. */
 const QUERY_NAMES: Readonly<Record<string, Readonly<Record<string, string>>>> = {
-  Doctor: { categoryId: 'category', categoryTitle: 'title' },
-  DoctorAppoint: { categoryTitle: 'speciality' },
+  Doctor: { categoryId: 'category' },
 };
 
-/** Text parameters each screen reads; an address without one gives "" (the screen's "none"). */
+/** The text parameters each screen reads, and no others; an address without one gives "" (the screen's "none"). */
 const TEXT_PARAMS: Readonly<Record<string, readonly string[]>> = {
-  Doctor: ['categoryId', 'categoryTitle'],
-  DoctorAppoint: ['doctorId', 'categoryTitle'],
+  Doctor: ['categoryId'],
+  DoctorAppoint: ['doctorId'],
+  BookingConfirmation: ['bookingNo'],
 };
 
 /** The address prefixes the phone opens: the scheme, and the site when it is served over https. */
@@ -93,16 +113,18 @@ function mapRoutes(state: AnyState, change: (route: LinkRoute) => LinkRoute): Li
 function fromQuery(route: LinkRoute): LinkRoute {
   const names = QUERY_NAMES[route.name];
   const wanted = TEXT_PARAMS[route.name];
-  if (names === undefined && wanted === undefined) return route;
-  const given: Params = { ...((route.params as Params | undefined) ?? {}) };
-  const params: Params = {};
-  for (const [param, query] of Object.entries(names ?? {})) {
-    if (query in given) params[param] = given[query];
-    delete given[query];
+  if (wanted === undefined) {
+    // A screen that reads no parameter takes none from its address.
+    const { params: _params, ...rest } = route;
+    return rest as LinkRoute;
   }
-  Object.assign(params, given);
+  const given: Params = { ...((route.params as Params | undefined) ?? {}) };
+  for (const [param, query] of Object.entries(names ?? {})) {
+    if (query in given) given[param] = given[query];
+  }
+  const params: Params = {};
   for (const param of wanted ?? []) {
-    const value = params[param];
+    const value = given[param];
     params[param] = typeof value === 'string' ? value : Array.isArray(value) ? String(value[0] ?? '') : '';
   }
   return { ...route, params } as LinkRoute;
@@ -130,7 +152,9 @@ export function parseAddress(path: string): LinkState | undefined {
     // A malformed address (a broken %-escape) is an address of no screen.
     return undefined;
   }
-  return state === undefined ? undefined : mapRoutes(state, fromQuery);
+  // The route keeps no copy of the address it came from: the address shown is always written
+  // from the state, so that what a screen does not read (an old link's `title=`) leaves the bar.
+  return state === undefined ? undefined : mapRoutes(state, ({ path: _path, ...route }) => fromQuery(route as LinkRoute));
 }
 
 /** The address of a state. */

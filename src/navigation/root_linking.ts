@@ -23,7 +23,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
 };
 
 export const documentTitleOptions: DocumentTitleOptions = {
-  formatter: (options, route) => documentTitle(screenTitle(route?.name, route?.params, options?.title)),
+  formatter: (options, route) => documentTitle(screenTitle(route?.name, options?.title)),
 };
 
 /**
@@ -35,7 +35,7 @@ export function applyDocumentTitle(): void {
   if (!rootNavigation.isReady()) return;
   const route = rootNavigation.getCurrentRoute();
   const options = rootNavigation.getCurrentOptions() as { title?: string } | undefined;
-  webDocument.setTitle(documentTitle(screenTitle(route?.name, route?.params, options?.title)));
+  webDocument.setTitle(documentTitle(screenTitle(route?.name, options?.title)));
 }
 
 /**

@@ -11,11 +11,26 @@ export type RootStackParamList = {
   Navigation: NavigatorScreenParams<MainTabParamList> | undefined;
 };
 
-/** The Home tab's own stack. */
+/**
+ * The Home tab's own stack. Screens are handed ids only: every name they show comes from the
+ * server's records for those ids, never from the address that opened them.
+ */
 export type HomeStackParamList = {
   Home: undefined;
-  Doctor: { categoryId: string; categoryTitle: string };
-  DoctorAppoint: { doctorId: string; categoryTitle: string };
+  Doctor: { categoryId: string };
+  /** The booking screen for one doctor; its views are the routes of `BookingViewParamList`. */
+  DoctorAppoint: { doctorId: string };
+};
+
+/**
+ * The booking screen's three views, each with an address and a history entry of its own: the
+ * day's schedule, the patient details, and the confirmation of the booking numbered `bookingNo`
+ * ("" when the server gave none).
+ */
+export type BookingViewParamList = {
+  BookingSchedule: undefined;
+  BookingPatient: undefined;
+  BookingConfirmation: { bookingNo: string };
 };
 
 export type AppointmentStackParamList = { Appointment: undefined };

@@ -11,8 +11,8 @@ import { closeDialog } from '@/testing/dialogs';
 import { startEndpointServer, type EndpointServer } from '@/testing/endpoint_server';
 import { gate } from '@/testing/http_test_server';
 import { memoryStore } from '@/testing/memory_device';
-import { AppProviders, debugLines, delay } from '@/testing/screen_harness';
-import { Appointment, LOAD_FAILED_TEXT } from './appointment_page';
+import { AppProviders, debugLines, delay, expectGone } from '@/testing/screen_harness';
+import { Appointment, LOAD_FAILED_TEXT, REFRESH_FAILED_TEXT } from './appointment_page';
 
 function appointment(bookingNo: string, startTime: string, endTime: string, doctor: string) {
   return {
@@ -229,18 +229,47 @@ describe('the appointments list', () => {
     expect(api.bodies('user_appointment')).toHaveLength(2);
   });
 
-  it('replaces the cards by the retry state when loading them again fails', async () => {
+  it.each([
+    ['a failed call', { status: true, data: 'not a list' }, 'Error'],
+    ['a refusal', { status: false, message: 'Try later' }, 'Failed'],
+  ])(
+    'keeps the cards listed when loading them again meets %s, shows its dialog and says the list could not be refreshed',
+    async (_case, answer, title) => {
+      let failing = false;
+      api.answers.set('user_appointment', () => (failing ? answer : list(appointment('B1', '09:00:00', '09:30:00', 'Asha'))));
+      openList();
+      await waitFor(() => expect(bookingNumbers()).toEqual(['B1']));
+      fireEvent.press(screen.getByLabelText(cardName('B1')));
+      await screen.findByText('Doctor Name :');
+      failing = true;
+      await leaveAndComeBack();
+      const dialog = await screen.findByTestId('my-dialog');
+      await waitFor(() => expect(within(dialog).getByText(title)).toBeTruthy());
+      expect(screen.getByText(REFRESH_FAILED_TEXT)).toBeTruthy();
+      expect(bookingNumbers()).toEqual(['B1']);
+      expect(screen.getByLabelText(cardName('B1')).props.accessibilityState.expanded).toBe(true);
+      expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+      fireEvent.press(within(dialog).getByLabelText('Close'));
+
+      // The next load that works takes the line away.
+      failing = false;
+      await leaveAndComeBack();
+      await waitFor(() => expectGone(screen.queryByText(REFRESH_FAILED_TEXT)));
+      expect(bookingNumbers()).toEqual(['B1']);
+    },
+  );
+
+  it('offers to try again when a reload fails with nothing listed', async () => {
     let failing = false;
-    api.answers.set('user_appointment', () =>
-      failing ? { status: true, data: 'not a list' } : list(appointment('B1', '09:00:00', '09:30:00', 'Asha')),
-    );
+    api.answers.set('user_appointment', () => (failing ? { status: true, data: 'not a list' } : list()));
     openList();
-    await waitFor(() => expect(bookingNumbers()).toEqual(['B1']));
+    expect(await screen.findByText('No Record Found')).toBeTruthy();
     failing = true;
     await leaveAndComeBack();
-    expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeTruthy();
-    expect(screen.queryByTestId('booking-no')).toBeNull();
-    expect(await screen.findByText('Error')).toBeTruthy();
+    await closeDialog('Error', 'The server sent an answer Velmora could not read.');
+    expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    expect(screen.queryByText('No Record Found')).toBeNull();
+    expect(screen.queryByText(REFRESH_FAILED_TEXT)).toBeNull();
   });
 
   it('sends nothing without a customer id on the device, and says so', async () => {

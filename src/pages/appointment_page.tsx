@@ -2,7 +2,8 @@
 // server's order. What it shows, and when:
 // - before the first answer: the loader;
 // - the cards of the last good answer, or "No Record Found" when that answer's list is empty;
-// - after a load that failed: its dialog, then "Could not load your appointments" with "Try again".
+// - after a load that failed: its dialog; the cards listed stay, under a line saying the list
+//   could not be refreshed; with none listed, "Could not load your appointments" with "Try again".
 // The list loads each time the tab comes into view (so a booking made on the Home tab shows
 // when the customer comes back), on "Try again", and on a pull on the phone. While it loads
 // again the cards already shown stay, with their open or closed state.
@@ -28,6 +29,8 @@ export const EXPAND_MS = 200;
 
 export const LOAD_FAILED_TEXT = 'Could not load your appointments';
 
+export const REFRESH_FAILED_TEXT = 'This list could not be refreshed just now.';
+
 export type AppointmentProps = AppointmentStackScreenProps<'Appointment'>;
 
 export function Appointment(_props: AppointmentProps) {
@@ -47,9 +50,14 @@ export function Appointment(_props: AppointmentProps) {
       </ScreenMain>
     );
   }
-  const { entries } = view;
+  const { entries, refreshFailed } = view;
   return (
     <ScreenMain label="Appointments" style={styles.screen} testID="appointment-page">
+      {refreshFailed ? (
+        <Text style={[MyText.label, styles.refreshFailed]} accessibilityRole="alert" testID="appointment-refresh-failed">
+          {REFRESH_FAILED_TEXT}
+        </Text>
+      ) : null}
       <FlatList
         data={entries}
         keyExtractor={(entry) => entry.key}
@@ -197,6 +205,7 @@ const styles = StyleSheet.create({
   listContent: { padding: MySpace.lg },
   emptyContent: { flexGrow: 1, padding: MySpace.lg, justifyContent: 'center', alignItems: 'center' },
   empty: { textAlign: 'center' },
+  refreshFailed: { paddingHorizontal: MySpace.lg, paddingTop: MySpace.sm, textAlign: 'center' },
   separator: { height: MySpace.sm },
   card: {
     borderRadius: 8,

@@ -30,6 +30,7 @@ const DETAILS = {
     qualification: 'MBBS',
     experience: '12',
     language: 'English, Hindi',
+    doctor_category_id: '3',
     address1: 'Lotus Clinic',
     address2: 'MG Road',
     doctor_fee: '500',
@@ -63,6 +64,7 @@ let store: Map<string, string>;
 beforeEach(async () => {
   api = await startEndpointServer();
   api.answers.set('doctor_appointment', DETAILS);
+  api.answers.set('doctor_category', { status: true, message: 'Category List', data: [{ id: '3', category_title: 'Cardiology' }] });
   api.answers.set('doctor_schedule', schedules({ [today]: ok(TODAY_SLOTS) }));
   store = memoryStore({ user_id: '7', user_name: 'Ravi Kumar', user_email: 'ravi@example.com', slot: '99', slot_time: 'old' });
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -83,7 +85,7 @@ function DoctorSearchStandIn() {
 /** Removes the Home tab's stack while the app (its dialogs) stays, as a reset or a deep link would. */
 let removeStack: () => void = () => undefined;
 
-function HomeStandIn({ categoryTitle, doctorId }: { categoryTitle: string; doctorId: string }) {
+function HomeStandIn({ doctorId, views }: { doctorId: string; views?: object }) {
   const [shown, setShown] = useState(true);
   useEffect(() => {
     removeStack = () => setShown(false);
@@ -95,8 +97,8 @@ function HomeStandIn({ categoryTitle, doctorId }: { categoryTitle: string; docto
       initialState={{
         index: 1,
         routes: [
-          { name: 'Doctor', params: { categoryId: '3', categoryTitle } },
-          { name: 'DoctorAppoint', params: { doctorId, categoryTitle } },
+          { name: 'Doctor', params: { categoryId: '3' } },
+          { name: 'DoctorAppoint', params: { doctorId }, state: views as never },
         ],
       }}
     >
@@ -109,16 +111,16 @@ function HomeStandIn({ categoryTitle, doctorId }: { categoryTitle: string; docto
 }
 
 /** Renders the booking screen above a stand-in for the doctor search, as the Home tab shows it. */
-function renderScreen(categoryTitle = 'Cardiology', { doctorId = DOCTOR, options = {} }: { doctorId?: string; options?: ApiOptions } = {}) {
+function renderScreen({ doctorId = DOCTOR, options = {}, views }: { doctorId?: string; options?: ApiOptions; views?: object } = {}) {
   render(
     <AppProviders apiFactory={() => testApi(api.server.apiBaseUrl, options)}>
-      <HomeStandIn categoryTitle={categoryTitle} doctorId={doctorId} />
+      <HomeStandIn doctorId={doctorId} views={views} />
     </AppProviders>,
   );
 }
 
-async function openScreen(categoryTitle = 'Cardiology', options: Parameters<typeof renderScreen>[1] = {}) {
-  renderScreen(categoryTitle, options);
+async function openScreen(options: Parameters<typeof renderScreen>[0] = {}) {
+  renderScreen(options);
   await screen.findByText('Dr. Asha Rao MBBS');
   await waitFor(() => expectGone(screen.queryByTestId('loading-overlay-loader')));
 }
@@ -153,7 +155,7 @@ describe('the profile and the load', () => {
     expect(store.has('slot')).toBe(false);
     expect(store.has('slot_time')).toBe(false);
 
-    expect(screen.getByTestId('doctor-category').props.children).toBe('Cardiology');
+    await waitFor(() => expect(screen.getByTestId('doctor-category').props.children).toBe('Cardiology'));
     expect(screen.getByTestId('doctor-experience').props.children).toBe('12 Years Experience');
     expect(screen.getByTestId('doctor-language').props.children).toBe('English, Hindi');
     expect(screen.getByTestId('doctor-address').props.children).toBe('Lotus Clinic, MG Road');
@@ -182,7 +184,7 @@ describe('the profile and the load', () => {
     ],
   ])('shows the stock photo, empty lines and five empty stars when the details are %s', async (_case, answer, title, message, logLine) => {
     api.answers.set('doctor_appointment', answer);
-    renderScreen('');
+    renderScreen();
     await closeDialog(title, message);
     expect(console.debug).toHaveBeenCalledWith(logLine);
     expect(screen.getByTestId('doctor-name-line').props.children).toBe('');
@@ -200,11 +202,11 @@ describe('the profile and the load', () => {
 
   it('stops copying at a "language" that is not a text, keeping the members before it', async () => {
     api.answers.set('doctor_appointment', { ...DETAILS, data: { ...DETAILS.data, language: ['English', 'Hindi'] } });
-    renderScreen('Cardiology');
+    renderScreen();
     await closeDialog('Error', 'The server sent an answer Velmora could not read.');
     expect(screen.getByTestId('doctor-name-line').props.children).toBe('Dr. Asha Rao MBBS');
     expect(screen.getByTestId('doctor-experience').props.children).toBe('12 Years Experience');
-    expect(screen.getByTestId('doctor-category').props.children).toBe('Cardiology');
+    await waitFor(() => expect(screen.getByTestId('doctor-category').props.children).toBe('Cardiology'));
     expect(screen.getByTestId('doctor-address').props.children).toBe('');
   });
 });
@@ -367,7 +369,7 @@ describe('the slots of a day', () => {
       }
       return ok([slot('31', 'night', '21:00:00', '21:30:00')]);
     });
-    renderScreen('');
+    renderScreen();
     // The details remove the loader while today's schedule is still on its way.
     await screen.findByText('Dr. Asha Rao MBBS');
     await waitFor(() => expectGone(screen.queryByTestId('loading-overlay-loader')));
@@ -395,9 +397,10 @@ describe('the patient form and the booking', () => {
     expect(api.bodies('book_schedule')).toHaveLength(0);
 
     const mobile = screen.getByLabelText('Mobile Number');
-    // An eleventh digit, or a fourth of an age, is not taken.
+    // An eleventh digit is kept and named; a fourth of an age is not taken.
     fireEvent.changeText(mobile, '98765432109');
-    expect(screen.getByLabelText('Mobile Number').props.value).toBe('9876543210');
+    expect(screen.getByLabelText('Mobile Number').props.value).toBe('98765432109');
+    expect(await screen.findByText('Invalid Mobile Number')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Age'), '1234');
     expect(screen.getByLabelText('Age').props.value).toBe('123');
     fireEvent.changeText(mobile, '987654321');
@@ -442,74 +445,188 @@ describe('the patient form and the booking', () => {
     expect(screen.getByLabelText('Reason for Consult').props.value).toBe('Chest pain');
   }
 
-  it.each([
-    ['a refusal', { online: true, attemptLimitMs: undefined }, 'refuse', 'Failed', 'This slot is already booked'],
-    [
-      'a time-out',
-      { online: true, attemptLimitMs: 300 },
-      'late',
-      'Error',
-      'The booking may still have been made: check your appointments before booking again.',
-    ],
-    ['no connection', { online: false, attemptLimitMs: undefined }, 'never reached', 'Error', 'Exception: '],
-  ] as const)(
-    'keeps the patient details as typed after %s, so "Next" books again in one tap',
-    async (_case, client, first, title, part) => {
-      let online = true;
-      let calls = 0;
-      api.answers.set('book_schedule', async () => {
-        calls += 1;
-        if (calls > 1 || first === 'never reached') return BOOKED;
-        if (first === 'late') await delay(600);
-        return { status: false, message: 'This slot is already booked' };
-      });
-      await openScreen('Cardiology', { options: { attemptLimitMs: client.attemptLimitMs, probe: async () => online } });
-      await toPatientForm();
-      await fillForm();
-      online = client.online;
-      fireEvent.press(screen.getByTestId('patient-next'));
-      const dialog = await screen.findByTestId('my-dialog');
-      await waitFor(() => expect(within(dialog).getByText(title)).toBeTruthy());
-      expect(within(dialog).getByText(part, { exact: false })).toBeTruthy();
-      fireEvent.press(within(dialog).getByLabelText('Close'));
-      await waitFor(() => expectGone(screen.queryByTestId('my-dialog')));
-      expectFormKept();
-
-      online = true;
-      await act(() => delay(first === 'late' ? 400 : 0));
-      fireEvent.press(screen.getByTestId('patient-next'));
-      await screen.findByText('Your Appointment Booked Successfully !');
-      const sent = api.bodies('book_schedule');
-      expect(sent.at(-1)).toEqual(SENT);
-      expect(screen.getByTestId('confirmation-book-no').props.children).toBe('1001');
-      expect(screen.getByTestId('confirmation-date').props.children).toBe('05 Mar 2025');
-      expect(screen.getByTestId('confirmation-time').props.children).toBe('09:00 AM - 09:30 AM');
-
-      fireEvent.press(screen.getByTestId('confirmation-close'));
-      expect(await screen.findByText('Doctor search')).toBeTruthy();
-    },
-  );
-
-  it.each([
-    [
-      'a confirmation without data',
-      { status: true, message: 'Appointment Booked Successfully' },
-      'Error',
-      'The booking was answered without its confirmation. Check your appointments before booking again.',
-    ],
-    ['an answer that is not a booking', { status: 'yes' }, 'Error', null],
-  ])('handles %s like a failed call', async (_case, answer, title, message) => {
-    api.answers.set('book_schedule', answer);
+  it('keeps the patient details as typed after a refusal, so "Next" books again in one tap', async () => {
+    let calls = 0;
+    api.answers.set('book_schedule', () => {
+      calls += 1;
+      return calls > 1 ? BOOKED : { status: false, message: 'Invalid Email Address' };
+    });
     await openScreen();
     await toPatientForm();
     await fillForm();
     fireEvent.press(screen.getByTestId('patient-next'));
-    const dialog = await screen.findByTestId('my-dialog');
-    await waitFor(() => expect(within(dialog).getByText(title)).toBeTruthy());
-    if (message !== null) expect(within(dialog).getByText(message)).toBeTruthy();
-    fireEvent.press(within(dialog).getByLabelText('Close'));
+    await closeDialog('Failed', 'Invalid Email Address');
     expectFormKept();
-    expect(screen.queryByText('Your Appointment Booked Successfully !')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('patient-next'));
+    await screen.findByText('Your Appointment Booked Successfully !');
+    expect(api.bodies('book_schedule').at(-1)).toEqual(SENT);
+    expect(screen.getByTestId('confirmation-book-no').props.children).toBe('1001');
+    expect(screen.getByTestId('confirmation-date').props.children).toBe('05 Mar 2025');
+    expect(screen.getByTestId('confirmation-time').props.children).toBe('09:00 AM - 09:30 AM');
+
+    fireEvent.press(screen.getByTestId('confirmation-close'));
+    expect(await screen.findByText('Doctor search')).toBeTruthy();
+  });
+
+  /** The customer's appointments as the site keeps them: a booking made is listed. */
+  function appointmentOf(schedule: string, startTime: string, bookingNo: string) {
+    return {
+      id: `a${bookingNo}`,
+      typeId: DOCTOR,
+      scheduleId: schedule,
+      bookingNo,
+      reason: 'Chest pain',
+      details: { id: schedule, date: today, startTime, endTime: '09:30:00' },
+      doctor: { user_id: DOCTOR, doctor_name: 'Asha Rao', qualification: 'MBBS', address1: 'Lotus Clinic', address2: 'MG Road' },
+    };
+  }
+
+  /**
+   * A site whose answer to the booking comes after the client's limit: the booking is made (or
+   * not) all the same. `made` says whether it is; `taken` whether the slot is taken by another
+   * customer meanwhile; `listing` how the look-up is answered.
+   */
+  function lateSite({ made, taken = false, listing = 'answer' }: { made: boolean; taken?: boolean; listing?: 'answer' | 'refuse' }) {
+    const appointments: object[] = [];
+    let slotTaken = false;
+    api.answers.set('book_schedule', async () => {
+      if (made) appointments.push(appointmentOf('11', '09:00:00', '2002'));
+      if (taken) slotTaken = true;
+      await delay(600);
+      return BOOKED;
+    });
+    api.answers.set('user_appointment', () =>
+      listing === 'answer' ? { status: true, message: 'Appointment List', data: appointments } : { status: false, message: 'Try later' },
+    );
+    api.answers.set('doctor_schedule', (body: Record<string, string>) =>
+      schedules({
+        [today]: ok(TODAY_SLOTS.map((s) => (s.id === '11' && (slotTaken || appointments.length > 0) ? { ...s, status: 'book' } : s))),
+      })(body),
+    );
+  }
+
+  const LATE = { options: { attemptLimitMs: 300 } };
+
+  it('says "Your booking was made" when the answer did not come but the booking is among the appointments, with its number', async () => {
+    lateSite({ made: true });
+    await openScreen(LATE);
+    await toPatientForm();
+    await fillForm();
+    fireEvent.press(screen.getByTestId('patient-next'));
+    // Nothing is said until the booking has been looked up: the panel is empty under the loader.
+    await waitFor(() => expect(bookingInFlight.current).toBe(true));
+    expect(screen.queryByTestId('patient-view')).toBeNull();
+    await closeDialog(
+      'Your booking was made',
+      'The answer to your booking did not come through, so Velmora looked among your appointments: it is booked under Booking No 2002.',
+    );
+    expect(api.bodies('user_appointment')).toEqual([{ user: '7' }]);
+    expect(screen.getByText('Your Appointment Booked Successfully !')).toBeTruthy();
+    expect(screen.getByTestId('confirmation-book-no').props.children).toBe('2002');
+    expect(screen.getByTestId('confirmation-time').props.children).toBe('09:00 AM - 09:30 AM');
+    expect(api.bodies('book_schedule')).toHaveLength(1);
+    expect(screen.queryByText(/Error/)).toBeNull();
+  });
+
+  it('says "Your booking was not made" and keeps the form, the slot still picked, when it is not among them', async () => {
+    lateSite({ made: false });
+    await openScreen(LATE);
+    await toPatientForm();
+    await fillForm();
+    fireEvent.press(screen.getByTestId('patient-next'));
+    await closeDialog(
+      'Your booking was not made',
+      'The answer to your booking did not come through, so Velmora looked among your appointments: it is not there. The slot is still free and your details are kept: press "Next" to book it.',
+    );
+    expectFormKept();
+    // The day's slots were asked for again to know the slot is free.
+    expect(api.bodies('doctor_schedule')).toHaveLength(2);
+  });
+
+  it('says the slot was taken meanwhile and goes back to the schedule, the form kept for another slot', async () => {
+    lateSite({ made: false, taken: true });
+    await openScreen(LATE);
+    await toPatientForm();
+    await fillForm();
+    fireEvent.press(screen.getByTestId('patient-next'));
+    await closeDialog(
+      'Your booking was not made',
+      'The answer to your booking did not come through, so Velmora looked among your appointments: it is not there. The slot has been taken meanwhile. Your details are kept: pick another slot.',
+    );
+    expect(screen.getByTestId('schedule-view')).toBeTruthy();
+    expect(slotCell('morning', 0).props.accessibilityState.disabled).toBe(true);
+    fireEvent.press(slotCell('evening', 0));
+    fireEvent.press(screen.getByTestId('schedule-next'));
+    await screen.findByText('Patient Details');
+    expect(screen.getByLabelText('Reason for Consult').props.value).toBe('Chest pain');
+  });
+
+  it.each([
+    ['the look-up is refused', { online: true, listing: 'refuse' as const }],
+    ['there is no connection', { online: false, listing: 'answer' as const }],
+  ])('says it could not find out, and where to look, when %s; the form stays as typed', async (_case, { online, listing }) => {
+    lateSite({ made: false, listing });
+    let connected = true;
+    await openScreen({ options: { attemptLimitMs: 300, probe: async () => connected } });
+    await toPatientForm();
+    await fillForm();
+    connected = online;
+    fireEvent.press(screen.getByTestId('patient-next'));
+    await closeDialog(
+      'Booking not confirmed',
+      'The answer to your booking did not come through, and Velmora could not find out whether it was made. Look under Appointments before you book again.',
+    );
+    expectFormKept();
+  });
+
+  it.each([
+    ['a confirmation without data', { status: true, message: 'Appointment Booked Successfully' }],
+    ['an answer that is not a booking', { status: 'yes' }],
+  ])('looks the booking up after %s, as after an answer that did not come', async (_case, answer) => {
+    api.answers.set('book_schedule', answer);
+    api.answers.set('user_appointment', { status: true, message: 'Appointment List', data: [appointmentOf('11', '09:00:00', '3003')] });
+    await openScreen();
+    await toPatientForm();
+    await fillForm();
+    fireEvent.press(screen.getByTestId('patient-next'));
+    await closeDialog(
+      'Your booking was made',
+      'The answer to your booking did not come through, so Velmora looked among your appointments: it is booked under Booking No 3003.',
+    );
+    expect(screen.getByTestId('confirmation-book-no').props.children).toBe('3003');
+  });
+
+  it('says a slot refused as "already booked" is booked for the customer, and where to find it, when it is theirs', async () => {
+    api.answers.set('book_schedule', { status: false, message: 'This schedule is already booked' });
+    api.answers.set('user_appointment', { status: true, message: 'Appointment List', data: [appointmentOf('11', '09:00:00', '4004')] });
+    await openScreen();
+    await toPatientForm();
+    await fillForm();
+    fireEvent.press(screen.getByTestId('patient-next'));
+    await closeDialog(
+      'Already booked for you',
+      'This slot is already booked for you under Booking No 4004. You find it under Appointments.',
+    );
+    expect(screen.getByTestId('confirmation-book-no').props.children).toBe('4004');
+  });
+
+  it('says a slot refused as "already booked" by another customer is taken, and goes back to the schedule', async () => {
+    api.answers.set('book_schedule', { status: false, message: 'This schedule is already booked' });
+    api.answers.set('user_appointment', { status: true, message: 'Appointment List', data: [] });
+    let refused = false;
+    api.answers.set('doctor_schedule', () => {
+      const slots = refused ? TODAY_SLOTS.map((s) => (s.id === '11' ? { ...s, status: 'book' } : s)) : TODAY_SLOTS;
+      return ok(slots);
+    });
+    await openScreen();
+    await toPatientForm();
+    await fillForm();
+    refused = true;
+    fireEvent.press(screen.getByTestId('patient-next'));
+    await closeDialog('Failed', 'This schedule is already booked');
+    expect(screen.getByTestId('schedule-view')).toBeTruthy();
+    expect(slotCell('morning', 0).props.accessibilityState.disabled).toBe(true);
   });
 
   it('shows a dash for a booking number the answer lacks, and the picked day and time for the rest', async () => {
@@ -541,7 +658,7 @@ describe('the patient form and the booking', () => {
   ])('sends no booking without %s, and says why', async (_case, render, prepare) => {
     prepare();
     api.answers.set('book_schedule', BOOKED);
-    renderScreen('Cardiology', render);
+    renderScreen(render);
     await screen.findByText('Dr. Asha Rao MBBS');
     await waitFor(() => expectGone(screen.queryByTestId('loading-overlay-loader')));
     await toPatientForm();
@@ -556,12 +673,12 @@ describe('the patient form and the booking', () => {
     expect(screen.queryByText(/null/)).toBeNull();
   });
 
-  it('takes digits only for the mobile number and the age, trims the e-mail address and refuses a name of spaces', async () => {
+  it('sends the ten digits of a number filled in with its country code, takes digits only for the age, trims the e-mail address and refuses a name of spaces', async () => {
     api.answers.set('book_schedule', BOOKED);
     await openScreen();
     await toPatientForm();
-    fireEvent.changeText(screen.getByLabelText('Mobile Number'), '98765 43210');
-    expect(screen.getByLabelText('Mobile Number').props.value).toBe('9876543210');
+    fireEvent.changeText(screen.getByLabelText('Mobile Number'), '+91 98765 43210');
+    expect(screen.getByLabelText('Mobile Number').props.value).toBe('+91 98765 43210');
     for (const [typed, message] of [
       ['0', 'Invalid Age'],
       ['121', 'Invalid Age'],
@@ -609,7 +726,10 @@ describe('the patient form and the booking', () => {
 
     await screen.findByText('Your Appointment Booked Successfully !');
     expect(bookingInFlight.current).toBe(false);
+    // Back from the confirmation is the schedule (the form's entry became the confirmation's), then the search.
     await pressBack();
+    expect(await screen.findByTestId('schedule-view')).toBeTruthy();
+    await act(() => stack.goBack());
     expect(await screen.findByText('Doctor search')).toBeTruthy();
   });
 
@@ -644,5 +764,92 @@ describe('the patient form and the booking', () => {
     });
     await screen.findByText('Your Appointment Booked Successfully !');
     expect(api.bodies('book_schedule')).toHaveLength(1);
+  });
+});
+
+describe('the views of the booking screen', () => {
+  const viewNames = () => stack.getRootState()?.routes[1]?.state?.routes.map((r) => r.name);
+
+  it("puts the patient details above the schedule: back, the button or the phone's, returns to it with the form as typed", async () => {
+    await openScreen();
+    await toPatientForm();
+    expect(viewNames()).toEqual(['BookingSchedule', 'BookingPatient']);
+    fireEvent.changeText(screen.getByLabelText('Mobile Number'), '+91 98765 43210');
+    fireEvent.changeText(screen.getByLabelText('Reason for Consult'), 'Chest pain');
+
+    await pressBack();
+    await waitFor(() => expect(viewNames()).toEqual(['BookingSchedule']));
+    expect(screen.getByTestId('schedule-view')).toBeTruthy();
+    expect(isPicked('morning', 0)).toBe(true);
+    // Still the booking screen: only its view went back.
+    expect(screen.queryByText('Doctor search')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('schedule-next'));
+    await screen.findByText('Patient Details');
+    expect(screen.getByLabelText('Mobile Number').props.value).toBe('+91 98765 43210');
+    expect(screen.getByLabelText('Reason for Consult').props.value).toBe('Chest pain');
+    fireEvent.press(screen.getByTestId('patient-back'));
+    await waitFor(() => expect(viewNames()).toEqual(['BookingSchedule']));
+  });
+
+  it('shows the schedule when the patient details are opened anew without a slot', async () => {
+    renderScreen({ views: { index: 1, routes: [{ name: 'BookingSchedule' }, { name: 'BookingPatient' }] } });
+    await waitFor(() => expect(viewNames()).toEqual(['BookingSchedule']));
+    expect(await screen.findByTestId('schedule-view')).toBeTruthy();
+  });
+
+  const reopened = (bookingNo: string) => ({
+    index: 1,
+    routes: [{ name: 'BookingSchedule' }, { name: 'BookingConfirmation', params: { bookingNo } }],
+  });
+  const LISTED = {
+    status: true,
+    message: 'Appointment List',
+    data: [
+      {
+        typeId: DOCTOR,
+        bookingNo: '5005',
+        reason: 'Chest pain',
+        details: { date: tomorrow, startTime: '17:00:00', endTime: '17:30:00' },
+        doctor: { user_id: DOCTOR, doctor_name: 'Asha Rao' },
+      },
+      { typeId: '99', bookingNo: '6006', details: { date: tomorrow, startTime: '09:00:00', endTime: '09:30:00' } },
+    ],
+  };
+
+  it("shows the confirmation opened anew at its address again, found among the customer's appointments by its number", async () => {
+    api.answers.set('user_appointment', LISTED);
+    renderScreen({ views: reopened('5005') });
+    await screen.findByText('Your Appointment Booked Successfully !');
+    expect(api.bodies('user_appointment')).toEqual([{ user: '7' }]);
+    expect(screen.getByTestId('confirmation-book-no').props.children).toBe('5005');
+    expect(screen.getByTestId('confirmation-date').props.children).toBe(tomorrow);
+    expect(screen.getByTestId('confirmation-time').props.children).toBe('05:00 PM - 05:30 PM');
+    expect(screen.queryByText('No Schedule Available on this Day')).toBeNull();
+    // Back from it is the schedule.
+    await pressBack();
+    await waitFor(() => expect(viewNames()).toEqual(['BookingSchedule']));
+  });
+
+  it.each([
+    ['a number not among the appointments', '7007'],
+    ['a number of a booking with another doctor', '6006'],
+  ])('says so, and where bookings are, for %s', async (_case, bookingNo) => {
+    api.answers.set('user_appointment', LISTED);
+    renderScreen({ views: reopened(bookingNo) });
+    expect(
+      await screen.findByText('This booking is not among your appointments with this doctor. You find your bookings under Appointments.'),
+    ).toBeTruthy();
+    expect(screen.queryByText('Your Appointment Booked Successfully !')).toBeNull();
+  });
+
+  it('offers to try again when the booking cannot be looked up', async () => {
+    let failing = true;
+    api.answers.set('user_appointment', () => (failing ? { status: false, message: 'Try later' } : LISTED));
+    renderScreen({ views: reopened('5005') });
+    await closeDialog('Failed', 'Try later');
+    failing = false;
+    fireEvent.press(screen.getByLabelText('Try again'));
+    await screen.findByText('Your Appointment Booked Successfully !');
   });
 });

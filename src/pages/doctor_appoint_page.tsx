@@ -2,18 +2,27 @@
 // one of three views: the day's schedule (date strip, slots, "Next"), the patient details
 // (date, time, fee, the form, "Back" / "Next") and the booking's confirmation.
 //
+// Each view has its own address and browser history entry (a stack of views inside the
+// screen, navigation/view_stack.tsx): back goes to the view before, forward comes back to it,
+// and everything the views share lives here, with the screen, so that nothing typed is lost
+// on the way. The confirmation's address carries the booking number: opened anew (a reload),
+// it finds the booking among the customer's appointments and shows it again.
+//
 // A booking must never be lost, doubled or shown wrong. What the screen shows when is one
 // state with tested transitions (domain/booking/booking_state.ts), kept by hooks/use_doctor_appoint.ts:
 // - the highlighted day is the day whose slots are listed: while another day's slots are on
 //   their way none are shown, when that request fails the highlight returns to the listed day,
 //   and a pick is forgotten when another day is chosen;
 // - the patient details show the picked slot's own day;
-// - while a booking is on its way the panel is empty under the loader, and back (the phone's
-//   button, a navigation) does nothing; a second "Next" sends nothing;
-// - a booking that fails returns to the patient details with everything as typed;
+// - while a booking is on its way (and while what became of it is found out) the panel is
+//   empty under the loader, and back (the phone's button, a navigation) does nothing; a
+//   second "Next" sends nothing;
+// - a booking whose answer did not come is looked up before anything is said
+//   (hooks/use_send_booking.ts); one that was not made leaves the patient details as typed;
 // - an answer that comes after the screen was removed all the same is shown in a dialog;
 // - the booking request is never resent by the API client (see ENDPOINTS.appoint_book).
-import { useEffect, useRef, useState } from 'react';
+import { getFocusedRouteNameFromRoute, useIsFocused } from '@react-navigation/native';
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { confirmedAppointment, type AppointmentFacts } from '@/domain/appointments/appointment_facts';
@@ -23,10 +32,11 @@ import { feedInitialSelectedDates, firstStripDate, formatDay, labelOrder, return
 import { addressLine, nameLine } from '@/domain/doctors/doctor_lines';
 import { useAfterBookingActions } from '@/hooks/use_after_booking_actions';
 import { useBookingInFlight } from '@/hooks/use_booking_in_flight';
-import { useDoctorAppoint } from '@/hooks/use_doctor_appoint';
+import { useDoctorAppoint, type FoundBooking } from '@/hooks/use_doctor_appoint';
 import { useWidthReload } from '@/hooks/use_width_reload';
 import { bookingTitle } from '@/navigation/document_title';
-import type { HomeStackScreenProps } from '@/navigation/route_types';
+import type { BookingViewParamList, HomeStackScreenProps } from '@/navigation/route_types';
+import { createViewStackNavigator, type ViewStackScreenProps } from '@/navigation/view_stack';
 import { AfterBookingActions } from '@/widgets/after_booking_actions';
 import { BookingButton } from '@/widgets/booking_button';
 import { BookingConfirmation } from '@/widgets/booking_confirmation';
@@ -36,7 +46,7 @@ import { useMyDialog } from '@/widgets/dialog';
 import { DoctorProfileCard } from '@/widgets/doctor_profile_card';
 import { LandingHeading, ScreenMain } from '@/widgets/focus_landing';
 import { LoadingOverlay } from '@/widgets/loading_overlay';
-import { checkedPatient, PatientDetails, usePatientFields } from '@/widgets/patient_details';
+import { checkedPatient, PatientDetails, usePatientFields, type PatientFields } from '@/widgets/patient_details';
 import { RetryNotice } from '@/widgets/retry_notice';
 import { useLayoutSize } from '@/widgets/scaled_layout';
 import { SlotSections } from '@/widgets/slot_sections';
@@ -45,6 +55,7 @@ import { elasticScroll } from '@/widgets/theme/layout';
 import { MySpace } from '@/widgets/theme/spacing';
 
 export type DoctorAppointProps = HomeStackScreenProps<'DoctorAppoint'>;
+type ViewProps<View extends keyof BookingViewParamList> = ViewStackScreenProps<BookingViewParamList, View>;
 
 /** The strip, fixed once the screen is made: 30 days from today, today selected. */
 function useFrame() {
@@ -76,24 +87,50 @@ function useHoldWhileBooking(navigation: DoctorAppointProps['navigation']) {
   useEffect(() => navigation.setOptions({ gestureEnabled: !inFlight }), [navigation, inFlight]);
 }
 
-/** The actions of the booking just made, under its confirmation. */
-function ConfirmationActions({ appointment }: { appointment: AppointmentFacts }) {
-  return <AfterBookingActions actions={useAfterBookingActions(appointment)} />;
+/** The phone's back button on a later view goes to the schedule, as the browser's back does. */
+function useBackToSchedule(navigation: ViewProps<'BookingPatient' | 'BookingConfirmation'>['navigation']) {
+  const focused = useIsFocused();
+  useEffect(() => {
+    if (!focused) return undefined;
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!bookingInFlight.current) navigation.popTo('BookingSchedule');
+      return true;
+    });
+    return () => back.remove();
+  }, [focused, navigation]);
 }
 
+/** What the three views share: the booking's state and requests, the form, the strip, the screen's size. */
+interface BookingScreen {
+  booking: ReturnType<typeof useDoctorAppoint>;
+  fields: PatientFields;
+  frame: ReturnType<typeof useFrame>;
+  cellHeight: number;
+  /** The booking screen's own navigation (the Home tab's stack). */
+  screen: DoctorAppointProps['navigation'];
+}
+
+const BookingScreenContext = createContext<BookingScreen | null>(null);
+
+function useBookingScreen(): BookingScreen {
+  const shared = useContext(BookingScreenContext);
+  if (shared === null) throw new Error('A booking view is drawn outside its booking screen');
+  return shared;
+}
+
+const BookingViews = createViewStackNavigator<BookingViewParamList>();
+
 export function DoctorAppoint({ route, navigation }: DoctorAppointProps) {
-  const { doctorId, categoryTitle } = route.params;
-  const dialog = useMyDialog();
+  const { doctorId } = route.params;
   const layout = useLayoutSize();
   const frame = useFrame();
-  const booking = useDoctorAppoint(doctorId, categoryTitle, frame.today);
+  const booking = useDoctorAppoint(doctorId, frame.today);
   const { state, dispatch, profile, loadDetails, loadDay } = booking;
   const fields = usePatientFields();
   const page = useRef<ScrollView>(null);
   const loadedOnce = useRef(false);
+  const view = getFocusedRouteNameFromRoute(route) ?? 'BookingSchedule';
   useHoldWhileBooking(navigation);
-  // The doctor's name titles the screen (the web build's document title) once the details are in.
-  useEffect(() => navigation.setOptions({ title: bookingTitle(profile.drName) }), [navigation, profile.drName]);
 
   // First shown: the details, today's slots and the store, side by side. Again when the width
   // changes while the schedule shows: the details and the listed day (the form keeps its text).
@@ -108,41 +145,19 @@ export function DoctorAppoint({ route, navigation }: DoctorAppointProps) {
       });
       return;
     }
-    if (state.view !== 'schedule' || state.loadingDay !== null) return;
+    if (view !== 'BookingSchedule' || state.loadingDay !== null) return;
     loadDetails();
     const day = state.listedDay ?? state.highlightedDay;
     dispatch({ type: 'dayRequested', day });
     loadDay(day);
   });
 
-  const onDateChange = (date: Date) => booking.chooseDay(formatDay(date));
-
-  const onRetryDay = () => {
-    dispatch({ type: 'dayRequested', day: state.highlightedDay });
-    loadDay(state.highlightedDay);
-  };
-
-  const onScheduleNext = () => {
-    if (state.pick === null) dialog.alert('Alert', 'Please select any one the Slot Above');
-    else dispatch({ type: 'scheduleNext' });
-  };
-
-  const onPatientNext = () => {
-    if (state.pick === null || bookingInFlight.current) return;
-    const patient = checkedPatient(fields);
-    if (patient === null) return;
-    const facts = { doctorName: nameLine(profile.drName, profile.qualification), address: addressLine(profile.address1, profile.address2) };
-    void booking.sendBooking(state.pick, patient, facts);
-  };
-
   // Each view starts at the top of the page: the profile card, then the view's beginning.
   useEffect(() => {
     page.current?.scrollTo({ y: 0, animated: false });
-  }, [state.view]);
+  }, [view]);
 
-  // While another day's slots are on their way, the listed ones are not shown under its highlight.
-  const listingShown = state.loadingDay === null || state.loadingDay === state.listedDay;
-  const highlighted = frame.days.find((day) => formatDay(day) === state.highlightedDay) ?? frame.first;
+  const shared: BookingScreen = { booking, fields, frame, cellHeight: layout.height / 16, screen: navigation };
 
   return (
     <ScreenMain label="Booking">
@@ -157,65 +172,178 @@ export function DoctorAppoint({ route, navigation }: DoctorAppointProps) {
         >
           <DoctorProfileCard profile={profile} />
           <View style={[styles.panel, { minHeight: layout.height }]} testID="booking-panel">
-            {state.view === 'schedule' ? (
-              <View testID="schedule-view">
-                <LandingHeading
-                  text={`${returnMonth(frame.headingDate)} ${returnYear(frame.headingDate)}`}
-                  level={3}
-                  style={[MyText.timezone, styles.heading]}
-                />
-                <View style={styles.stripBleed}>
-                  <DateStrip
-                    days={frame.days}
-                    selected={highlighted}
-                    labelOrder={labelOrder}
-                    onDateChange={onDateChange}
-                    edgePadding={PANEL_PADDING}
-                  />
-                </View>
-                {state.loadFailed ? (
-                  <RetryNotice text="Could not load this day's slots" onRetry={onRetryDay} testID="schedule-retry" />
-                ) : listingShown ? (
-                  <>
-                    <SlotSections
-                      schedule={state.schedule}
-                      selected={selectionIndices(state.pick)}
-                      cellHeight={layout.height / 16}
-                      onSlot={booking.pickSlot}
-                    />
-                    {state.schedule.hasSchedule ? (
-                      <View style={styles.centreBlock}>
-                        <BookingButton label="Next" onPress={onScheduleNext} wide testID="schedule-next" />
-                      </View>
-                    ) : (
-                      <Text style={[MyText.alert_message, styles.noSchedule]}>No Schedule Available on this Day</Text>
-                    )}
-                  </>
-                ) : null}
-              </View>
-            ) : null}
-            {state.view === 'patient' && state.pick !== null ? (
-              <PatientDetails
-                day={state.pick.day}
-                slotTime={state.pick.slot.timeLabel}
-                doctorFee={profile.doctorFee}
-                fields={fields}
-                onBack={() => dispatch({ type: 'patientBack' })}
-                onNext={onPatientNext}
-              />
-            ) : null}
-            {state.view === 'confirmation' && state.booked !== null ? (
-              <BookingConfirmation booked={state.booked} onClose={() => navigation.goBack()}>
-                <View style={styles.actions}>
-                  <ConfirmationActions appointment={confirmedAppointment(state.booked, profile, fields.reason.value)} />
-                </View>
-              </BookingConfirmation>
-            ) : null}
+            <BookingScreenContext.Provider value={shared}>
+              {/* The doctor's name titles every view (the web build's document title) once the details are in. */}
+              <BookingViews.Navigator initialRouteName="BookingSchedule" screenOptions={{ title: bookingTitle(profile.drName) }}>
+                <BookingViews.Screen name="BookingSchedule" component={ScheduleView} />
+                <BookingViews.Screen name="BookingPatient" component={PatientView} />
+                <BookingViews.Screen name="BookingConfirmation" component={ConfirmationView} />
+              </BookingViews.Navigator>
+            </BookingScreenContext.Provider>
           </View>
         </ScrollView>
       </LoadingOverlay>
     </ScreenMain>
   );
+}
+
+/** The schedule: the month, the strip, the day's slots and "Next". */
+function ScheduleView({ navigation }: ViewProps<'BookingSchedule'>) {
+  const { booking, frame, cellHeight } = useBookingScreen();
+  const { state } = booking;
+  const dialog = useMyDialog();
+  const focused = useIsFocused();
+
+  // Back from a booking made: its slot is booked now, so the day is loaded again before it shows.
+  useEffect(() => {
+    if (focused && state.stale && state.loadingDay === null) booking.reloadDay(state.listedDay ?? state.highlightedDay);
+  }, [focused, state.stale, state.loadingDay, state.listedDay, state.highlightedDay, booking]);
+
+  const onRetryDay = () => booking.reloadDay(state.highlightedDay);
+
+  const onNext = () => {
+    if (state.pick === null) dialog.alert('Alert', 'Please select any one the Slot Above');
+    else navigation.push('BookingPatient');
+  };
+
+  // While another day's slots are on their way, the listed ones are not shown under its highlight.
+  const listingShown = !state.stale && (state.loadingDay === null || state.loadingDay === state.listedDay);
+  const highlighted = frame.days.find((day) => formatDay(day) === state.highlightedDay) ?? frame.first;
+
+  return (
+    <View testID="schedule-view">
+      <LandingHeading
+        text={`${returnMonth(frame.headingDate)} ${returnYear(frame.headingDate)}`}
+        level={3}
+        style={[MyText.timezone, styles.heading]}
+      />
+      <View style={styles.stripBleed}>
+        <DateStrip
+          days={frame.days}
+          selected={highlighted}
+          labelOrder={labelOrder}
+          onDateChange={(date) => booking.chooseDay(formatDay(date))}
+          edgePadding={PANEL_PADDING}
+        />
+      </View>
+      {state.loadFailed ? (
+        <RetryNotice text="Could not load this day's slots" onRetry={onRetryDay} testID="schedule-retry" />
+      ) : listingShown ? (
+        <>
+          <SlotSections
+            schedule={state.schedule}
+            selected={selectionIndices(state.pick)}
+            cellHeight={cellHeight}
+            onSlot={booking.pickSlot}
+          />
+          {state.schedule.hasSchedule ? (
+            <View style={styles.centreBlock}>
+              <BookingButton label="Next" onPress={onNext} wide testID="schedule-next" />
+            </View>
+          ) : (
+            <Text style={[MyText.alert_message, styles.noSchedule]}>No Schedule Available on this Day</Text>
+          )}
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+/** The patient details of the picked slot; while the booking is on its way, nothing under the loader. */
+function PatientView({ navigation }: ViewProps<'BookingPatient'>) {
+  const { booking, fields } = useBookingScreen();
+  const { state, profile } = booking;
+  useBackToSchedule(navigation);
+
+  // Opened anew at its address (a reload) or forward after another day was chosen: there is
+  // no slot to book, so the schedule shows, to pick one.
+  useEffect(() => {
+    if (booking.state.pick === null) navigation.popTo('BookingSchedule');
+    // Only when the view is opened: later a booking made forgets its pick on its way to the confirmation.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onNext = async () => {
+    if (state.pick === null || bookingInFlight.current) return;
+    const patient = checkedPatient(fields);
+    if (patient === null) return;
+    const facts = {
+      doctorName: nameLine(profile.drName, profile.qualification),
+      address: addressLine(profile.address1, profile.address2),
+      reason: patient.reason,
+    };
+    const outcome = await booking.sendBooking(state.pick, patient, facts);
+    if (!booking.alive()) return;
+    // The confirmation takes the form's place in the history: back from it is the schedule.
+    if (outcome.kind === 'booked') navigation.replace('BookingConfirmation', { bookingNo: outcome.booked.bookingNo ?? '' });
+    else if (outcome.kind === 'notBooked' && outcome.slot === 'taken') navigation.popTo('BookingSchedule');
+  };
+
+  if (state.inFlight || state.pick === null) return null;
+  return (
+    <PatientDetails
+      day={state.pick.day}
+      slotTime={state.pick.slot.timeLabel}
+      doctorFee={profile.doctorFee}
+      fields={fields}
+      onBack={() => navigation.popTo('BookingSchedule')}
+      onNext={() => void onNext()}
+    />
+  );
+}
+
+/** The actions of the booking just made, under its confirmation. */
+function ConfirmationActions({ appointment }: { appointment: AppointmentFacts }) {
+  return <AfterBookingActions actions={useAfterBookingActions(appointment)} />;
+}
+
+export const BOOKING_NOT_FOUND_TEXT =
+  'This booking is not among your appointments with this doctor. You find your bookings under Appointments.';
+export const BOOKING_LOOKUP_FAILED_TEXT = 'Could not find this booking';
+
+/** The confirmation of the booking its address numbers: the one just made, or found again among the appointments. */
+function ConfirmationView({ route, navigation }: ViewProps<'BookingConfirmation'>) {
+  const { booking, screen } = useBookingScreen();
+  useBackToSchedule(navigation);
+  const { state, profile } = booking;
+  const { bookingNo } = route.params;
+  const booked = state.booked !== null && (state.booked.bookingNo ?? '') === bookingNo ? state.booked : null;
+  const [finding, setFinding] = useState<FoundBooking | 'looking'>('looking');
+
+  const lookUp = () =>
+    void booking.findBooking(bookingNo).then((found) => {
+      if (booking.alive()) setFinding(found);
+    });
+  const retry = () => {
+    setFinding('looking');
+    lookUp();
+  };
+
+  // Opened anew at its address: the booking is looked up by its number.
+  useEffect(() => {
+    if (booked === null) lookUp();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [bookingNo]);
+
+  if (booked !== null) {
+    return (
+      <BookingConfirmation booked={booked} onClose={() => screen.goBack()}>
+        <View style={styles.actions}>
+          <ConfirmationActions appointment={confirmedAppointment(booked, profile)} />
+        </View>
+      </BookingConfirmation>
+    );
+  }
+  if (finding === 'failed') return <RetryNotice text={BOOKING_LOOKUP_FAILED_TEXT} onRetry={retry} testID="confirmation-retry" />;
+  if (finding === 'absent') {
+    return (
+      <View style={styles.notFound} testID="confirmation-not-found">
+        <Text style={[MyText.alert_message, styles.centred]}>{BOOKING_NOT_FOUND_TEXT}</Text>
+        <BookingButton label="Appointments" onPress={() => screen.navigate('AppointmentTab', { screen: 'Appointment' })} wide />
+      </View>
+    );
+  }
+  return null;
 }
 
 const PANEL_PADDING = MySpace.lg;
@@ -230,4 +358,6 @@ const styles = StyleSheet.create({
   stripBleed: { marginHorizontal: -PANEL_PADDING },
   centreBlock: { alignItems: 'center', marginVertical: MySpace.xxl },
   noSchedule: { marginTop: MySpace.xxl, textAlign: 'center' },
+  notFound: { alignItems: 'center', gap: MySpace.xl, paddingVertical: MySpace.xxl },
+  centred: { textAlign: 'center' },
 });

@@ -43,7 +43,7 @@ describe('the doctor search against the demo server', () => {
   beforeAll(async () => {
     demo = await startDemoServer();
     // Doctors of speciality 1 in Mumbai (location 1), for the narrowing below.
-    const inMumbai = await callServer<unknown[]>(demo.url, 'user_search', { location: '1', category: '', doctor: '' });
+    const inMumbai = await callServer<unknown[]>(demo.url, 'user_search', { location: '1', category: '1', doctor: '' });
     mumbai = inMumbai.length;
     expect(mumbai).toBeGreaterThan(0);
   });
@@ -53,16 +53,22 @@ describe('the doctor search against the demo server', () => {
     await demo.close();
   });
 
-  it('lists the speciality\'s doctors, narrows them by location, and "Clear" brings them back', async () => {
+  it('lists the speciality\'s doctors, narrows them by location within the speciality, and "Clear" brings them back', async () => {
     const doctors = await callServer<{ doctor_name: string; qualification: string }[]>(demo.url, 'doctor_speciality', {
       category: '1',
     });
-    renderHomeStack(`${demo.url}customer_api/`, { name: 'Doctor', params: { categoryId: '1', categoryTitle: 'Cardiologist' } });
+    renderHomeStack(`${demo.url}customer_api/`, { name: 'Doctor', params: { categoryId: '1' } });
 
-    // Before the answer: the filter block and "No Data Available".
-    expect(screen.getByText('No Data Available')).toBeTruthy();
+    // Before the answer: the filter block and the loader, no claim that there are none.
+    expect(screen.getByTestId('loading-overlay-loader')).toBeTruthy();
+    expect(screen.queryByText('No Data Available')).toBeNull();
     await settle();
-    expect(cardLabels()).toEqual(doctors.slice(0, 6).map((d) => `Dr. ${d.doctor_name} ${d.qualification}, Cardiologist`));
+    // Each card names the speciality of its own id, as the server's list names it.
+    await eventually(() =>
+      expect(cardLabels()).toEqual(doctors.slice(0, 6).map((d) => `Dr. ${d.doctor_name} ${d.qualification}, Cardiologist`)),
+    );
+    // The field holds the speciality the list was opened with, so that "Search" keeps it.
+    expect(fieldValue('Category')).toBe('Cardiologist');
 
     await choose('Location', 'Select your Location', 'Mumbai');
     expect(fieldValue('Location')).toBe('Mumbai');
@@ -70,17 +76,19 @@ describe('the doctor search against the demo server', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     await settle();
     expect(cards()).toHaveLength(Math.min(6, mumbai));
+    expect(cardLabels().every((label) => label.endsWith(', Cardiologist'))).toBe(true);
     const lines = debugLines();
-    expect(lines.slice(-4)).toEqual([String(mumbai), 'Loc ::1', 'Cat ::', 'Doc ::']);
+    expect(lines.slice(-4)).toEqual([String(mumbai), 'Loc ::1', 'Cat ::1', 'Doc ::']);
 
     fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
     expect(fieldValue('Location')).toBe('');
+    expect(fieldValue('Category')).toBe('');
     expect(screen.getByText('Location')).toBeTruthy();
     expect(cards()).toHaveLength(Math.min(6, doctors.length));
   });
 
   it('keeps the previous choice when the dialog is closed by a tap outside it', async () => {
-    renderHomeStack(`${demo.url}customer_api/`, { name: 'Doctor', params: { categoryId: '1', categoryTitle: 'Cardiologist' } });
+    renderHomeStack(`${demo.url}customer_api/`, { name: 'Doctor', params: { categoryId: '1' } });
     await settle();
     await choose('Location', 'Select your Location', 'Pune');
 
@@ -94,11 +102,12 @@ describe('the doctor search against the demo server', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     await settle();
     expect(debugLines()).toContain('Loc ::4');
+    expect(debugLines()).toContain('Cat ::1');
   });
 
   it('fills the doctor dialog from "doctor_name" and logs how many names came', async () => {
     const list = await callServer<{ docId: string; docName: string }[]>(demo.url, 'doctor_name');
-    renderHomeStack(`${demo.url}customer_api/`, { name: 'Doctor', params: { categoryId: '1', categoryTitle: 'Cardiologist' } });
+    renderHomeStack(`${demo.url}customer_api/`, { name: 'Doctor', params: { categoryId: '1' } });
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Doctor' }));
     expect(await findText('Select your Doctor')).toBeTruthy();
@@ -109,17 +118,17 @@ describe('the doctor search against the demo server', () => {
 
   it('opens the booking screen from a card and from its "Book Now"', async () => {
     const [first] = await callServer<{ user_id: string }[]>(demo.url, 'doctor_speciality', { category: '2' });
-    renderHomeStack(`${demo.url}customer_api/`, { name: 'Doctor', params: { categoryId: '2', categoryTitle: 'Dentist' } });
+    renderHomeStack(`${demo.url}customer_api/`, { name: 'Doctor', params: { categoryId: '2' } });
     await settle();
 
     fireEvent.press(within(cards()[0]).getByTestId('doctor-card-0-book'));
     await eventually(() => expect(stackRoutes().map((r) => r.name)).toEqual(['Doctor', 'DoctorAppoint']));
-    expect(stackRoutes()[1].params).toEqual({ doctorId: String(first.user_id), categoryTitle: 'Dentist' });
+    expect(stackRoutes()[1].params).toEqual({ doctorId: String(first.user_id) });
 
     await act(async () => homeStack.goBack());
     fireEvent.press(cards()[0]);
     await eventually(() => expect(stackRoutes().map((r) => r.name)).toEqual(['Doctor', 'DoctorAppoint']));
-    expect(stackRoutes()[1].params).toEqual({ doctorId: String(first.user_id), categoryTitle: 'Dentist' });
+    expect(stackRoutes()[1].params).toEqual({ doctorId: String(first.user_id) });
   });
 });
 
@@ -153,6 +162,15 @@ describe('the doctor search with crafted answers', () => {
 
   beforeEach(async () => {
     ({ server, answers } = await startCraftedServer(envelope([])));
+    answers.doctor_category = () =>
+      envelope(
+        [
+          { id: '1', category_title: 'Cardiologist' },
+          { id: '3', category_title: 'Dermatologist' },
+        ],
+        true,
+        'Category List',
+      );
   });
 
   afterEach(async () => {
@@ -163,20 +181,28 @@ describe('the doctor search with crafted answers', () => {
   const bodies = (path: string) =>
     server.requests.filter((r) => r.url.endsWith(path)).map((r) => JSON.parse(r.body.toString('utf8')) as unknown);
 
-  it('asks for the given speciality, and one opened from a service tile asks for an empty one', async () => {
-    answers.doctor_speciality = () => envelope([doctor({})]);
-    renderHomeStack(server.apiBaseUrl, { name: 'Doctor', params: { categoryId: '', categoryTitle: '' } });
+  it("asks for the given speciality, one opened from a service tile for an empty one, and names each card's own speciality", async () => {
+    answers.doctor_speciality = () =>
+      envelope([
+        doctor({}),
+        doctor({ doctor_name: 'Other', doctor_category_id: '9' }),
+        doctor({ doctor_name: 'None', doctor_category_id: undefined }),
+      ]);
+    renderHomeStack(server.apiBaseUrl, { name: 'Doctor', params: { categoryId: '' } });
     await settle();
     expect(bodies('doctor_speciality')).toEqual([{ category: '' }]);
-    // No speciality: the card's speciality line is empty.
-    expect(cardLabels()).toEqual(['Dr. Ananya Sharma MBBS, MD']);
+    expect(fieldValue('Category')).toBe('');
+    // The record's own speciality, by its id; none for an id the list does not know, or no id.
+    await eventually(() =>
+      expect(cardLabels()).toEqual(['Dr. Ananya Sharma MBBS, MD, Dermatologist', 'Dr. Other MBBS, MD', 'Dr. None MBBS, MD']),
+    );
   });
 
   it('says so when a search finds nothing, keeping the filters; "Clear" shows the speciality\'s doctors and a new search sends empty ids', async () => {
     answers.doctor_speciality = () => envelope([doctor({ doctor_name: 'First' }), doctor({ doctor_name: 'Second' })]);
     answers.doctor_location = () => envelope([{ id: '7', location: 'Pune' }], true, 'Location List');
     answers.user_search = () => envelope([doctor({ doctor_name: 'Found' })]);
-    renderHomeStack(server.apiBaseUrl, { name: 'Doctor', params: { categoryId: '3', categoryTitle: 'Dermatologist' } });
+    renderHomeStack(server.apiBaseUrl, { name: 'Doctor', params: { categoryId: '3' } });
     await settle();
 
     await choose('Location', 'Select your Location', 'Pune');
@@ -200,9 +226,10 @@ describe('the doctor search with crafted answers', () => {
     expect(screen.queryByText('No doctors match your search')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     await settle();
+    // The speciality the list was opened with stays chosen until "Clear".
     expect(bodies('user_search')).toEqual([
-      { location: '7', category: '', doctor: '' },
-      { location: '7', category: '', doctor: '' },
+      { location: '7', category: '3', doctor: '' },
+      { location: '7', category: '3', doctor: '' },
       { location: '', category: '', doctor: '' },
     ]);
   });
@@ -231,7 +258,7 @@ describe('the doctor search with crafted answers', () => {
     });
     answers.doctor_speciality = () => envelope([doctor({ doctor_name: 'First' })]);
     answers.user_search = () => envelope([doctor({ doctor_name: 'In Pune' })]);
-    renderHomeStack(server.apiBaseUrl, { name: 'Doctor', params: { categoryId: '3', categoryTitle: 'Dermatologist' } });
+    renderHomeStack(server.apiBaseUrl, { name: 'Doctor', params: { categoryId: '3' } });
     await settle();
 
     await choose('Location', 'Select your Location', 'Pune');
@@ -259,7 +286,8 @@ describe('the doctor search with crafted answers', () => {
     expect(cards()).toHaveLength(0);
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     await waitClosed('Error');
-    expect(screen.getByText('This search did not finish. Press "Search" to try again.')).toBeTruthy();
+    expect(screen.getByText('This search did not finish')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
     expect(fieldValue('Location')).toBe('Pune');
 
     // A refused one does the same.
@@ -282,7 +310,7 @@ describe('the doctor search with crafted answers', () => {
         'Location List',
       );
     answers.user_search = () => envelope([doctor({ doctor_name: 'In Pune' })]);
-    renderHomeStack(server.apiBaseUrl, { name: 'Doctor', params: { categoryId: '3', categoryTitle: 'Dermatologist' } });
+    renderHomeStack(server.apiBaseUrl, { name: 'Doctor', params: { categoryId: '3' } });
     await settle();
     const resize = async (width: number, height: number) => {
       fireEvent(screen.getByTestId('scaled-layout'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
@@ -305,8 +333,8 @@ describe('the doctor search with crafted answers', () => {
     await resize(600, 600);
     expect(bodies('doctor_speciality')).toHaveLength(2);
     expect(bodies('user_search')).toEqual([
-      { location: '7', category: '', doctor: '' },
-      { location: '7', category: '', doctor: '' },
+      { location: '7', category: '3', doctor: '' },
+      { location: '7', category: '3', doctor: '' },
     ]);
     expect(cardLabels()).toEqual(['Dr. In Pune again MBBS, MD, Dermatologist']);
 
@@ -322,7 +350,7 @@ describe('the doctor search with crafted answers', () => {
     ['Category', 'doctor_category'],
     ['Doctor', 'doctor_name'],
   ])('the %s field: an empty list opens nothing, status false shows "Failed", a failed call "Error"', async (field, path) => {
-    renderHomeStack(server.apiBaseUrl, { name: 'Doctor', params: { categoryId: '1', categoryTitle: 'Cardiologist' } });
+    renderHomeStack(server.apiBaseUrl, { name: 'Doctor', params: { categoryId: '1' } });
     await settle();
 
     answers[path] = () => envelope([]);
@@ -346,13 +374,22 @@ describe('the doctor search with crafted answers', () => {
     expect(debugLines()).toContain(`error detail = The server answered with status 500 (GET ${path})`);
   });
 
-  it('shows "Failed" for a refused doctor list and a refused search, keeping what was listed', async () => {
+  it('shows "Failed" for a refused doctor list, then "Try again" in its place, never "No Data Available"', async () => {
     answers.doctor_speciality = () => envelope(null, false, 'Invalid Category');
-    renderHomeStack(server.apiBaseUrl, { name: 'Doctor', params: { categoryId: 'x', categoryTitle: '' } });
+    renderHomeStack(server.apiBaseUrl, { name: 'Doctor', params: { categoryId: 'x' } });
     expect(await findText('Invalid Category')).toBeTruthy();
-    expect(screen.getByText('No Data Available')).toBeTruthy();
+    expect(screen.getByText('Could not load the doctors')).toBeTruthy();
+    expect(screen.queryByText('No Data Available')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     await waitClosed('Invalid Category');
+    // An id the speciality list does not know is not kept as a hidden filter.
+    expect(fieldValue('Category')).toBe('');
+
+    answers.doctor_speciality = () => envelope([doctor({ doctor_name: 'Back' })]);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(cardLabels()).toEqual(['Dr. Back MBBS, MD, Dermatologist']);
+    expect(screen.queryByText('Could not load the doctors')).toBeNull();
 
     // The count line is written only when the answer carries a list.
     answers.user_search = () => JSON.stringify({ status: false, message: 'Invalid Location' });
@@ -361,17 +398,19 @@ describe('the doctor search with crafted answers', () => {
     expect(debugLines().slice(-4)).toEqual(['Loc ::', 'Cat ::', 'Doc ::', 'failed = Invalid Location']);
   });
 
-  it('shows "Error" when the doctor list cannot be read', async () => {
+  it('shows "Error" when the doctor list cannot be read, then "Try again" in its place', async () => {
     answers.doctor_speciality = () => 'fail';
-    renderHomeStack(server.apiBaseUrl, { name: 'Doctor', params: { categoryId: '1', categoryTitle: 'Cardiologist' } });
+    renderHomeStack(server.apiBaseUrl, { name: 'Doctor', params: { categoryId: '1' } });
     expect(await findText('Error')).toBeTruthy();
     expect(screen.getByText('The server could not handle the request just now. Try again later.')).toBeTruthy();
+    expect(screen.getByText('Could not load the doctors')).toBeTruthy();
+    expect(screen.queryByText('No Data Available')).toBeNull();
   });
 
   it('renders only a window of a long list', async () => {
     answers.doctor_speciality = () =>
       envelope(Array.from({ length: 3000 }, (_, i) => doctor({ id: String(i), user_id: String(1000 + i), doctor_name: `N${i}` })));
-    renderHomeStack(server.apiBaseUrl, { name: 'Doctor', params: { categoryId: '1', categoryTitle: 'Cardiologist' } });
+    renderHomeStack(server.apiBaseUrl, { name: 'Doctor', params: { categoryId: '1' } });
     await settle();
     const shown = cards().length;
     expect(shown).toBeGreaterThan(0);
@@ -463,13 +502,10 @@ describe('DoctorData', () => {
     expect(screen.getByTestId('doctor-card-photo-failed')).toBeTruthy();
   });
 
-  it('passes the id and speciality on exactly as they stand, from the button and from the card', () => {
-    const onBook = renderCard({ doctorId: null, speciality: '' });
+  it('passes the id on exactly as it stands, and nothing else, from the button and from the card', () => {
+    const onBook = renderCard({ doctorId: null, speciality: 'Cardiologist' });
     fireEvent.press(screen.getByTestId('doctor-card-book'));
     fireEvent.press(screen.getByTestId('doctor-card'));
-    expect(onBook.mock.calls).toEqual([
-      [null, ''],
-      [null, ''],
-    ]);
+    expect(onBook.mock.calls).toEqual([[null], [null]]);
   });
 });

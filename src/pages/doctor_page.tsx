@@ -3,17 +3,23 @@
 // per doctor that opens the booking screen. It lives on the Home tab's stack.
 //
 // What the list shows, and when:
-// - at first, and after "Clear": the speciality's doctors ("No Data Available" while there are none);
+// - at first, and after "Clear": the speciality's doctors ("No Data Available" when the answer
+//   has none; the loader while it is on its way; "Try again" after it failed);
 // - after "Search": that search's doctors, or "No doctors match your search" when it found none.
 //   Doctors of an earlier search with other filters never stay under a new one, while it runs or
-//   after it failed. A card names a speciality only where it is known to be the doctor's;
+//   after it failed. A card names the speciality of the doctor's own speciality id;
 // - a new width reloads what is listed: the same search again, or the speciality's doctors.
+// The address carries the speciality's id only: its name, on the Category field, the cards and
+// the page's title, is the one the server's speciality list gives for that id.
+import { useEffect } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { FILTERS, type FilterChoices, type FilterKind } from '@/domain/doctors/doctor_filters';
-import { cardSpeciality, emptyListText, shownDoctors } from '@/domain/doctors/doctor_results';
+import { cardSpeciality, emptyList, shownDoctors, type EmptyList } from '@/domain/doctors/doctor_results';
+import { specialityName } from '@/domain/doctors/speciality_names';
 import { useDoctorSearch } from '@/hooks/use_doctor_search';
 import { useWidthReload } from '@/hooks/use_width_reload';
+import { doctorsTitle } from '@/navigation/document_title';
 import type { HomeStackScreenProps } from '@/navigation/route_types';
 import { useAnnouncement } from '@/widgets/announce';
 import { ChoiceDialog, ChoiceField } from '@/widgets/choice_field';
@@ -22,6 +28,7 @@ import { ScreenMain } from '@/widgets/focus_landing';
 import { DoctorData, doctorDataValues } from '@/widgets/doctor_card';
 import { LoadingOverlay } from '@/widgets/loading_overlay';
 import { PressButton } from '@/widgets/press_button';
+import { RetryNotice } from '@/widgets/retry_notice';
 import { useLayoutSize } from '@/widgets/scaled_layout';
 import { MyText } from '@/widgets/text';
 import { elasticScroll } from '@/widgets/theme/layout';
@@ -64,27 +71,32 @@ function FilterBlock({ choices, onOpen, onClear, onSearch }: FilterBlockProps) {
   );
 }
 
-/** What stands in place of an empty list; read out when it comes (a search that found no doctor). */
-function EmptyList({ text }: { text: string | null }) {
-  useAnnouncement(text);
+/**
+ * What stands in place of an empty list: nothing under the loader, the failure with "Try again",
+ * or why it is empty, read out when it comes (a search that found no doctor).
+ */
+function EmptyListNotice({ state, onRetry }: { state: EmptyList; onRetry: () => void }) {
+  useAnnouncement(state.kind === 'nothing' ? state.text : null);
   return (
     <View style={styles.empty} role="status" accessibilityLiveRegion="polite" testID="doctor-list-empty">
-      {text === null ? null : <Text style={[MyText.subtitle, styles.emptyText]}>{text}</Text>}
+      {state.kind === 'failed' ? <RetryNotice text={state.text} onRetry={onRetry} testID="doctor-list-retry" /> : null}
+      {state.kind === 'nothing' ? <Text style={[MyText.subtitle, styles.emptyText]}>{state.text}</Text> : null}
     </View>
   );
 }
 
 export function Doctor({ navigation, route }: Props) {
-  const { categoryId, categoryTitle } = route.params;
-  const opened = { id: categoryId, title: categoryTitle };
+  const { categoryId } = route.params;
   const search = useDoctorSearch(categoryId);
   const { width, height } = useLayoutSize();
+  const openedName = specialityName(search.names, categoryId);
 
   useWidthReload(width, search.reload);
+  // The speciality's name titles the page once the server has named it.
+  useEffect(() => navigation.setOptions({ title: doctorsTitle(openedName) }), [navigation, openedName]);
 
-  const book = (doctorId: string | null, speciality: string | null) =>
-    // The route's parameters are texts: a missing value goes on as an empty one.
-    navigation.push('DoctorAppoint', { doctorId: doctorId ?? '', categoryTitle: speciality ?? '' });
+  // The route's parameter is a text: a missing id goes on as an empty one.
+  const book = (doctorId: string | null) => navigation.push('DoctorAppoint', { doctorId: doctorId ?? '' });
 
   return (
     <ScreenMain label="Doctor search">
@@ -95,7 +107,7 @@ export function Doctor({ navigation, route }: Props) {
           keyExtractor={(item, index) => `${index}:${item.id ?? ''}:${item.user_id ?? ''}`}
           renderItem={({ item, index }) => (
             <DoctorData
-              {...doctorDataValues(item, cardSpeciality(item, search.results.search, opened))}
+              {...doctorDataValues(item, cardSpeciality(item, search.results.search, categoryId, search.names))}
               onBook={book}
               testID={`doctor-card-${index}`}
             />
@@ -106,7 +118,7 @@ export function Doctor({ navigation, route }: Props) {
           ListHeaderComponent={
             <FilterBlock choices={search.choices} onOpen={search.openChoices} onClear={search.clear} onSearch={search.search} />
           }
-          ListEmptyComponent={<EmptyList text={emptyListText(search.results)} />}
+          ListEmptyComponent={<EmptyListNotice state={emptyList(search.results)} onRetry={search.reload} />}
           contentContainerStyle={styles.listContent}
           testID="doctor-list"
         />

@@ -70,7 +70,7 @@ describe('the home page against the demo server', () => {
 
     fireEvent.press(screen.getByTestId('speciality-1'));
     await eventually(() => expect(stackRoutes().map((r) => r.name)).toEqual(['Home', 'Doctor']));
-    expect(stackRoutes()[1].params).toEqual({ categoryId: String(categories[1].id), categoryTitle: categories[1].category_title });
+    expect(stackRoutes()[1].params).toEqual({ categoryId: String(categories[1].id) });
   });
 });
 
@@ -160,7 +160,7 @@ describe('the home page with crafted answers', () => {
     await act(async () => banner().props.onSnapToItem(1));
     expect(litDots()).toEqual([false, true, false]);
 
-    await act(async () => homeStack.navigate('Doctor', { categoryId: '', categoryTitle: '' }));
+    await act(async () => homeStack.navigate('Doctor', { categoryId: '' }));
     await eventually(() => expect(banner().props.autoplay).toBe(false));
     await act(async () => homeStack.goBack());
     await eventually(() => expect(banner().props.autoplay).toBe(true));
@@ -213,8 +213,24 @@ describe('the home page with crafted answers', () => {
     expect(screen.getByText(message)).toBeTruthy();
     expect(debugLines()).toContain(`${title === 'Failed' ? 'failed' : 'error'} = ${message}`);
     expect(specialityTitles()).toEqual(['Neurologist']);
+    // The cards listed stay; nothing offers to load what is there.
+    expect(screen.queryByText('Could not load the specialities')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     await waitClosed(message);
+  });
+
+  it('offers to try again when the first speciality load fails, and lists them once it works', async () => {
+    answers.doctor_category = () => 'fail';
+    renderHomeStack(server.apiBaseUrl, { name: 'Home' });
+    expect(await findText('Error')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await waitClosed('The server could not handle the request just now. Try again later.');
+    expect(screen.getByText('Could not load the specialities')).toBeTruthy();
+
+    answers.doctor_category = () => envelope([{ id: '4', category_title: 'Neurologist', image: 'n.svg' }]);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await eventually(() => expect(specialityTitles()).toEqual(['Neurologist']));
+    expect(screen.queryByText('Could not load the specialities')).toBeNull();
   });
 
   it('reloads on a new width only, and only while it is the screen on view', async () => {
@@ -239,7 +255,8 @@ describe('the home page with crafted answers', () => {
     await eventually(() => expect(stackRoutes().map((r) => r.name)).toEqual(['Home', 'Doctor']));
     await settle();
     await resize(600, 560);
-    expect(counts()).toEqual([2, 2]);
+    // The search asked for the speciality names once, when it opened.
+    expect(counts()).toEqual([2, 3]);
     expect(requested('doctor_speciality')).toBe(2);
   });
 
@@ -250,7 +267,7 @@ describe('the home page with crafted answers', () => {
       await settle();
       fireEvent.press(screen.getByRole('button', { name: tile }));
       await eventually(() => expect(stackRoutes().map((r) => r.name)).toEqual(['Home', 'Doctor']));
-      expect(stackRoutes()[1].params).toEqual({ categoryId: '', categoryTitle: '' });
+      expect(stackRoutes()[1].params).toEqual({ categoryId: '' });
       await eventually(() => expect(requested('doctor_speciality')).toBe(1));
       await settle();
     },

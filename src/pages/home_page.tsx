@@ -28,7 +28,7 @@ export function Home({ navigation }: Props) {
 
   useWidthReload(width, home.load);
 
-  const openDoctor = (categoryId: string, categoryTitle: string) => navigation.push('Doctor', { categoryId, categoryTitle });
+  const openDoctor = (categoryId: string) => navigation.push('Doctor', { categoryId });
 
   return (
     <ScreenMain label="Home">
@@ -41,9 +41,14 @@ export function Home({ navigation }: Props) {
             moving={focused}
             onSlide={home.setCurrentSlide}
           />
-          <ServiceTiles onOpen={() => openDoctor('', '')} />
+          <ServiceTiles onOpen={() => openDoctor('')} />
           <FeatureBoxes />
-          <Specialities specialities={home.specialities} onOpen={(s) => openDoctor(s.id, s.title)} />
+          <Specialities
+            specialities={home.specialities}
+            onOpen={(s) => openDoctor(s.id)}
+            failed={home.specialitiesFailed}
+            onRetry={home.loadSpecialities}
+          />
           <FactsCarousel width={width} />
           <News />
         </ScrollView>

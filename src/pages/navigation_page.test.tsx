@@ -21,7 +21,7 @@ jest.mock('./home_page', () => {
         Pressable,
         {
           accessibilityLabel: 'open doctors',
-          onPress: () => navigation.push('Doctor', { categoryId: '3', categoryTitle: 'Cardiology' }),
+          onPress: () => navigation.push('Doctor', { categoryId: '3' }),
         },
         createElement(Label, null, 'home page'),
       ),
@@ -172,7 +172,7 @@ describe('the main screen', () => {
     await waitFor(() => expect(selectedStack()).toEqual(stack));
     const main = rootNavigation.getRootState()?.routes.find((r) => r.name === 'Navigation');
     const home = main?.state?.routes[0]?.state;
-    expect(home?.routes[1]?.params).toEqual({ categoryId: '', categoryTitle: '' });
+    expect(home?.routes[1]?.params).toEqual({ categoryId: '' });
     // Pressed again on the search it shows, it does not stack a second one.
     fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     await settle(50);

@@ -143,16 +143,34 @@ function slideBy(width: number): SceneStyleInterpolator {
 type TabsState = NavigationState<MainTabParamList>;
 type ChildState = NavigationState | PartialState<NavigationState> | undefined;
 
+const pushed = (stack: ChildState) => stack !== undefined && (stack.index ?? stack.routes.length - 1) > 0;
+
 /** The selected tab's own stack, when it holds more than its first screen. */
 function pushedStack(state: TabsState | null): ChildState {
   const stack = state?.routes[state.index]?.state as ChildState;
-  return stack !== undefined && (stack.index ?? stack.routes.length - 1) > 0 ? stack : undefined;
+  return pushed(stack) ? stack : undefined;
 }
 
 /**
- * Pops the selected tab's stack. Sent from the container, since an action sent from the main
- * screen only travels up; a stack opened at an address has no key until it first changes,
- * and then the focused navigator (that stack) takes the action.
+ * The innermost stack of the selected tab that holds more than its first screen: the views of
+ * the screen on top (the booking screen's patient details above its schedule), else the tab's
+ * own stack. Back takes one step there.
+ */
+function innermostPushed(state: TabsState | null): ChildState {
+  let found = pushedStack(state);
+  let stack = found;
+  while (stack !== undefined) {
+    const top = stack.routes[stack.index ?? stack.routes.length - 1];
+    stack = top?.state as ChildState;
+    if (pushed(stack)) found = stack;
+  }
+  return found;
+}
+
+/**
+ * Pops the innermost pushed stack of the selected tab. Sent from the container, since an
+ * action sent from the main screen only travels up; a stack opened at an address has no key
+ * until it first changes, and then the focused navigator (that stack) takes the action.
  */
 function popTab(stack: NonNullable<ChildState>): void {
   rootNavigation.dispatch(stack.key === undefined ? StackActions.pop() : { ...StackActions.pop(), target: stack.key });
@@ -169,7 +187,7 @@ function useMainBackButton(navigation: Props['navigation'], tabs: React.RefObjec
         const state = tabs.current;
         // A booking on its way holds the app where it is.
         if (state === null || bookingInFlight.current) return true;
-        const stack = pushedStack(state);
+        const stack = innermostPushed(state);
         if (stack !== undefined) {
           popTab(stack);
         } else if (state.index !== 0) {
@@ -237,7 +255,7 @@ export function Navigation({ navigation }: Props) {
   };
 
   const onBack = () => {
-    const stack = pushedStack(tabs.current);
+    const stack = innermostPushed(tabs.current);
     if (stack === undefined || bookingInFlight.current) return;
     popTab(stack);
   };
@@ -249,7 +267,7 @@ export function Navigation({ navigation }: Props) {
     const home = state.routes[0]?.state as ChildState;
     const top = home?.routes[home.index ?? home.routes.length - 1];
     if (state.index !== 0) rootNavigation.dispatch({ ...CommonActions.navigate('HomeTab'), target: state.key });
-    const params = { categoryId: '', categoryTitle: '' };
+    const params = { categoryId: '' };
     const alreadyShown = top?.name === 'Doctor' && (top.params as { categoryId?: string } | undefined)?.categoryId === '';
     if (home?.key === undefined) {
       rootNavigation.dispatch({

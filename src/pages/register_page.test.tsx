@@ -72,16 +72,15 @@ describe('the registration screen against a scripted server', () => {
   });
   afterEach(() => server.close());
 
-  it('lays out the heading, the five fields with their keyboards, the button and the counter', async () => {
+  it('lays out the heading, the five fields with their keyboards and the button', async () => {
     await renderRegister(server.apiBaseUrl);
     expect(screen.getByText('Sign Up')).toBeTruthy();
     expect(screen.getByText('REGISTER')).toBeTruthy();
     expect(screen.getByTestId('account-logo')).toBeTruthy();
-    expect(screen.getByText('0/10')).toBeTruthy();
     expect(LABELS.map((label) => [label, field(label).props.keyboardType ?? 'default', field(label).props.returnKeyType])).toEqual([
       ['Name', 'default', 'next'],
       ['Email Address', 'email-address', 'next'],
-      ['Mobile Number', 'number-pad', 'next'],
+      ['Mobile Number', 'phone-pad', 'next'],
       ['Password', 'default', 'next'],
       ['Confirm Password', 'default', 'done'],
     ]);
@@ -147,21 +146,18 @@ describe('the registration screen against a scripted server', () => {
     expect(server.requests).toHaveLength(0);
   });
 
-  it('takes at most ten characters in the mobile field and counts them', async () => {
+  it('keeps the mobile number as typed, pasted or filled in, cut to no length, and says when it is none', async () => {
     await renderRegister(server.apiBaseUrl);
     const user = userEvent.setup();
     await user.type(field('Mobile Number'), '98765432109');
-    expect(field('Mobile Number').props.value).toBe('9876543210');
-    expect(screen.getByText('10/10')).toBeTruthy();
-  });
-
-  it('takes only the digits of what is typed or pasted into the mobile field', async () => {
-    await renderRegister(server.apiBaseUrl);
-    const user = userEvent.setup();
-    await user.type(field('Mobile Number'), '98a7-6 5');
-    expect(field('Mobile Number').props.value).toBe('98765');
+    expect(field('Mobile Number').props.value).toBe('98765432109');
+    expect(screen.getByText('Invalid Mobile Number')).toBeTruthy();
     fireEvent.changeText(field('Mobile Number'), '98765 43210'); // pasted
-    expect(field('Mobile Number').props.value).toBe('9876543210');
+    expect(field('Mobile Number').props.value).toBe('98765 43210');
+    expect(screen.queryByText('Invalid Mobile Number')).toBeNull();
+    fireEvent.changeText(field('Mobile Number'), '98a7-6 5');
+    expect(field('Mobile Number').props.value).toBe('98a7-6 5');
+    expect(screen.getByText('Invalid Mobile Number')).toBeTruthy();
   });
 
   it.each([
@@ -192,13 +188,13 @@ describe('the registration screen against a scripted server', () => {
     expect(screen.queryByText('null')).toBeNull();
   });
 
-  it('sends the texts as typed (the address trimmed), the confirmation as the password, once, and keeps them on "Failed"', async () => {
+  it('sends the texts as typed (the address trimmed, the number as its digits), the confirmation as the password, once, and keeps them on "Failed"', async () => {
     server.handle((_request, response) => {
       response.writeHead(200, { 'content-type': 'application/json' });
       response.end('{"status":false,"message":"This Email Address is already registered"}');
     });
     await renderRegister(server.apiBaseUrl);
-    const typed = { ...GOOD, Name: ' Ravi ', 'Email Address': ' ravi@example.com  ' };
+    const typed = { ...GOOD, Name: ' Ravi ', 'Email Address': ' ravi@example.com  ', 'Mobile Number': '+91 98765 43210' };
     fillIn(typed);
     pressRegister();
     activateRegister(); // while the request runs

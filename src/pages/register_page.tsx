@@ -1,20 +1,13 @@
 // The registration screen: name, e-mail address, mobile number and password twice. A sign-up
 // leads on to the login screen, pushed on top; nothing is stored on the device here. The
-// fields say what is wrong as the customer types: the mobile number takes ten digits only and
-// the password the server's length rule, so the server refuses neither.
+// fields say what is wrong as the customer types: the mobile number must read as one (the
+// field keeps what was typed or filled in, its ten digits are sent) and the password must meet
+// the server's length rule, so the server refuses neither.
 import { StyleSheet, View } from 'react-native';
 
 import { messageText } from '@/domain/absent';
-import {
-  digitsOnly,
-  emailCheck,
-  emailToSend,
-  mobileCheck,
-  MOBILE_LENGTH,
-  nameCheck,
-  newPasswordCheck,
-  type FieldCheck,
-} from '@/domain/account/field_checks';
+import { emailCheck, emailToSend, nameCheck, newPasswordCheck, type FieldCheck } from '@/domain/account/field_checks';
+import { mobileCheck, mobileToSend } from '@/domain/account/mobile_number';
 import { useScreenApi } from '@/hooks/screen_api';
 import { useLegalPages } from '@/hooks/use_legal_pages';
 import { useRequest } from '@/hooks/use_request';
@@ -69,8 +62,8 @@ function useRegisterState() {
     if (request.absorbing) return;
     if (!validateFields(fields)) return;
     // The confirmation is sent as the password: the checks have made the two equal. The
-    // address goes without the spaces around it; the name as typed.
-    void register(name.value, emailToSend(email.value), mobile.value, confirm.value);
+    // address goes without the spaces around it, the number as its ten digits; the name as typed.
+    void register(name.value, emailToSend(email.value), mobileToSend(mobile.value), confirm.value);
   };
 
   return { loading: request.loading, absorbing: request.absorbing, name, email, mobile, password, confirm, onRegisterPressed };
@@ -97,15 +90,11 @@ export function Register(_props: Props) {
         />
         <FormField
           field={mobile}
-          // Letters, spaces and signs typed or pasted into the number are not taken.
-          filter={digitsOnly}
           label="Mobile Number"
           next={password}
-          keyboardType="number-pad"
+          keyboardType="phone-pad"
           autoComplete="tel"
           textContentType="telephoneNumber"
-          maxLength={MOBILE_LENGTH}
-          showCounter
         />
         <FormField
           field={password}

@@ -20,7 +20,6 @@ function BookingStandIn({ route }: HomeStackScreenProps<'DoctorAppoint'>) {
   return (
     <View>
       <Text testID="booking-doctor-id">{`doctor=${route.params.doctorId}`}</Text>
-      <Text testID="booking-category">{`category=${route.params.categoryTitle}`}</Text>
     </View>
   );
 }

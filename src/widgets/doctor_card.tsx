@@ -8,6 +8,7 @@ import { Button } from 'react-native-paper';
 import { placeholderDoctorPhotoUrl, siteBaseUrl } from '@/config';
 import { doctorPhotoUrl, experienceLine, feeLine, hasFee, nameLine } from '@/domain/doctors/doctor_lines';
 import type { DoctorRecord } from '@/domain/doctors/doctor_results';
+import { oneLineOrAbsent } from '@/domain/one_line';
 import { ratingValue } from '@/domain/doctors/rating';
 import type { JsonValue } from '@/utils/json';
 import { MyColor } from './color';
@@ -22,7 +23,7 @@ export interface DoctorDataProps {
   doctorId: string | null;
   name: string | null;
   qualification: string | null;
-  /** The search screen's speciality title, the same on every card. */
+  /** The name of the doctor's speciality, as the server names it. */
   speciality: string | null;
   experience: string | null;
   language: string | null;
@@ -31,21 +32,22 @@ export interface DoctorDataProps {
   rating: JsonValue | null;
   /** The record's "profile": the photo's path under the site. */
   photoPath: string | null;
-  /** Opens the booking screen; "Book Now" and a tap anywhere else on the card both call it. */
-  onBook: (doctorId: string | null, speciality: string | null) => void;
+  /** Opens the booking screen for the doctor's id; "Book Now" and a tap anywhere else on the card both call it. */
+  onBook: (doctorId: string | null) => void;
   testID?: string;
 }
 
-/** The nine values of a card, from one doctor record and the screen's speciality title. */
-export function doctorDataValues(record: DoctorRecord, categoryTitle: string | null): Omit<DoctorDataProps, 'onBook' | 'testID'> {
+/** The nine values of a card, from one doctor record and the name of its speciality. */
+export function doctorDataValues(record: DoctorRecord, specialityName: string | null): Omit<DoctorDataProps, 'onBook' | 'testID'> {
   return {
     doctorId: record.user_id,
-    name: record.doctor_name,
-    qualification: record.qualification,
-    speciality: categoryTitle,
-    experience: record.experience,
-    language: record.language,
-    fee: record.doctor_fee,
+    // Each text stands on a line of its own: a break inside one would draw more lines.
+    name: oneLineOrAbsent(record.doctor_name),
+    qualification: oneLineOrAbsent(record.qualification),
+    speciality: oneLineOrAbsent(specialityName),
+    experience: oneLineOrAbsent(record.experience),
+    language: oneLineOrAbsent(record.language),
+    fee: oneLineOrAbsent(record.doctor_fee),
     rating: record.rating,
     photoPath: record.profile,
   };
@@ -72,7 +74,7 @@ export function DoctorData({
   testID = 'doctor-card',
 }: DoctorDataProps) {
   const title = nameLine(name, qualification);
-  const open = () => onBook(doctorId, speciality);
+  const open = () => onBook(doctorId);
   const label = [title === '' ? 'Doctor' : title, speciality ?? ''].filter((part) => part !== '').join(', ');
   const stacked = useLayoutSize().narrow;
   const column = stacked ? styles.stackedPart : styles.column;

@@ -121,8 +121,6 @@ export interface FormFieldProps {
   maxLength?: number;
   /** What is taken of each change, e.g. `digitsOnly`: the rest of what was typed or pasted is dropped. */
   filter?: (text: string) => string;
-  /** Shows "typed/maxLength" under the field (needs `maxLength`). */
-  showCounter?: boolean;
   multiline?: boolean;
   /** Lines a multi-line field grows to before it scrolls. */
   maxLines?: number;
@@ -160,7 +158,6 @@ export function FormField({
   textContentType,
   maxLength,
   filter,
-  showCounter = false,
   multiline = false,
   maxLines,
   onPress,
@@ -171,7 +168,6 @@ export function FormField({
   const helperId = useId();
   const { value, message, attach, change } = field;
   const hasError = message !== undefined;
-  const counter = showCounter && maxLength !== undefined ? `${value.length}/${maxLength}` : undefined;
 
   const onSubmitEditing = () => {
     if (next !== undefined) next.focus();
@@ -242,7 +238,7 @@ export function FormField({
           <View pointerEvents="none">{input}</View>
         </Pressable>
       )}
-      {hasError || counter !== undefined ? (
+      {hasError ? (
         <View style={styles.helperRow}>
           <HelperText
             type="error"
@@ -254,11 +250,6 @@ export function FormField({
           >
             {message ?? ''}
           </HelperText>
-          {counter !== undefined ? (
-            <Text style={styles.counter} accessibilityLabel={`${value.length} of ${maxLength} characters`}>
-              {counter}
-            </Text>
-          ) : null}
         </View>
       ) : null}
     </View>
@@ -272,11 +263,4 @@ const styles = StyleSheet.create({
   helperRow: { flexDirection: 'row', alignItems: 'flex-start' },
   // Colour from the theme's error colour (HelperText type="error"), the red of the outline.
   message: { flex: 1, paddingHorizontal: MySpace.sm, fontFamily: MyText.other.fontFamily, fontSize: 12 },
-  counter: {
-    color: MyColor.grey,
-    paddingHorizontal: MySpace.sm,
-    paddingTop: MySpace.xxs,
-    fontFamily: MyText.other.fontFamily,
-    fontSize: 12,
-  },
 });

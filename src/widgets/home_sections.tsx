@@ -14,6 +14,7 @@ import { FACT_IMAGES, FEATURE_BOXES, LARGE_PICTURE, NEWS, SERVICE_TILES, type Ca
 import { NetworkImage } from './network_image';
 import { PressButton } from './press_button';
 import { useLayoutSize } from './scaled_layout';
+import { RetryNotice } from './retry_notice';
 import { FontFamily, MyText } from './text';
 import { elasticHorizontalScroll, scrollRowStyle } from './theme/layout';
 import { MySpace } from './theme/spacing';
@@ -199,11 +200,24 @@ function SpecialityCard({ speciality, index, onPress }: { speciality: Speciality
   );
 }
 
+export interface SpecialitiesProps {
+  specialities: readonly Speciality[];
+  onOpen: (speciality: Speciality) => void;
+  /** The last load failed: with nothing listed, the row offers to try again. */
+  failed: boolean;
+  onRetry: () => void;
+}
+
+export const SPECIALITIES_FAILED_TEXT = 'Could not load the specialities';
+
 /** "Doctor Across All Specialities": each card opens the doctor search for its speciality. */
-export function Specialities({ specialities, onOpen }: { specialities: readonly Speciality[]; onOpen: (speciality: Speciality) => void }) {
+export function Specialities({ specialities, onOpen, failed, onRetry }: SpecialitiesProps) {
   return (
     <>
       <Heading subtitle="Category" title="Doctor Across All Specialities" />
+      {failed && specialities.length === 0 ? (
+        <RetryNotice text={SPECIALITIES_FAILED_TEXT} onRetry={onRetry} testID="speciality-retry" />
+      ) : null}
       <Row label="Doctor Across All Specialities" testID="speciality-row">
         {specialities.map((speciality, i) => (
           // Records keep the server's order; the place tells repeated ids apart.

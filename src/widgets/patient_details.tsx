@@ -27,16 +27,11 @@ export function usePatientFields(): PatientFields {
   };
 }
 
-/** Validates all five (each shows its message); the texts when all pass, else null. */
+/** Validates all five (each shows its message); the texts to send when all pass, else null. */
 export function checkedPatient(fields: PatientFields): PatientForm | null {
   if (!validateFields(PATIENT_FORM.map((row) => fields[row.field]))) return null;
-  return {
-    name: fields.name.value,
-    email: fields.email.value,
-    mobile: fields.mobile.value,
-    age: fields.age.value,
-    reason: fields.reason.value,
-  };
+  const sent = (row: PatientFieldRow) => (row.send ?? String)(fields[row.field].value);
+  return Object.fromEntries(PATIENT_FORM.map((row) => [row.field, sent(row)])) as PatientForm;
 }
 
 /** What a field takes of a change: what it keeps, cut to its length; undefined for any text. */
@@ -88,7 +83,7 @@ export function PatientDetails({ day, slotTime, doctorFee, fields, onBack, onNex
               next={next === undefined ? undefined : fields[next.field]}
               keyboardType={row.keyboard === 'default' ? undefined : row.keyboard}
               // A field that keeps only some characters cuts to its length itself: the input's
-              // own limit would cut a pasted "98765 43210" before its space is taken out.
+              // own limit would cut a pasted "1 20" to "1 2" before its space is taken out.
               maxLength={row.keep === undefined ? row.maxLength : undefined}
               autoComplete={row.autoComplete}
               autoCapitalize={row.autoCapitalize}

@@ -1,14 +1,4 @@
-import {
-  ageCheck,
-  digitsOnly,
-  emailCheck,
-  emailToSend,
-  isEmailAddress,
-  mobileCheck,
-  nameCheck,
-  newPasswordCheck,
-  passwordCheck,
-} from './field_checks';
+import { ageCheck, digitsOnly, emailCheck, emailToSend, isEmailAddress, nameCheck, newPasswordCheck, passwordCheck } from './field_checks';
 
 const a = (n: number, c = 'a') => c.repeat(n);
 const domain = 'example.com';
@@ -110,12 +100,6 @@ describe('field checks', () => {
     [newPasswordCheck, '', 'Password is Required'],
     [newPasswordCheck, 'short', 'Password must be at least 6 characters'],
     [newPasswordCheck, 'secret', undefined],
-    [mobileCheck, '', 'Mobile Number is Required'],
-    [mobileCheck, '987654321', 'Invalid Mobile Number'],
-    [mobileCheck, '98765432101', 'Invalid Mobile Number'],
-    [mobileCheck, '98765 4321', 'Invalid Mobile Number'],
-    [mobileCheck, '９８７６５４３２１０', 'Invalid Mobile Number'],
-    [mobileCheck, '9876543210', undefined],
     [ageCheck, '', 'Age is Required'],
     [ageCheck, '0', 'Invalid Age'],
     [ageCheck, '121', 'Invalid Age'],
@@ -126,8 +110,8 @@ describe('field checks', () => {
     expect(check(text)).toBe(message);
   });
 
-  it('sends e-mail addresses without surrounding spaces and keeps only digits in digit fields', () => {
+  it('sends e-mail addresses without surrounding spaces and keeps only digits in digit fields (the age)', () => {
     expect(emailToSend(' a@b.in\t')).toBe('a@b.in');
-    expect(digitsOnly('+91 98765-43210')).toBe('919876543210');
+    expect(digitsOnly('3 4')).toBe('34');
   });
 });

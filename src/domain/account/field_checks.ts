@@ -1,4 +1,5 @@
-// Field checks shared by the login, registration and patient forms: one rule per kind of field.
+// Field checks shared by the login, registration and patient forms: one rule per kind of field
+// (the mobile number's is in mobile_number.ts).
 // Pure logic, no UI. A check takes the text as typed and gives the message to show under the
 // field, or undefined when the text passes.
 //
@@ -32,15 +33,6 @@ export const MIN_PASSWORD_LENGTH = 6;
 export const newPasswordCheck: FieldCheck = (text) => {
   if (text.length === 0) return 'Password is Required';
   if ([...text].length < MIN_PASSWORD_LENGTH) return `Password must be at least ${MIN_PASSWORD_LENGTH} characters`;
-  return undefined;
-};
-
-export const MOBILE_LENGTH = 10;
-
-/** A mobile number is exactly ten digits, nothing else. */
-export const mobileCheck: FieldCheck = (text) => {
-  if (text.length === 0) return 'Mobile Number is Required';
-  if (!new RegExp(`^[0-9]{${MOBILE_LENGTH}}$`).test(text)) return 'Invalid Mobile Number';
   return undefined;
 };
 

@@ -96,6 +96,7 @@ describe('the appointment from the booking screen', () => {
       endTime: '17:30:00',
       doctorName: 'Dr. Meera Iyer MD',
       address: 'Velmora Care Clinic12 Link Road, Andheri West, Mumbai',
+      reason: 'Chest pain',
     };
     const profile = {
       ...EMPTY_PROFILE,
@@ -105,9 +106,9 @@ describe('the appointment from the booking screen', () => {
       address1: 'Velmora Care Clinic',
       address2: '12 Link Road, Andheri West, Mumbai',
     };
-    expect(confirmedAppointment(booked, profile, 'Chest pain')).toEqual(appointmentFacts());
+    expect(confirmedAppointment(booked, profile)).toEqual(appointmentFacts());
     // A confirmation without date and time: the picked slot's own.
-    expect(confirmedAppointment({ ...booked, date: '-', time: '-', day: '2026-12-20' }, profile, '')).toMatchObject({
+    expect(confirmedAppointment({ ...booked, date: '-', time: '-', day: '2026-12-20', reason: '' }, profile)).toMatchObject({
       day: '2026-12-20',
       start: '17:00',
       end: '17:30',

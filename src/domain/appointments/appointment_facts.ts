@@ -12,6 +12,7 @@ import { parse } from 'date-fns/parse';
 
 import type { UserAppointResponseData } from '@/response/user_appoint_response_entity';
 import { presentStoredText } from '../absent';
+import { oneLineOrAbsent } from '../one_line';
 import type { BookedAppointment } from '../booking/booking_state';
 import { CLOCK_FORMAT, clockTime, DAY_FORMAT, formatDay, fullDayText, TIME_FORMAT, WALL_TIME_FORMAT } from '../dates';
 import { nameLine } from '../doctors/doctor_lines';
@@ -50,10 +51,10 @@ export type AfterBookingAction = 'calendar' | 'reminder' | 'directions' | 'share
 export const DEFAULT_LENGTH_MINUTES = 30;
 
 /**
- * A value as the server or a screen holds it: unset, blank and the text "null" (what the
- * screens make of an absent value) all count as absent.
+ * A value as the server or a screen holds it, on one line: unset, blank and the text "null"
+ * (what the screens make of an absent value) all count as absent.
  */
-const present = presentStoredText;
+const present = (value: string | null | undefined): string | null => presentStoredText(oneLineOrAbsent(value));
 
 // Any fixed day will do: only the day or the time of day is read.
 const REFERENCE_DAY = new Date(2000, 0, 1);
@@ -139,9 +140,9 @@ export function fromConfirmation(facts: ConfirmationFacts): AppointmentFacts {
 /**
  * The booking screen's confirmation: the booking the server made, the doctor's details the
  * screen shows (the name without its qualification, the clinic and its address apart) and the
- * reason typed into the form.
+ * reason it was booked for.
  */
-export function confirmedAppointment(booked: BookedAppointment, profile: DoctorProfile, reason: string): AppointmentFacts {
+export function confirmedAppointment(booked: BookedAppointment, profile: DoctorProfile): AppointmentFacts {
   return fromConfirmation({
     bookNo: booked.bookingNo,
     bookDate: booked.date,
@@ -150,7 +151,7 @@ export function confirmedAppointment(booked: BookedAppointment, profile: DoctorP
     speciality: profile.cardCategory,
     address1: profile.address1,
     address2: profile.address2,
-    reason,
+    reason: booked.reason,
     pickedDay: booked.day,
     pickedStart: booked.startTime,
     pickedEnd: booked.endTime,

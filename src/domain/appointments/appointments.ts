@@ -1,6 +1,7 @@
 // The appointments list's cards, built from the customer's booked appointments. Pure logic.
 import type { UserAppointResponseData } from '@/response/user_appoint_response_entity';
 import { isPresent } from '../absent';
+import { oneLine } from '../one_line';
 import { timeRange } from '../dates';
 import { fromAppointmentRecord, type AppointmentFacts } from './appointment_facts';
 
@@ -35,7 +36,7 @@ export const MISSING = '-';
 
 function shown(value: string | null | undefined): string {
   // A number the server sent for a text member shows as its digits.
-  const text = value === null || value === undefined ? value : String(value);
+  const text = value === null || value === undefined ? value : oneLine(String(value));
   return isPresent(text) ? text : MISSING;
 }
 

@@ -9,7 +9,7 @@ const PICK: SlotPick = {
   day: '2026-12-21',
   slot: { scheduleId: '11', timeLabel: '09:00 AM - 09:30 AM', startTime: '09:00:00', endTime: '09:30:00', status: 'active' },
 };
-const FACTS = { doctorName: 'Dr. Asha Rao MBBS', address: 'Lotus Clinic' };
+const FACTS = { doctorName: 'Dr. Asha Rao MBBS', address: 'Lotus Clinic', reason: 'Chest pain' };
 
 function answer(members: Record<string, unknown>): AppointBookResponseData {
   return Object.assign(new AppointBookResponseData(), members);
@@ -42,6 +42,7 @@ describe('a booking the server made', () => {
       endTime: '09:30:00',
       doctorName: 'Dr. Asha Rao MBBS',
       address: 'Lotus Clinic',
+      reason: 'Chest pain',
     });
     expect(confirmationText(booked)).toBe(
       'Your Appointment Booked Successfully !\nDr. Asha Rao MBBS\nYour Booking No is : 1001\nDate : 21 Dec 2026\nTime : 09:00 AM - 09:30 AM',
@@ -49,7 +50,7 @@ describe('a booking the server made', () => {
   });
 
   it('falls back to the picked day and time, and says nothing of a number it lacks', () => {
-    const booked = bookedAppointment(PICK, { doctorName: '', address: '' }, answer({}));
+    const booked = bookedAppointment(PICK, { doctorName: '', address: '', reason: '' }, answer({}));
     expect([booked.bookingNo, booked.date, booked.time]).toEqual([null, '2026-12-21', '09:00 AM - 09:30 AM']);
     expect(confirmationText(booked)).toBe('Your Appointment Booked Successfully !\nDate : 2026-12-21\nTime : 09:00 AM - 09:30 AM');
     expect(confirmationText(booked)).not.toContain('null');

@@ -27,6 +27,7 @@ const BOOKED: BookedAppointment = {
   endTime: '09:30:00',
   doctorName: 'Dr. Asha Rao',
   address: 'Lotus Clinic',
+  reason: 'Chest pain',
 };
 
 const run = (actions: readonly BookingAction[], from: BookingState = initialBookingState(TODAY)) => actions.reduce(bookingReducer, from);
@@ -36,30 +37,29 @@ const PICKED: BookingAction[] = [
   { type: 'dayAnswered', day: TODAY, slots: morning(slot('1'), slot('2', 'book'), slot('3')) },
   { type: 'slotPicked', period: 'morning', index: 0 },
 ];
-const IN_PATIENT: BookingAction[] = [...PICKED, { type: 'scheduleNext' }];
-const SENDING: BookingAction[] = [...IN_PATIENT, { type: 'bookingSent' }];
+const SENDING: BookingAction[] = [...PICKED, { type: 'bookingSent' }];
 
-/** What the tests look at: the view, the two days, the pick and the guard. */
+/** What the tests look at: the two days, the pick, the guard and whether the listing is due again. */
 function summary(state: BookingState) {
   return {
-    view: state.view,
     highlighted: state.highlightedDay,
     listed: state.listedDay,
     loading: state.loadingDay,
     pick: state.pick === null ? null : `${state.pick.day} ${state.pick.period} ${state.pick.index} ${state.pick.slot.scheduleId}`,
     inFlight: state.inFlight,
+    stale: state.stale,
   };
 }
 
 describe('the booking screen state', () => {
-  it('starts on the schedule with today highlighted and on its way, nothing listed', () => {
+  it('starts with today highlighted and on its way, nothing listed', () => {
     expect(summary(initialBookingState(TODAY))).toEqual({
-      view: 'schedule',
       highlighted: TODAY,
       listed: null,
       loading: TODAY,
       pick: null,
       inFlight: false,
+      stale: false,
     });
   });
 
@@ -134,45 +134,54 @@ describe('the booking screen state', () => {
       [...PICKED, { type: 'dayRequested', day: TODAY }, { type: 'dayAnswered', day: TODAY, slots: morning(slot('1', 'book')) }],
       { pick: null },
     ],
-    ['"Next" with a pick opens the patient details', IN_PATIENT, { view: 'patient' }],
-    ['"Next" without a pick stays', [...PICKED.slice(0, 1), { type: 'scheduleNext' }], { view: 'schedule' }],
+    ['sending holds', SENDING, { inFlight: true }],
+    ['nothing is sent without a pick', [...PICKED.slice(0, 1), { type: 'bookingSent' }], { inFlight: false }],
     [
-      '"Back" returns to the schedule with the pick',
-      [...IN_PATIENT, { type: 'patientBack' }],
-      { view: 'schedule', pick: `${TODAY} morning 0 1` },
-    ],
-    [
-      'a day tap from the patient details is ignored',
-      [...IN_PATIENT, { type: 'dayTapped', day: TOMORROW }],
-      { view: 'patient', highlighted: TODAY },
-    ],
-    ['sending empties the panel and holds', SENDING, { view: 'sending', inFlight: true }],
-    [
-      'while sending, "Back", a day and a pick do nothing',
+      'while sending, a day and a pick do nothing',
       [
         ...SENDING,
-        { type: 'patientBack' },
         { type: 'dayTapped', day: TOMORROW },
         { type: 'dayRequested', day: TOMORROW },
         { type: 'slotPicked', period: 'morning', index: 2 },
       ],
-      { view: 'sending', highlighted: TODAY, pick: `${TODAY} morning 0 1` },
+      { highlighted: TODAY, pick: `${TODAY} morning 0 1`, inFlight: true },
     ],
     [
-      'a failed booking returns to the patient details with the same pick and day',
+      'a booking not made keeps the same pick and day',
       [...SENDING, { type: 'bookingFailed' }],
-      { view: 'patient', inFlight: false, pick: `${TODAY} morning 0 1`, highlighted: TODAY },
+      { inFlight: false, pick: `${TODAY} morning 0 1`, highlighted: TODAY },
     ],
     [
-      'a made booking shows the confirmation',
+      'a booking made forgets its pick, and the listed day is due again',
       [...SENDING, { type: 'bookingMade', booked: BOOKED }],
-      { view: 'confirmation', inFlight: false },
+      { inFlight: false, pick: null, stale: true, listed: TODAY },
     ],
     [
-      'a failure without a booking on its way changes nothing',
-      [...IN_PATIENT, { type: 'bookingFailed' }],
-      { view: 'patient', inFlight: false },
+      'the listed day asked for again is no longer due',
+      [...SENDING, { type: 'bookingMade', booked: BOOKED }, { type: 'dayRequested', day: TODAY }],
+      { stale: false, loading: TODAY },
     ],
+    [
+      'after a booking not made, the day loaded again keeps the slot if it is still free',
+      [
+        ...SENDING,
+        { type: 'bookingFailed' },
+        { type: 'dayRequested', day: TODAY },
+        { type: 'dayAnswered', day: TODAY, slots: morning(slot('1'), slot('3')) },
+      ],
+      { pick: `${TODAY} morning 0 1` },
+    ],
+    [
+      'after a booking not made, the day loaded again forgets the slot taken meanwhile',
+      [
+        ...SENDING,
+        { type: 'bookingFailed' },
+        { type: 'dayRequested', day: TODAY },
+        { type: 'dayAnswered', day: TODAY, slots: morning(slot('1', 'book'), slot('3')) },
+      ],
+      { pick: null },
+    ],
+    ['a failure without a booking on its way changes nothing', [...PICKED, { type: 'bookingFailed' }], { inFlight: false }],
   ])('%s', (_case, actions, expected) => {
     expect(summary(run(actions))).toMatchObject(expected);
   });
@@ -209,8 +218,9 @@ describe('the booking screen state', () => {
     expect(retried.listedDay).toBe(TODAY);
   });
 
-  it('keeps the booked facts for the confirmation', () => {
+  it('keeps the booked facts for the confirmation, made or found again by its number', () => {
     expect(run([...SENDING, { type: 'bookingMade', booked: BOOKED }]).booked).toBe(BOOKED);
+    expect(run([{ type: 'bookingFound', booked: BOOKED }]).booked).toBe(BOOKED);
   });
 
   it('marks one period at most as picked', () => {

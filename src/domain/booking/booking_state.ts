@@ -1,16 +1,20 @@
-// What the booking screen shows and when: the view of its white panel, the day highlighted in
-// the strip and the day whose slots are listed, the picked slot, and whether a booking is on
-// its way. One state, changed only by the transitions below. Pure logic, no UI.
+// What the booking screen shows and when: the day highlighted in the strip and the day whose
+// slots are listed, the picked slot, whether a booking is on its way, and the booking made.
+// One state, changed only by the transitions below. Which of the screen's views shows (the
+// schedule, the patient details, the confirmation) is the navigation's: each view has its own
+// address and history entry. Pure logic, no UI.
 //
 // The rules that keep the screen true:
 // - the highlighted day is the day whose slots are listed, except while another day's request
 //   is on its way; when that request fails, the highlight returns to the listed day;
 // - a pick belongs to its day: choosing another day forgets it, and the patient details show
 //   the pick's own day;
-// - while a booking is on its way nothing else changes (no day, no pick, no "Back"), and a
-//   second booking cannot start;
-// - a booking that fails returns to the patient details with the same pick, so "Next" tries
-//   again at once.
+// - while a booking is on its way nothing else changes (no day, no pick), and a second booking
+//   cannot start;
+// - a booking that fails leaves the patient details with the same pick, so "Next" tries again
+//   at once;
+// - a booking made forgets its pick, and the listed day is loaded again before it is shown
+//   (its slot is booked now).
 import {
   applySlots,
   EMPTY_SCHEDULE,
@@ -22,9 +26,6 @@ import {
   type ScheduleView,
   type Slot,
 } from './schedule';
-
-/** The panel's view; `sending` is the empty panel under the loader while a booking runs. */
-export type BookingView = 'schedule' | 'patient' | 'sending' | 'confirmation';
 
 /** The picked slot: its place in the listed day, the slot itself, and that day. */
 export interface SlotPick {
@@ -52,10 +53,11 @@ export interface BookedAppointment {
   doctorName: string;
   /** The doctor's address as the profile card shows it; may be empty. */
   address: string;
+  /** The reason for the consultation, as booked; null when not known. */
+  reason: string | null;
 }
 
 export interface BookingState {
-  view: BookingView;
   /** The day highlighted in the strip, "yyyy-MM-dd". */
   highlightedDay: string;
   /** The day whose answer the schedule shows; null until the first answer. */
@@ -66,9 +68,12 @@ export interface BookingState {
   loadFailed: boolean;
   schedule: ScheduleView;
   pick: SlotPick | null;
-  /** A booking has been sent and not yet answered. */
+  /** A booking has been sent and its outcome is not known yet (the panel is empty under the loader). */
   inFlight: boolean;
+  /** The booking made (or found again by its number) that the confirmation shows. */
   booked: BookedAppointment | null;
+  /** The listed day's slots changed since they came (a booking was made): load them again before showing them. */
+  stale: boolean;
 }
 
 export type BookingAction =
@@ -82,15 +87,15 @@ export type BookingAction =
   /** The day's request was refused otherwise, or failed. */
   | { type: 'dayFailed'; day: string }
   | { type: 'slotPicked'; period: Period; index: number }
-  | { type: 'scheduleNext' }
-  | { type: 'patientBack' }
   | { type: 'bookingSent' }
   | { type: 'bookingMade'; booked: BookedAppointment }
-  | { type: 'bookingFailed' };
+  /** The booking was not made, or what became of it is not known: the patient details again. */
+  | { type: 'bookingFailed' }
+  /** A booking shown again by its number (the confirmation's address opened anew). */
+  | { type: 'bookingFound'; booked: BookedAppointment };
 
 export function initialBookingState(today: string): BookingState {
   return {
-    view: 'schedule',
     highlightedDay: today,
     listedDay: null,
     loadingDay: today,
@@ -99,6 +104,7 @@ export function initialBookingState(today: string): BookingState {
     pick: null,
     inFlight: false,
     booked: null,
+    stale: false,
   };
 }
 
@@ -117,11 +123,11 @@ function listing(state: BookingState, day: string, schedule: ScheduleView, pick:
 export function bookingReducer(state: BookingState, action: BookingAction): BookingState {
   switch (action.type) {
     case 'dayTapped':
-      if (state.inFlight || state.view !== 'schedule' || action.day === state.highlightedDay) return state;
-      return { ...state, highlightedDay: action.day, loadingDay: action.day, pick: null };
+      if (state.inFlight || action.day === state.highlightedDay) return state;
+      return { ...state, highlightedDay: action.day, loadingDay: action.day, pick: null, stale: false };
     case 'dayRequested':
       if (state.inFlight) return state;
-      return { ...state, highlightedDay: action.day, loadingDay: action.day, loadFailed: false };
+      return { ...state, highlightedDay: action.day, loadingDay: action.day, loadFailed: false, stale: false };
     // Only the day asked for last may change the list: it is the day the strip shows.
     case 'dayAnswered':
       if (action.day !== state.loadingDay) return state;
@@ -136,22 +142,20 @@ export function bookingReducer(state: BookingState, action: BookingAction): Book
         ? { ...state, loadingDay: null, loadFailed: true }
         : { ...state, loadingDay: null, highlightedDay: state.listedDay };
     case 'slotPicked': {
-      if (state.inFlight || state.view !== 'schedule' || state.listedDay === null || state.loadingDay !== null) return state;
+      if (state.inFlight || state.listedDay === null || state.loadingDay !== null) return state;
       const slot = state.schedule.slots[action.period][action.index] as Slot | undefined;
       if (slot === undefined || isBooked(slot)) return state;
       return { ...state, pick: { period: action.period, index: action.index, slot, day: state.listedDay } };
     }
-    case 'scheduleNext':
-      return state.view === 'schedule' && state.pick !== null ? { ...state, view: 'patient' } : state;
-    case 'patientBack':
-      return state.view === 'patient' ? { ...state, view: 'schedule' } : state;
     case 'bookingSent':
-      if (state.inFlight || state.view !== 'patient' || state.pick === null) return state;
-      return { ...state, inFlight: true, view: 'sending' };
+      if (state.inFlight || state.pick === null) return state;
+      return { ...state, inFlight: true };
     case 'bookingMade':
-      return { ...state, inFlight: false, view: 'confirmation', booked: action.booked };
+      return { ...state, inFlight: false, booked: action.booked, pick: null, stale: true };
     case 'bookingFailed':
-      return state.inFlight ? { ...state, inFlight: false, view: 'patient' } : state;
+      return state.inFlight ? { ...state, inFlight: false } : state;
+    case 'bookingFound':
+      return { ...state, booked: action.booked };
   }
 }
 

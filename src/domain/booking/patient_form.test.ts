@@ -14,6 +14,8 @@ describe('the patient form table', () => {
     ['email', 'ravi@example', 'Invalid Email Address'],
     ['mobile', '987654321', 'Invalid Mobile Number'],
     ['mobile', '9876543210', undefined],
+    ['mobile', '+91 98765 43210', undefined],
+    ['mobile', '98765432101', 'Invalid Mobile Number'],
     ['age', '0', 'Invalid Age'],
     ['age', '120', undefined],
     ['age', '121', 'Invalid Age'],
@@ -22,15 +24,19 @@ describe('the patient form table', () => {
     expect(row(field).check(text)).toBe(message);
   });
 
-  it.each([
-    ['mobile', '98765-43210', '9876543210', 10],
-    ['age', '3 4', '34', 3],
-  ] as const)('the %s field keeps the digits of %p', (field, typed, kept, length) => {
-    expect(row(field).keep?.(typed)).toBe(kept);
-    expect(row(field).maxLength).toBe(length);
+  it('the age field keeps the digits of what is typed, at most three', () => {
+    expect(row('age').keep?.('3 4')).toBe('34');
+    expect(row('age').maxLength).toBe(3);
   });
 
-  it('takes any text in the other fields', () => {
-    expect(PATIENT_FORM.filter((s) => s.keep !== undefined).map((s) => s.field)).toEqual(['mobile', 'age']);
+  it('takes any text in the other fields, cut to no length: the mobile number keeps what was typed', () => {
+    expect(PATIENT_FORM.filter((s) => s.keep !== undefined || s.maxLength !== undefined).map((s) => s.field)).toEqual(['age']);
+  });
+
+  it.each([
+    ['mobile', '+91 98765 43210', '9876543210'],
+    ['email', '  ravi@example.com ', 'ravi@example.com'],
+  ] as const)('sends the %s field %p as %p', (field, typed, sent) => {
+    expect(row(field).send?.(typed)).toBe(sent);
   });
 });

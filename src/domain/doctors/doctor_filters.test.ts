@@ -4,14 +4,16 @@ import {
   choiceOf,
   FILTER_KINDS,
   FILTERS,
+  type Choice,
   matchCountText,
   matchingChoices,
+  namedChoices,
   NO_CHOICES,
+  openedChoices,
   sameIds,
   searchIdsOf,
   searchLogLines,
   sortedChoices,
-  type Choice,
 } from './doctor_filters';
 
 describe('the filter table', () => {
@@ -141,5 +143,27 @@ describe('the rows of a choice dialog', () => {
     [0, 10, 'locations', 'No locations match'],
   ])('%d of %d %s reads %p', (shown, total, rowsName, text) => {
     expect(matchCountText(shown, total, rowsName)).toBe(text);
+  });
+});
+
+describe('the Category field of a search opened for a speciality', () => {
+  const names = new Map([['2', 'Dentist']]);
+
+  it('holds that speciality, by id until the list names it, so that "Search" keeps it', () => {
+    const opened = openedChoices('2');
+    expect(searchIdsOf(opened)).toEqual({ location: '', category: '2', doctor: '' });
+    expect(opened.category).toEqual({ id: '2', name: '' });
+    expect(namedChoices(opened, names).category).toEqual({ id: '2', name: 'Dentist' });
+  });
+
+  it('holds nothing when opened without one, or for an id the list does not know', () => {
+    expect(openedChoices('')).toEqual(NO_CHOICES);
+    expect(namedChoices(openedChoices('9'), names)).toEqual(NO_CHOICES);
+  });
+
+  it('leaves a choice made in the dialog, or cleared, as it is', () => {
+    const chosen = { ...NO_CHOICES, category: { id: '5', name: 'Oncologist' } };
+    expect(namedChoices(chosen, names)).toBe(chosen);
+    expect(namedChoices(NO_CHOICES, names)).toBe(NO_CHOICES);
   });
 });

@@ -4,6 +4,7 @@
 // narrowed as the patient types. Pure logic; the screen and its hook read the table.
 
 import { isPresent } from '../absent';
+import { oneLine } from '../one_line';
 
 export type FilterKind = 'location' | 'category' | 'doctor';
 
@@ -20,6 +21,26 @@ export interface Choice {
 export type FilterChoices = Readonly<Record<FilterKind, Choice | null>>;
 
 export const NO_CHOICES: FilterChoices = { location: null, category: null, doctor: null };
+
+/**
+ * The choices of a search opened for a speciality: that speciality is chosen, so that
+ * "Search" keeps it unless it is cleared. Its name is not known yet (see `namedChoices`).
+ */
+export function openedChoices(categoryId: string): FilterChoices {
+  return isPresent(categoryId) ? { ...NO_CHOICES, category: { id: categoryId, name: '' } } : NO_CHOICES;
+}
+
+/**
+ * The choices once the speciality list has come: a speciality chosen by its id alone gets the
+ * name the list gives it, or is no longer chosen when the list has no such id (a search for a
+ * speciality the field cannot name would filter by something the customer cannot see).
+ */
+export function namedChoices(choices: FilterChoices, names: ReadonlyMap<string, string>): FilterChoices {
+  const category = choices.category;
+  if (category === null || category.name !== '') return choices;
+  const name = names.get(category.id);
+  return { ...choices, category: name === undefined ? null : { id: category.id, name } };
+}
 
 export interface FilterKindRow {
   /** The field's hint, and the name a screen reader gives the field. */
@@ -38,7 +59,7 @@ export interface FilterKindRow {
  * "null", or one whose id the search could not send, would help no one.
  */
 export function choiceOf(id: string | null | undefined, name: string | null | undefined): Choice | null {
-  return isPresent(id) && isPresent(name) ? { id, name } : null;
+  return isPresent(id) && isPresent(name) ? { id, name: oneLine(name) } : null;
 }
 
 /** The choices of a list of records, in the server's order, the unusable ones left out. */

@@ -1,7 +1,8 @@
 import type { DoctorListResponseData } from '@/response/doctor_list_response_entity';
 import {
   cardSpeciality,
-  emptyListText,
+  DOCTORS_FAILED_TEXT,
+  emptyList,
   NO_DATA_TEXT,
   NO_MATCH_TEXT,
   NO_RESULTS,
@@ -9,6 +10,7 @@ import {
   SEARCH_FAILED_TEXT,
   shownDoctors,
   type DoctorResults,
+  type EmptyList,
   type ResultsEvent,
 } from './doctor_results';
 
@@ -23,48 +25,60 @@ const names = (state: DoctorResults) => shownDoctors(state).map((d) => d.doctor_
 const speciality: ResultsEvent = { type: 'specialityArrived', doctors: [doctor('First')] };
 const punePair: ResultsEvent[] = [started(pune, 1), { type: 'searchAnswered', serial: 1, doctors: [doctor('In Pune')] }];
 
-describe('what the doctor search lists', () => {
-  it.each<[string, ResultsEvent[], string[], string | null]>([
-    ['nothing before the first answer', [], [], NO_DATA_TEXT],
-    ["the speciality's doctors", [speciality], ['First'], NO_DATA_TEXT],
-    ["a search's doctors instead", [speciality, ...punePair], ['In Pune'], NO_MATCH_TEXT],
+const loading: EmptyList = { kind: 'loading' };
+const nothing = (text: string): EmptyList => ({ kind: 'nothing', text });
+const failed = (text: string): EmptyList => ({ kind: 'failed', text });
+
+describe('what the doctor search lists, and what stands in place of an empty list', () => {
+  it.each<[string, ResultsEvent[], string[], EmptyList]>([
+    ['the loader before the first answer, never "No Data Available"', [], [], loading],
+    ["the speciality's doctors", [speciality], ['First'], nothing(NO_DATA_TEXT)],
+    ['"No Data Available" only once an answer found none', [{ type: 'specialityArrived', doctors: [] }], [], nothing(NO_DATA_TEXT)],
+    ['"Try again" after the load failed, never "No Data Available"', [{ type: 'specialityFailed' }], [], failed(DOCTORS_FAILED_TEXT)],
+    ['the loader again when it is tried again', [{ type: 'specialityFailed' }, { type: 'specialityRequested' }], [], loading],
+    ["the speciality's doctors while they load again", [speciality, { type: 'specialityRequested' }], ['First'], loading],
+    ["the speciality's doctors after a reload failed", [speciality, { type: 'specialityFailed' }], ['First'], failed(DOCTORS_FAILED_TEXT)],
+    ["a search's doctors instead", [speciality, ...punePair], ['In Pune'], nothing(NO_MATCH_TEXT)],
     [
       'no doctor when a search finds none',
       [speciality, started(pune, 1), { type: 'searchAnswered', serial: 1, doctors: [] }],
       [],
-      NO_MATCH_TEXT,
+      nothing(NO_MATCH_TEXT),
     ],
-    ["no earlier search's doctors while a search with other ids runs", [...punePair, started(delhi, 2)], [], null],
-    ["the same search's doctors while it runs again", [...punePair, started(pune, 2)], ['In Pune'], null],
+    ["no earlier search's doctors while a search with other ids runs", [...punePair, started(delhi, 2)], [], loading],
+    ["the same search's doctors while it runs again", [...punePair, started(pune, 2)], ['In Pune'], loading],
     [
       "no earlier search's doctors after one with other ids failed",
       [...punePair, started(delhi, 2), { type: 'searchFailed', serial: 2 }],
       [],
-      SEARCH_FAILED_TEXT,
+      failed(SEARCH_FAILED_TEXT),
     ],
     [
       'the answer of the latest search only',
       [...punePair, started(delhi, 2), { type: 'searchAnswered', serial: 1, doctors: [doctor('Late')] }],
       [],
-      null,
+      loading,
     ],
-    ['the speciality\'s doctors after "Clear"', [speciality, ...punePair, { type: 'cleared' }], ['First'], NO_DATA_TEXT],
+    ['the speciality\'s doctors after "Clear"', [speciality, ...punePair, { type: 'cleared' }], ['First'], nothing(NO_DATA_TEXT)],
     [
       'nothing of a search answered after "Clear"',
       [speciality, started(pune, 1), { type: 'cleared' }, { type: 'searchAnswered', serial: 1, doctors: [doctor('Late')] }],
       ['First'],
-      NO_DATA_TEXT,
+      nothing(NO_DATA_TEXT),
     ],
-    ["the search still, when the speciality's doctors come again", [...punePair, speciality], ['In Pune'], NO_MATCH_TEXT],
-  ])('%s', (_name, events, shown, emptyText) => {
+    ["the search still, when the speciality's doctors come again", [...punePair, speciality], ['In Pune'], nothing(NO_MATCH_TEXT)],
+  ])('%s', (_name, events, shown, empty) => {
     const state = run(...events);
     expect(names(state)).toEqual(shown);
-    expect(emptyListText(state)).toBe(emptyText);
+    expect(emptyList(state)).toEqual(empty);
   });
 });
 
 describe('the speciality a card names', () => {
-  const opened = { id: '1', title: 'Cardiologist' };
+  const names = new Map([
+    ['1', 'Cardiologist'],
+    ['2', 'Dentist'],
+  ]);
   const record = (categoryId: string | null) => ({ doctor_category_id: categoryId }) as DoctorListResponseData;
   const search = (category: { id: string; name: string } | null) => ({
     ids: { location: '7', category: category?.id ?? '', doctor: '' },
@@ -75,16 +89,18 @@ describe('the speciality a card names', () => {
   });
   const dentist = { id: '2', name: 'Dentist' };
 
-  it.each<[string, string | null, ReturnType<typeof search> | null, { id: string; title: string }, string]>([
-    ["the speciality's own list names it", '1', null, opened, 'Cardiologist'],
-    ['the own list without a record id still names it', null, null, opened, 'Cardiologist'],
-    ['opened without a speciality: none', '1', null, { id: '', title: '' }, ''],
-    ['a search result of the opened speciality', '1', search(null), opened, 'Cardiologist'],
-    ['a search result of another speciality: none, not the opened one', '2', search(null), opened, ''],
-    ['a search result of the speciality searched for', '2', search(dentist), opened, 'Dentist'],
-    ['a search result without an id, searched by speciality', null, search(dentist), opened, 'Dentist'],
-    ['a search result without an id, searched by location only', null, search(null), opened, ''],
-  ])('%s', (_name, categoryId, run, from, line) => {
-    expect(cardSpeciality(record(categoryId), run, from)).toBe(line);
+  it.each<[string, string | null, ReturnType<typeof search> | null, string, ReadonlyMap<string, string>, string]>([
+    ["the speciality's own list: the record's own speciality", '1', null, '1', names, 'Cardiologist'],
+    ['the own list, a record of another speciality: its own', '2', null, '1', names, 'Dentist'],
+    ['the own list without a record id: the speciality asked for', null, null, '1', names, 'Cardiologist'],
+    ['opened without a speciality: the own speciality still', '1', null, '', names, 'Cardiologist'],
+    ['opened without a speciality, a record without an id: none', null, null, '', names, ''],
+    ['a search result of another speciality: its own', '2', search(null), '1', names, 'Dentist'],
+    ['a search result of a speciality the list does not know: none', '9', search(dentist), '1', names, ''],
+    ['a search result without an id, searched by speciality', null, search(dentist), '1', names, 'Dentist'],
+    ['a search result without an id, searched by location only', null, search(null), '1', names, ''],
+    ['before the speciality list has come: none', '1', null, '1', new Map(), ''],
+  ])('%s', (_name, categoryId, run, openedId, known, line) => {
+    expect(cardSpeciality(record(categoryId), run, openedId, known)).toBe(line);
   });
 });

@@ -1,10 +1,13 @@
 // What the doctor search lists, and why. The speciality's doctors come first; a search replaces
 // them until "Clear". A search's results belong to the ids it was sent with: while a new search
 // runs, or after it failed, the list of an earlier search with other ids is not shown under
-// the new one. Pure logic: a reducer the screen's hook drives.
+// the new one. An empty list says why it is empty: still loading, failed, or nothing found.
+// Pure logic: a reducer the screen's hook drives.
 import type { DoctorListResponseData } from '@/response/doctor_list_response_entity';
 import type { DoctorSearchResponseData } from '@/response/doctor_search_response_entity';
+import { isPresent } from '../absent';
 import { sameIds, type Choice, type SearchIds } from './doctor_filters';
+import { specialityName, type SpecialityNames } from './speciality_names';
 
 /** Both lists carry the same keys. */
 export type DoctorRecord = DoctorListResponseData | DoctorSearchResponseData;
@@ -19,17 +22,22 @@ export interface SearchRun {
   doctors: readonly DoctorRecord[];
 }
 
+/** Where a load stands: on its way, answered, or failed (refused or no answer). */
+export type LoadPhase = 'loading' | 'answered' | 'failed';
+
 export interface DoctorResults {
-  /** The doctors of the speciality the screen was opened with. */
-  specialityDoctors: readonly DoctorRecord[];
+  /** The doctors of the speciality the screen was opened with, and where their load stands. */
+  speciality: { phase: LoadPhase; doctors: readonly DoctorRecord[] };
   /** The search shown instead of the speciality's doctors; null outside search mode. */
   search: SearchRun | null;
 }
 
-export const NO_RESULTS: DoctorResults = { specialityDoctors: [], search: null };
+export const NO_RESULTS: DoctorResults = { speciality: { phase: 'loading', doctors: [] }, search: null };
 
 export type ResultsEvent =
+  | { type: 'specialityRequested' }
   | { type: 'specialityArrived'; doctors: readonly DoctorRecord[] }
+  | { type: 'specialityFailed' }
   | { type: 'searchStarted'; ids: SearchIds; category: Choice | null; serial: number }
   | { type: 'searchAnswered'; serial: number; doctors: readonly DoctorRecord[] }
   | { type: 'searchFailed'; serial: number }
@@ -37,8 +45,13 @@ export type ResultsEvent =
 
 export function resultsReducer(state: DoctorResults, event: ResultsEvent): DoctorResults {
   switch (event.type) {
+    // The doctors shown stay while they are asked for again.
+    case 'specialityRequested':
+      return { ...state, speciality: { ...state.speciality, phase: 'loading' } };
     case 'specialityArrived':
-      return { ...state, specialityDoctors: event.doctors };
+      return { ...state, speciality: { phase: 'answered', doctors: event.doctors } };
+    case 'specialityFailed':
+      return { ...state, speciality: { ...state.speciality, phase: 'failed' } };
     case 'searchStarted': {
       // Results for the same ids still hold while they are asked for again; any others go.
       const previous = state.search;
@@ -61,44 +74,37 @@ export function resultsReducer(state: DoctorResults, event: ResultsEvent): Docto
 
 /** The doctors listed now. */
 export function shownDoctors(state: DoctorResults): readonly DoctorRecord[] {
-  return state.search === null ? state.specialityDoctors : state.search.doctors;
-}
-
-/** The speciality the screen was opened with; both texts are empty when it was opened without one. */
-export interface OpenedSpeciality {
-  id: string;
-  title: string;
+  return state.search === null ? state.speciality.doctors : state.search.doctors;
 }
 
 /**
- * The speciality a card names. The speciality's own list is all of that speciality. A search's
- * doctors may be of any speciality: a card names one only when its record's speciality id is
- * one whose title the screen knows (the one it was opened with, or the one chosen for the
- * search), or, for a record without that id, when the search asked for one speciality.
- * Otherwise the line stays empty rather than name another speciality.
+ * The speciality a card names: the name the server's list gives for the record's own
+ * speciality id, and no line when the list has no such id. A record without that id names
+ * the speciality its list was asked for (the one the screen was opened with, or the one the
+ * search asked for), if there was one.
  */
-export function cardSpeciality(record: DoctorRecord, search: SearchRun | null, opened: OpenedSpeciality): string {
-  if (search === null) return opened.title;
-  const id = record.doctor_category_id;
-  if (id === null || id === undefined) return search.category?.name ?? '';
-  if (search.category !== null && id === search.category.id) return search.category.name;
-  return opened.id !== '' && id === opened.id ? opened.title : '';
+export function cardSpeciality(record: DoctorRecord, search: SearchRun | null, openedId: string, names: SpecialityNames): string {
+  const own = record.doctor_category_id;
+  if (isPresent(own)) return specialityName(names, own) ?? '';
+  const askedFor = search === null ? openedId : (search.category?.id ?? '');
+  return specialityName(names, askedFor) ?? '';
 }
 
 export const NO_DATA_TEXT = 'No Data Available';
 export const NO_MATCH_TEXT = 'No doctors match your search';
-export const SEARCH_FAILED_TEXT = 'This search did not finish. Press "Search" to try again.';
+export const DOCTORS_FAILED_TEXT = 'Could not load the doctors';
+export const SEARCH_FAILED_TEXT = 'This search did not finish';
 
-/** What stands in place of an empty list; null while a search runs (the loader shows). */
-export function emptyListText(state: DoctorResults): string | null {
-  switch (state.search?.phase) {
-    case undefined:
-      return NO_DATA_TEXT;
-    case 'running':
-      return null;
-    case 'answered':
-      return NO_MATCH_TEXT;
-    case 'failed':
-      return SEARCH_FAILED_TEXT;
-  }
+/**
+ * What stands in place of an empty list: the loader while its load is on its way (the list
+ * claims no emptiness it has not seen), the failure's sentence with "Try again" after it
+ * failed, and the text for nothing found only after an answer that found nothing.
+ */
+export type EmptyList = { kind: 'loading' } | { kind: 'nothing'; text: string } | { kind: 'failed'; text: string };
+
+export function emptyList(state: DoctorResults): EmptyList {
+  const phase = state.search === null ? state.speciality.phase : state.search.phase;
+  if (phase === 'loading' || phase === 'running') return { kind: 'loading' };
+  if (phase === 'failed') return { kind: 'failed', text: state.search === null ? DOCTORS_FAILED_TEXT : SEARCH_FAILED_TEXT };
+  return { kind: 'nothing', text: state.search === null ? NO_DATA_TEXT : NO_MATCH_TEXT };
 }
