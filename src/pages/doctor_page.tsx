@@ -11,8 +11,8 @@
 // - a new width reloads what is listed: the same search again, or the speciality's doctors.
 // The address carries the speciality's id only: its name, on the Category field, the cards and
 // the page's title, is the one the server's speciality list gives for that id.
-import { useEffect } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef } from 'react';
+import { FlatList, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { FILTERS, type FilterChoices, type FilterKind } from '@/domain/doctors/doctor_filters';
 import { cardSpeciality, emptyList, shownDoctors, type EmptyList } from '@/domain/doctors/doctor_results';
@@ -49,15 +49,16 @@ interface FilterBlockProps {
   onOpen: (kind: FilterKind) => void;
   onClear: () => void;
   onSearch: () => void;
+  onLayout: (e: LayoutChangeEvent) => void;
 }
 
 /** The filter block: location and speciality, then doctor, "Clear" and "Search". */
-function FilterBlock({ choices, onOpen, onClear, onSearch }: FilterBlockProps) {
+function FilterBlock({ choices, onOpen, onClear, onSearch, onLayout }: FilterBlockProps) {
   const field = (kind: FilterKind) => (
     <ChoiceField hint={FILTERS[kind].hint} value={choices[kind]?.name ?? ''} onPress={() => onOpen(kind)} />
   );
   return (
-    <View style={styles.filters} accessibilityRole="search" aria-label="Find a doctor" testID="doctor-filters">
+    <View style={styles.filters} onLayout={onLayout} accessibilityRole="search" aria-label="Find a doctor" testID="doctor-filters">
       <View style={styles.filterRow}>
         {field('location')}
         {field('category')}
@@ -85,10 +86,40 @@ function EmptyListNotice({ state, onRetry }: { state: EmptyList; onRetry: () => 
   );
 }
 
+/** A card's height before any card has been drawn: about one at a phone's width and the usual text size. */
+const FIRST_CARD_GUESS = 230;
+
+/**
+ * Where the list places the cards it has not drawn: after the filter block, at the average
+ * height of the cards drawn so far (cards grow with their text, so no one height fits them
+ * all). With it the list reaches any card, its end included, without drawing every card
+ * before it; drawn cards stand one under the other at their own heights whatever the guess.
+ */
+function useCardPlaces() {
+  const header = useRef(0);
+  const heights = useRef(new Map<number, number>());
+  const total = useRef(0);
+  const getItemLayout = useCallback((_data: unknown, index: number) => {
+    const count = heights.current.size;
+    const length = count > 0 ? total.current / count : FIRST_CARD_GUESS;
+    return { length, offset: header.current + length * index, index };
+  }, []);
+  const onHeaderLayout = (e: LayoutChangeEvent) => {
+    header.current = e.nativeEvent.layout.height;
+  };
+  const onCardLayout = (index: number, e: LayoutChangeEvent) => {
+    const height = e.nativeEvent.layout.height;
+    total.current += height - (heights.current.get(index) ?? 0);
+    heights.current.set(index, height);
+  };
+  return { getItemLayout, onHeaderLayout, onCardLayout };
+}
+
 export function Doctor({ navigation, route }: Props) {
   const { categoryId } = route.params;
   const search = useDoctorSearch(categoryId);
   const { width, height } = useLayoutSize();
+  const places = useCardPlaces();
   const openedName = specialityName(search.names, categoryId);
 
   useWidthReload(width, search.reload);
@@ -106,17 +137,26 @@ export function Doctor({ navigation, route }: Props) {
           data={shownDoctors(search.results)}
           keyExtractor={(item, index) => `${index}:${item.id ?? ''}:${item.user_id ?? ''}`}
           renderItem={({ item, index }) => (
-            <DoctorData
-              {...doctorDataValues(item, cardSpeciality(item, search.results.search, categoryId, search.names))}
-              onBook={book}
-              testID={`doctor-card-${index}`}
-            />
+            <View onLayout={(e) => places.onCardLayout(index, e)}>
+              <DoctorData
+                {...doctorDataValues(item, cardSpeciality(item, search.results.search, categoryId, search.names))}
+                onBook={book}
+                testID={`doctor-card-${index}`}
+              />
+            </View>
           )}
+          getItemLayout={places.getItemLayout}
           initialNumToRender={6}
           maxToRenderPerBatch={8}
           windowSize={7}
           ListHeaderComponent={
-            <FilterBlock choices={search.choices} onOpen={search.openChoices} onClear={search.clear} onSearch={search.search} />
+            <FilterBlock
+              choices={search.choices}
+              onOpen={search.openChoices}
+              onClear={search.clear}
+              onSearch={search.search}
+              onLayout={places.onHeaderLayout}
+            />
           }
           ListEmptyComponent={<EmptyListNotice state={emptyList(search.results)} onRetry={search.reload} />}
           contentContainerStyle={styles.listContent}
