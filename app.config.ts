@@ -221,6 +221,9 @@ export function appConfig(base: Partial<ExpoConfig>, env: AppConfigEnv): ExpoCon
       'expo-system-ui',
       ['expo-calendar', { calendarPermission: CALENDAR_TEXT, remindersPermission: false }],
       ['expo-notifications', { icon: `${ART}/notification-icon.png`, color: PRIMARY }],
+      // The session token's Keychain / Keystore. No rules of its own for Android backups: the
+      // app allows none at all (allowBackup above). No Face ID: the token is not behind one.
+      ['expo-secure-store', { configureAndroidBackup: false, faceIDPermission: false }],
       'expo-dev-client',
     ],
   };
@@ -240,6 +243,7 @@ export default ({ config }: ConfigContext): ExpoConfig =>
     EXPO_PUBLIC_PLACEHOLDER_DOCTOR_PHOTO_URL: process.env.EXPO_PUBLIC_PLACEHOLDER_DOCTOR_PHOTO_URL,
     EXPO_PUBLIC_PRIVACY_POLICY_URL: process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL,
     EXPO_PUBLIC_TERMS_URL: process.env.EXPO_PUBLIC_TERMS_URL,
+    EXPO_PUBLIC_ACCOUNT_DELETION_URL: process.env.EXPO_PUBLIC_ACCOUNT_DELETION_URL,
     EAS_BUILD: process.env.EAS_BUILD,
     EAS_BUILD_PROFILE: process.env.EAS_BUILD_PROFILE,
     VELMORA_RELEASE: process.env.VELMORA_RELEASE,

@@ -102,6 +102,11 @@ describe('settings a store build refuses', () => {
       'EXPO_PUBLIC_PRIVACY_POLICY_URL must be an https:// address',
     ],
     [
+      'an account-deletion page on the local network',
+      { ...GOOD, EXPO_PUBLIC_ACCOUNT_DELETION_URL: 'https://192.168.1.20/account-deletion' },
+      'EXPO_PUBLIC_ACCOUNT_DELETION_URL is on 192.168.1.20',
+    ],
+    [
       'the demo credentials, written out',
       { ...GOOD, EXPO_PUBLIC_API_BASIC_CREDENTIALS: DEFAULT_API_BASIC_CREDENTIALS },
       'EXPO_PUBLIC_API_BASIC_CREDENTIALS is unset or the demo server',

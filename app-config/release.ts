@@ -96,6 +96,7 @@ const ADDRESS_SETTINGS: readonly [string, keyof Settings][] = [
   ['EXPO_PUBLIC_PLACEHOLDER_DOCTOR_PHOTO_URL', 'placeholderDoctorPhotoUrl'],
   ['EXPO_PUBLIC_PRIVACY_POLICY_URL', 'privacyPolicyUrl'],
   ['EXPO_PUBLIC_TERMS_URL', 'termsUrl'],
+  ['EXPO_PUBLIC_ACCOUNT_DELETION_URL', 'accountDeletionUrl'],
 ];
 
 /** Every reason why these settings must not go into a store build; none for a good one. */

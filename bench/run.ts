@@ -15,6 +15,7 @@ import { loginCloseFigure } from './figures/login_close';
 import { phoneStartFigures } from './figures/phone_start';
 import { loginFloodFigures, slowBodyFigure } from './figures/hardening';
 import { phoneBundleFigures } from './figures/phone_bundle';
+import { sessionCheckFigure } from './figures/session_check';
 import { throughputFigure } from './figures/throughput';
 import { failedFigure, figureLine, type Figure, type FigureSet } from './support/figure';
 import { ServerProcess } from './support/server_process';
@@ -33,6 +34,7 @@ const STEPS: Step[] = [
   { figures: ['conversion'], run: one('conversion', conversionFigure) },
   { figures: ['client_overhead'], run: one('client_overhead', () => clientOverheadFigure()) },
   { figures: ['server_throughput'], run: one('server_throughput', () => throughputFigure()) },
+  { figures: ['session_check'], run: one('session_check', () => sessionCheckFigure()) },
   { figures: ['booking_race'], run: one('booking_race', () => bookingRaceFigure(200)) },
   { figures: ['crash_safety'], run: one('crash_safety', () => crashSafetyFigure()) },
   { figures: ['bad_input'], run: one('bad_input', () => badInputFigure(3000)) },

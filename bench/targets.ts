@@ -39,6 +39,7 @@ export const TARGETS = {
   conversion: atMost(1.6, '×'),
   client_overhead: atMost(1.3, '×'),
   server_throughput: atLeast(0.5, '×'),
+  session_check: atLeast(0.8, '×'),
   booking_race: outcome('exactly 1 success, the others refused, 1 row, no 5xx'),
   crash_safety: outcome('none lost, integrity ok'),
   bad_input: outcome('no 5xx, every request answered, server still answers'),

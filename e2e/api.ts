@@ -1,6 +1,7 @@
 // Quick set-up for browser tests through the demo server's API: register a customer, log in,
 // find a doctor's free slots, book one.
 import { demoApiHeaders, demoCredentialsFrom } from '../src/testing/demo_credentials';
+import { SESSION_DELIVERY_HEADER, SESSION_IN_ANSWER, SESSION_TOKEN_HEADER, SESSION_TOKEN_MEMBER } from '../src/utils/session_wire';
 
 export interface Envelope<T = unknown> {
   status: boolean;
@@ -39,6 +40,13 @@ export interface DayLane {
   count: number;
 }
 
+/**
+ * The session of each customer logged in through `DemoApi.login`, by site and id: as the phone
+ * app does, a request naming the customer in "user" carries it. Kept for the whole run, as the
+ * customers that tests share are.
+ */
+const sessions = new Map<string, string>();
+
 export class DemoApi {
   private readonly headers: Record<string, string>;
 
@@ -51,9 +59,14 @@ export class DemoApi {
   }
 
   async call<T = unknown>(endpoint: string, body?: Record<string, string>): Promise<Envelope<T>> {
+    const headers: Record<string, string> = { ...this.headers };
+    if (body !== undefined) headers['content-type'] = 'application/json; charset=utf-8';
+    if (endpoint === 'login') headers[SESSION_DELIVERY_HEADER] = SESSION_IN_ANSWER;
+    const session = body?.user === undefined ? undefined : sessions.get(`${this.baseUrl} ${body.user}`);
+    if (session !== undefined) headers[SESSION_TOKEN_HEADER] = session;
     const response = await fetch(`${this.baseUrl}customer_api/${endpoint}`, {
       method: body === undefined ? 'GET' : 'POST',
-      headers: body === undefined ? this.headers : { ...this.headers, 'content-type': 'application/json; charset=utf-8' },
+      headers,
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     if (!response.ok) throw new Error(`${endpoint} answered HTTP ${response.status}`);
@@ -79,11 +92,14 @@ export class DemoApi {
     return { ...customer, id: await this.login(customer.email, customer.password) };
   }
 
-  /** Logs in and answers the customer id as text. */
+  /** Logs in and answers the customer id as text; the customer's later requests carry this session. */
   async login(email: string, password: string): Promise<string> {
     const answer = await this.call<{ id: string | number }>('login', { email, pass: password });
     if (!answer.status || answer.data === undefined) throw new Error(`login: ${answer.message}`);
-    return String(answer.data.id);
+    const id = String(answer.data.id);
+    const session = (answer as { [SESSION_TOKEN_MEMBER]?: unknown })[SESSION_TOKEN_MEMBER];
+    if (typeof session === 'string') sessions.set(`${this.baseUrl} ${id}`, session);
+    return id;
   }
 
   /**

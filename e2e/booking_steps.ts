@@ -68,3 +68,18 @@ export async function openDay(page: Page, date: string) {
 export function appointmentCardName(bookNo: string): RegExp {
   return new RegExp(`^Booking No : ${bookNo.replace(/[.*+?^${}()|[\]\\-]/g, '\\$&')} Booking Date :`);
 }
+
+/**
+ * On a doctor's booking screen: opens `date`, picks the slot labelled `label`, and books it
+ * with the patient form's prefilled name and e-mail address and the details given.
+ */
+export async function bookThroughForm(page: Page, date: string, label: string, patient: { age: string; reason: string }) {
+  await openDay(page, date);
+  await page.getByRole('button', { name: label, exact: true }).click();
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  const form = page.getByTestId('patient-view');
+  await form.getByLabel('Mobile Number', { exact: true }).fill('9876543210');
+  await form.getByLabel('Age', { exact: true }).fill(patient.age);
+  await form.getByLabel('Reason for Consult', { exact: true }).fill(patient.reason);
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+}

@@ -66,7 +66,7 @@ test('the menu of the main screen opens the privacy policy and the terms in a ne
   for (const size of WIDTHS) {
     await page.setViewportSize(size);
     await more.click();
-    await expect(page.getByRole('menuitem')).toHaveText(['Privacy Policy', 'Terms of Use', 'Logout']);
+    await expect(page.getByRole('menuitem')).toHaveText(['Privacy Policy', 'Terms of Use', 'Logout', 'Delete account']);
     // The menu has finished appearing once it hands the focus to its first entry.
     await expect(page.getByRole('menuitem').first()).toBeFocused();
     await page.screenshot({ path: screenshotPath(`legal-menu-${size.width}`) });

@@ -330,6 +330,7 @@ function checkIos(variant: Variant, dir: string): void {
     `found ${String(info.RCTAsyncStorageExcludeFromBackup)}`,
   );
   checkIosPrivacyAndEntitlements(variant, dir, pbxproj);
+  check(variant, 'no Face ID text (the session token is not behind Face ID)', !('NSFaceIDUsageDescription' in info), 'found one');
   const usageTexts = Object.entries(info).filter(([key]) => key.endsWith('UsageDescription'));
   const foreign = usageTexts.filter(([, text]) => typeof text !== 'string' || !text.includes(APP_NAME));
   check(variant, `every permission text names ${APP_NAME}`, foreign.length === 0, foreign.map(([key]) => key).join(', '));

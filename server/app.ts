@@ -14,6 +14,7 @@ import { BODY_LIMIT_BYTES, installJsonParser } from './json-body';
 import { makeRequestLimits } from './limits';
 import { registerPolicyPages } from './policy-pages';
 import { registerApiRoutes } from './routes';
+import { makeCustomerSessions } from './session-routes';
 import { ensureCatalogue, ensureDemoCustomer, topUpSchedules } from './seed';
 import { serveStatic } from './static-files';
 import { Store } from './store';
@@ -36,8 +37,14 @@ export const COMPRESS_THRESHOLD_BYTES = 1024;
 const REDACTED_PATHS = [
   'req.headers.authorization',
   'req.headers["x-api-key"]',
+  'req.headers["x-session-token"]',
+  'req.headers.cookie',
   'headers.authorization',
   'headers["x-api-key"]',
+  'headers["x-session-token"]',
+  'headers.cookie',
+  'session_token',
+  '*.session_token',
   'body.pass',
   'body.password',
   'req.body.pass',
@@ -194,13 +201,15 @@ export async function buildServer(options: BuildOptions = {}): Promise<VelmoraSe
   });
 
   registerPolicyPages(app, settings);
+  const limits = makeRequestLimits(settings);
   registerApiRoutes(
     app,
     new Store(db, now),
     makeApiGuard(settings.basicCredentials, settings.apiKey),
     answers,
-    makeRequestLimits(settings),
+    limits,
     settings.maxUpcomingBookings,
+    await makeCustomerSessions(app, settings, { db, now, hashing: limits.hashing }),
   );
 
   const server = app as unknown as VelmoraServer;

@@ -2,6 +2,7 @@
 // nothing, and bookings that survive a restart.
 import Database from 'better-sqlite3';
 import { BOOKING_MESSAGES } from './store';
+import { sessionRefusal } from './session-routes';
 import { dayWithSlots, newCustomer, startTestServer, type TestServer } from './test-support';
 
 const PATIENT = { name: 'Asha Rao', email: 'asha@example.com', mobile: '9000000000', age: '34', reason: 'Check-up' };
@@ -62,7 +63,6 @@ describe('booking a slot', () => {
       ['an unknown slot', { schedule: '99999999', doctor: '108', user, ...PATIENT }, BOOKING_MESSAGES.unknownSlot],
       ['a slot that is not an id', { schedule: 'abc', doctor: '108', user, ...PATIENT }, BOOKING_MESSAGES.unknownSlot],
       ['a slot of another doctor', { schedule: free.id, doctor: '109', user, ...PATIENT }, BOOKING_MESSAGES.otherDoctor],
-      ['an unknown customer', { schedule: free.id, doctor: '108', user: '999999', ...PATIENT }, BOOKING_MESSAGES.unknownCustomer],
       ['an empty name', { schedule: free.id, doctor: '108', user, ...PATIENT, name: '' }, 'Name is Required'],
       ['an empty e-mail address', { schedule: free.id, doctor: '108', user, ...PATIENT, email: '' }, 'Email Address is Required'],
       ['a blank mobile number', { schedule: free.id, doctor: '108', user, ...PATIENT, mobile: '  ' }, 'Mobile Number is Required'],
@@ -70,7 +70,6 @@ describe('booking a slot', () => {
       ['an empty reason', { schedule: free.id, doctor: '108', user, ...PATIENT, reason: '' }, 'Reason for Consult is Required'],
       ['an empty slot', { schedule: '', doctor: '108', user, ...PATIENT }, 'Schedule is Required'],
       ['an empty doctor', { schedule: free.id, doctor: '', user, ...PATIENT }, 'Doctor is Required'],
-      ['an empty customer', { schedule: free.id, doctor: '108', user: '', ...PATIENT }, 'User is Required'],
       [
         'an age of four characters',
         { schedule: free.id, doctor: '108', user, ...PATIENT, age: '1234' },
@@ -80,6 +79,11 @@ describe('booking a slot', () => {
     for (const [label, body, message] of cases) {
       const answer = await server.api('book_schedule', body);
       expect({ label, json: answer.json }).toEqual({ label, json: { status: false, message } });
+    }
+    // A customer this test holds no session of: unknown, or none at all, the answer is the same.
+    for (const other of ['999999', '']) {
+      const answer = await server.api('book_schedule', { schedule: free.id, doctor: '108', user: other, ...PATIENT });
+      expect(answer.json).toEqual(sessionRefusal('missing'));
     }
     expect(count(server.databasePath, 'SELECT count(*) FROM appointments')).toBe(before);
     const day = await server.api('doctor_schedule', { doctor: '108', date });

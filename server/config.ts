@@ -48,10 +48,18 @@ export interface ServerSettings {
   /** Booking requests of one customer within `bookingWindowMs`. */
   bookingsPerCustomer: number;
   bookingWindowMs: number;
+  /** Customers' sessions (see session-routes.ts); off, the API is the site's twelve endpoints alone. */
+  sessions: boolean;
+  /** A session ends after this long without use... */
+  sessionIdleMs: number;
+  /** ...and this long after the login, whatever its use. */
+  sessionMaxAgeMs: number;
+  /** Sessions one customer holds at once (one per device); the least recently used ends first. */
+  maxSessionsPerCustomer: number;
 }
 
 /** DATABASE_PATH, HOST, PORT, API_BASIC_CREDENTIALS, API_KEY, DEMO_EMAIL, DEMO_PASSWORD, WEB_DIST,
- * SITE_ROOT, LOG_LEVEL and the limits of `LIMIT_VARIABLES`; others are ignored. */
+ * SITE_ROOT, LOG_LEVEL, SESSIONS and the limits of `LIMIT_VARIABLES`; others are ignored. */
 export type ServerEnv = Readonly<Record<string, string | undefined>>;
 
 /** The repository root: this file lives in <root>/server. */
@@ -92,6 +100,9 @@ export const LIMIT_VARIABLES: Readonly<Record<LimitName, readonly [string, numbe
   maxUpcomingBookings: ['MAX_UPCOMING_BOOKINGS', 10],
   bookingsPerCustomer: ['BOOKINGS_PER_CUSTOMER', 30],
   bookingWindowMs: ['BOOKING_WINDOW_MS', 60_000],
+  sessionIdleMs: ['SESSION_IDLE_MS', 7 * 24 * 60 * 60_000],
+  sessionMaxAgeMs: ['SESSION_MAX_AGE_MS', 30 * 24 * 60 * 60_000],
+  maxSessionsPerCustomer: ['MAX_SESSIONS_PER_CUSTOMER', 10],
 };
 
 function parseLimit(variable: string, value: string | undefined, fallback: number): number {
@@ -99,6 +110,14 @@ function parseLimit(variable: string, value: string | undefined, fallback: numbe
   const number = Number(value.trim());
   if (!Number.isInteger(number) || number < 1) throw new Error(`${variable} must be a whole number of at least 1, not "${value}"`);
   return number;
+}
+
+/** "on" (the default) or "off". */
+function parseSwitch(variable: string, value: string | undefined, fallback: boolean): boolean {
+  const text = setting(value, fallback ? 'on' : 'off').toLowerCase();
+  if (text === 'on') return true;
+  if (text === 'off') return false;
+  throw new Error(`${variable} must be "on" or "off", not "${value}"`);
 }
 
 function readLimits(env: ServerEnv): Record<LimitName, number> {
@@ -126,6 +145,7 @@ export function readServerSettings(env: ServerEnv = process.env, root: string = 
     webDist: path.resolve(root, setting(env.WEB_DIST, 'dist')),
     siteRoot: path.resolve(root, setting(env.SITE_ROOT, 'server/site')),
     logLevel: setting(env.LOG_LEVEL, 'warn'),
+    sessions: parseSwitch('SESSIONS', env.SESSIONS, true),
     ...readLimits(env),
   };
 }

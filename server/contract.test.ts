@@ -1,6 +1,7 @@
 // The app's own API client against the real demo server: one call per endpoint, each answer
 // converted into the app's entities exactly as the screens will read it.
-import { API } from '../src/utils/apis';
+import { keepSession, sessionCarrier } from '../src/session/session_token';
+import { API, SessionEndedError } from '../src/utils/apis';
 import { dayWithSlots, startTestServer, TEST_API_KEY, TEST_CREDENTIALS, type TestServer } from './test-support';
 
 let server: TestServer;
@@ -15,6 +16,8 @@ beforeAll(async () => {
       apiKey: TEST_API_KEY,
       connectivityProbeHost: 'localhost',
     },
+    // The phone app's way: the token in the login's answer, then in a header.
+    session: sessionCarrier,
   });
 });
 
@@ -94,7 +97,9 @@ describe('the app client and the demo server agree', () => {
   });
 
   test('doctor details, a day of slots, a booking and the appointment list', async () => {
-    const login = await api.login(email, pass);
+    const { response: login, sessionToken } = await api.loginWithSession(email, pass);
+    expect(sessionToken).toMatch(/^[\w-]{43}$/);
+    keepSession(sessionToken);
     const user = login.data?.id ?? '';
     const doctor = '105';
 
@@ -135,6 +140,30 @@ describe('the app client and the demo server agree', () => {
     expect(appointment?.doctor?.doctor_name).toBe(details.data?.doctor_name);
     expect(appointment?.doctor?.address1).toEqual(expect.any(String));
     expect(appointment?.doctor?.address2).toEqual(expect.any(String));
+  });
+
+  test('logout ends the session: the customer’s requests then fail as an ended session', async () => {
+    const { response: login, sessionToken } = await api.loginWithSession(email, pass);
+    keepSession(sessionToken);
+    const user = login.data?.id ?? '';
+    expect((await api.user_appoint(user)).status).toBe(true);
+    expect((await api.logout(user, await sessionCarrier.held())).status).toBe(true);
+    const ended = await api.user_appoint(user).catch((error: unknown) => error);
+    expect(ended).toBeInstanceOf(SessionEndedError);
+    expect((ended as SessionEndedError).problem).toBe('unknown');
+  });
+
+  test('delete_account refuses a wrong password, then deletes the account and ends its session', async () => {
+    const other = 'leaving@example.com';
+    expect((await api.register('Leaving Customer', other, '9000000000', pass)).status).toBe(true);
+    const { response: login, sessionToken } = await api.loginWithSession(other, pass);
+    keepSession(sessionToken);
+    const user = login.data?.id ?? '';
+    expect(await api.delete_account(user, '')).toMatchObject({ status: false, message: 'Password is Required' });
+    expect(await api.delete_account(user, 'wrong')).toMatchObject({ status: false, message: 'Invalid Password' });
+    expect(await api.delete_account(user, pass)).toMatchObject({ status: true });
+    await expect(api.user_appoint(user)).rejects.toBeInstanceOf(SessionEndedError);
+    expect((await api.login(other, pass)).status).toBe(false);
   });
 
   test('a day off answers the no-schedule message', async () => {

@@ -6,9 +6,10 @@ import Database from 'better-sqlite3';
 
 export type Db = Database.Database;
 
-const SCHEMA_VERSION = 1;
+const SCHEMA_VERSION = 2;
 
-const SCHEMA = `
+/** The first version of the schema; `MIGRATIONS` bring it up to date. */
+export const SCHEMA = `
 CREATE TABLE customers (
   id INTEGER PRIMARY KEY,
   name TEXT NOT NULL,
@@ -121,7 +122,46 @@ CREATE TABLE appointments (
 CREATE INDEX appointments_by_customer ON appointments (customer_id, id);
 `;
 
-/** Opens (creating when missing) the database file and applies the schema. */
+/**
+ * Each step brings a database of the version before it up to the next. Version 2: customers'
+ * sessions (see sessions.ts), and a booking that outlives its customer's account, which keeps
+ * no customer (see account-deletion.ts): SQLite cannot drop a NOT NULL, so the appointments
+ * table is made again with the same rows.
+ */
+const MIGRATIONS: Readonly<Record<number, (db: Db) => void>> = {
+  2: (db) => {
+    db.exec(`
+      CREATE TABLE sessions (
+        token_hash BLOB PRIMARY KEY,
+        customer_id INTEGER NOT NULL REFERENCES customers(id) ON DELETE CASCADE,
+        created_at INTEGER NOT NULL,
+        last_used_at INTEGER NOT NULL,
+        failed_passwords INTEGER NOT NULL DEFAULT 0
+      ) WITHOUT ROWID;
+      CREATE INDEX sessions_by_customer ON sessions (customer_id, last_used_at);
+      CREATE TABLE appointments_without_customer (
+        id INTEGER PRIMARY KEY,
+        schedule_id INTEGER NOT NULL UNIQUE REFERENCES schedules(id),
+        customer_id INTEGER REFERENCES customers(id) ON DELETE SET NULL,
+        doctor_user_id INTEGER NOT NULL REFERENCES doctors(user_id),
+        booking_no TEXT NOT NULL UNIQUE,
+        customer_name TEXT NOT NULL,
+        customer_email TEXT NOT NULL,
+        customer_mobile TEXT NOT NULL,
+        customer_age TEXT NOT NULL,
+        reason TEXT NOT NULL,
+        created_at TEXT NOT NULL,
+        updated_at TEXT NOT NULL
+      );
+      INSERT INTO appointments_without_customer SELECT * FROM appointments;
+      DROP TABLE appointments;
+      ALTER TABLE appointments_without_customer RENAME TO appointments;
+      CREATE INDEX appointments_by_customer ON appointments (customer_id, id);
+    `);
+  },
+};
+
+/** Opens (creating when missing) the database file and brings its schema up to date. */
 export function openDatabase(file: string): Db {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
   const db = new Database(file);
@@ -130,14 +170,16 @@ export function openDatabase(file: string): Db {
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   const version = db.pragma('user_version', { simple: true }) as number;
-  if (version === 0) {
-    db.transaction(() => {
-      db.exec(SCHEMA);
-      db.pragma(`user_version = ${SCHEMA_VERSION}`);
-    }).immediate();
-  } else if (version !== SCHEMA_VERSION) {
+  if (version > SCHEMA_VERSION) {
     db.close();
     throw new Error(`${file} has schema version ${version}; this server knows version ${SCHEMA_VERSION}`);
+  }
+  if (version < SCHEMA_VERSION) {
+    db.transaction(() => {
+      if (version === 0) db.exec(SCHEMA);
+      for (let next = Math.max(version, 1) + 1; next <= SCHEMA_VERSION; next += 1) MIGRATIONS[next](db);
+      db.pragma(`user_version = ${SCHEMA_VERSION}`);
+    }).immediate();
   }
   return db;
 }

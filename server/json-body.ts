@@ -91,3 +91,12 @@ export function membersOf(request: FastifyRequest): StringMembers {
   if (!(request.body instanceof Map)) throw new BadRequest('Request body must be a JSON object');
   return request.body as StringMembers;
 }
+
+const ID_SHAPE = /^\d{1,9}$/;
+
+/** A numeric id member; undefined when empty, null when present but not an id. */
+export function idOf(members: StringMembers, key: string): number | undefined | null {
+  const value = (members.get(key) ?? '').trim();
+  if (value === '') return undefined;
+  return ID_SHAPE.test(value) ? Number(value) : null;
+}

@@ -45,3 +45,14 @@ test("the policy names what is kept and for how long, with this server's own lim
   expect(html).toContain('(for 2 minutes)');
   expect(html).toMatch(/removes nothing by itself/);
 });
+
+test.each([
+  ['on', true],
+  ['off', false],
+])('with sessions %s, the policy says whether sessions are kept and how accounts are deleted', async (_case, sessions) => {
+  server = await startTestServer({ settings: { sessions, sessionIdleMs: 3 * 24 * 60 * 60_000 } });
+  const html = await (await fetch(`${server.url}${PRIVACY_POLICY_PATH}`)).text();
+  expect(html.includes('a digest of its session token')).toBe(sessions);
+  if (sessions) expect(html).toContain('A session ends after 3 days without\nuse, 30 days after the login');
+  expect(html).toContain('Bookings that have taken place stay for the clinic');
+});

@@ -95,7 +95,8 @@ export interface SlotRow {
 export interface AppointmentRow {
   id: number;
   schedule_id: number;
-  customer_id: number;
+  /** Null once the customer's account is deleted (see account-deletion.ts). */
+  customer_id: number | null;
   doctor_user_id: number;
   booking_no: string;
   customer_name: string;
@@ -244,7 +245,7 @@ export function appointmentRecord(row: AppointmentRow, slot: SlotRow | undefined
     type: 'doctor',
     typeId: String(row.doctor_user_id),
     scheduleId: row.schedule_id,
-    customerId: String(row.customer_id),
+    customerId: row.customer_id === null ? null : String(row.customer_id),
     bookingNo: row.booking_no,
     customerName: row.customer_name,
     customerEmail: row.customer_email,

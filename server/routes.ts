@@ -2,13 +2,15 @@
 // served (wrong password, a taken slot, ...) answer 200 with "status" false and a message the
 // app shows as it is; only malformed requests get a 4xx. The catalogue's answers are kept as
 // the bytes that went out (see AnswerCache) until the catalogue changes; schedules, bookings
-// and accounts change with every booking and are always answered afresh.
+// and accounts change with every booking and are always answered afresh. The customer's own
+// endpoints (a customer's appointments, a booking) ask for the customer's session: see
+// session-routes.ts, which also adds "logout" and "delete_account".
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { AnswerCache } from './answer-cache';
 import type { ApiGuard } from './auth';
 import { clockText, parseDay, readableDay } from './dates';
 import { refusal, success, type Envelope } from './envelope';
-import { membersOf, type StringMembers } from './json-body';
+import { idOf, membersOf, type StringMembers } from './json-body';
 import { LIMIT_MESSAGES, type RequestLimits } from './limits';
 import { hashPassword, verifyPassword } from './passwords';
 import {
@@ -22,6 +24,7 @@ import {
   sliderRecord,
   slotRecord,
 } from './records';
+import type { CustomerSessions } from './session-routes';
 import { BOOKING_MESSAGES, type Store } from './store';
 // The app tells a day without slots by this text: one home for both.
 import { NO_SCHEDULE_MESSAGE } from '../src/domain/booking/schedule';
@@ -31,7 +34,6 @@ export const DUPLICATE_EMAIL_MESSAGE = 'This Email Address is already registered
 
 // Loose on purpose: the app checks addresses strictly; the server only keeps out garbage.
 const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+$/;
-const ID_SHAPE = /^\d{1,9}$/;
 
 interface FieldRule {
   key: string;
@@ -55,13 +57,6 @@ function firstProblem(members: StringMembers, rules: readonly FieldRule[]): stri
   return undefined;
 }
 
-/** A numeric id member; undefined when empty, null when present but not an id. */
-function idOf(members: StringMembers, key: string): number | undefined | null {
-  const value = text(members, key).trim();
-  if (value === '') return undefined;
-  return ID_SHAPE.test(value) ? Number(value) : null;
-}
-
 const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 
 /** The part of a cache key that stands for an id member: the number, or "" when it was empty. */
@@ -80,6 +75,7 @@ export function registerApiRoutes(
   answers: AnswerCache,
   limits: RequestLimits,
   maxUpcomingBookings: number,
+  sessions: CustomerSessions,
 ): void {
   /**
    * Sends the kept answer for `key`, or builds, sends and keeps it. The body is serialized by
@@ -116,7 +112,7 @@ export function registerApiRoutes(
         reply.code(401).send(refusal('Unauthorized'));
       });
 
-      api.post('/login', async (request) => {
+      api.post('/login', async (request, reply) => {
         const members = membersOf(request);
         const problem = firstProblem(members, [
           { key: 'email', label: 'Email Address', max: 254 },
@@ -139,7 +135,7 @@ export function registerApiRoutes(
           return refusal(LOGIN_FAILED_MESSAGE);
         }
         limits.loginByAccount.clear(account);
-        return success('Login Successfully', loginRecord(customer));
+        return sessions.loggedIn(request, reply, success('Login Successfully', loginRecord(customer)), customer.id);
       });
 
       api.post('/register', async (request) => {
@@ -227,7 +223,7 @@ export function registerApiRoutes(
         return success('Schedule List', slots.map(slotRecord));
       });
 
-      api.post('/book_schedule', async (request) => {
+      api.post('/book_schedule', sessions.forCustomer, async (request) => {
         const members = membersOf(request);
         const problem = firstProblem(members, [
           { key: 'schedule', label: 'Schedule', max: 20 },
@@ -270,12 +266,14 @@ export function registerApiRoutes(
         });
       });
 
-      api.post('/user_appointment', async (request) => {
+      api.post('/user_appointment', sessions.forCustomer, async (request) => {
         const id = idOf(membersOf(request), 'user');
         if (typeof id !== 'number' || !store.customerExists(id)) return refusal(BOOKING_MESSAGES.unknownCustomer);
         const list = store.appointments(id).map(({ appointment, slot, doctor }) => appointmentRecord(appointment, slot, doctor));
         return success('Appointment List', list);
       });
+
+      sessions.registerRoutes(api);
     },
     { prefix: '/customer_api' },
   );

@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { buildServer, type BuildOptions, type VelmoraServer } from './app';
 import type { ServerSettings } from './config';
+import { SESSION_DELIVERY_HEADER, SESSION_TOKEN_HEADER, SESSION_TOKEN_MEMBER } from './session-routes';
 import { DEMO_API_CREDENTIALS, DEMO_API_KEY, demoApiHeaders } from '../src/testing/demo_credentials';
 
 export { DEMO_EMAIL, DEMO_PASSWORD } from '../src/testing/demo_credentials';
@@ -16,8 +17,14 @@ export interface TestServer {
   /** "http://127.0.0.1:<port>/" */
   url: string;
   databasePath: string;
-  /** Calls an API endpoint with the right credentials; a body makes it a POST. */
+  /**
+   * Calls an API endpoint with the right credentials; a body makes it a POST. As the phone app
+   * does, a login asks for its session token in the answer, and a later request that names the
+   * customer in "user" carries that customer's session.
+   */
   api(endpoint: string, body?: Record<string, string>): Promise<ApiAnswer>;
+  /** The session token of each customer logged in through `api`, by customer id. */
+  sessions: Map<string, string>;
   close(): Promise<void>;
 }
 
@@ -50,6 +57,24 @@ export async function callApi(
   };
 }
 
+/** A call as `TestServer.api` makes it, with the sessions of `sessions`. */
+export async function callAsApp(
+  url: string,
+  sessions: Map<string, string>,
+  endpoint: string,
+  body?: Record<string, string>,
+): Promise<ApiAnswer> {
+  const headers = { ...AUTH_HEADERS };
+  if (endpoint === 'login') headers[SESSION_DELIVERY_HEADER] = 'body';
+  const token = body?.user === undefined ? undefined : sessions.get(body.user);
+  if (token !== undefined) headers[SESSION_TOKEN_HEADER] = token;
+  const answer = await callApi(url, endpoint, body, headers);
+  const { status, data } = answer.json;
+  const session = answer.json[SESSION_TOKEN_MEMBER];
+  if (endpoint === 'login' && status === true && typeof session === 'string') sessions.set(String((data as { id: unknown }).id), session);
+  return answer;
+}
+
 export async function startTestServer(
   options: { databasePath?: string; settings?: Partial<ServerSettings> } & Omit<BuildOptions, 'settings'> = {},
 ): Promise<TestServer> {
@@ -70,11 +95,13 @@ export async function startTestServer(
   const address = app.server.address();
   if (address === null || typeof address === 'string') throw new Error('server has no TCP address');
   const url = `http://127.0.0.1:${address.port}/`;
+  const sessions = new Map<string, string>();
   return {
     app,
     url,
     databasePath,
-    api: (endpoint, body) => callApi(url, endpoint, body),
+    api: (endpoint, body) => callAsApp(url, sessions, endpoint, body),
+    sessions,
     close: () => app.close(),
   };
 }

@@ -8,6 +8,8 @@ export const DEFAULT_API_BASIC_CREDENTIALS = 'velmora:velmora-demo';
 export const DEFAULT_API_KEY = 'velmora-demo-key';
 export const DEFAULT_CONNECTIVITY_PROBE_HOST = 'localhost';
 export const PLACEHOLDER_DOCTOR_PHOTO_PATH = 'assets/upload_images/doctor/placeholder.png';
+/** Where the demo server serves its page on deleting an account, under the site. */
+export const ACCOUNT_DELETION_PATH = 'account-deletion';
 /** The site's logo, under `siteBaseUrl`: the splash, login and registration show it. */
 export const LOGO_PATH = 'assets/Home/images/logo.png';
 /** Where the demo server serves its privacy policy and terms, under the site. */
@@ -31,6 +33,8 @@ export interface Settings {
   privacyPolicyUrl: string;
   /** The site's terms of use, linked beside the privacy policy. */
   termsUrl: string;
+  /** The site's page on deleting an account: the menu's "Delete account" opens it when the API cannot delete one. */
+  accountDeletionUrl: string;
 }
 
 function nonEmpty(value: string | undefined): string | undefined {
@@ -57,6 +61,7 @@ export interface SettingsSource {
   EXPO_PUBLIC_PLACEHOLDER_DOCTOR_PHOTO_URL?: string;
   EXPO_PUBLIC_PRIVACY_POLICY_URL?: string;
   EXPO_PUBLIC_TERMS_URL?: string;
+  EXPO_PUBLIC_ACCOUNT_DELETION_URL?: string;
 }
 
 /** Resolves the settings from a set of variables; unset ones take the demo defaults. */
@@ -71,6 +76,7 @@ export function resolveSettings(env: SettingsSource, origin: string | undefined 
     placeholderDoctorPhotoUrl: nonEmpty(env.EXPO_PUBLIC_PLACEHOLDER_DOCTOR_PHOTO_URL) ?? `${siteBaseUrl}${PLACEHOLDER_DOCTOR_PHOTO_PATH}`,
     privacyPolicyUrl: nonEmpty(env.EXPO_PUBLIC_PRIVACY_POLICY_URL) ?? `${siteBaseUrl}${PRIVACY_POLICY_PATH}`,
     termsUrl: nonEmpty(env.EXPO_PUBLIC_TERMS_URL) ?? `${siteBaseUrl}${TERMS_PATH}`,
+    accountDeletionUrl: nonEmpty(env.EXPO_PUBLIC_ACCOUNT_DELETION_URL) ?? `${siteBaseUrl}${ACCOUNT_DELETION_PATH}`,
   };
 }
 
@@ -83,6 +89,7 @@ export const settings: Settings = resolveSettings({
   EXPO_PUBLIC_PLACEHOLDER_DOCTOR_PHOTO_URL: process.env.EXPO_PUBLIC_PLACEHOLDER_DOCTOR_PHOTO_URL,
   EXPO_PUBLIC_PRIVACY_POLICY_URL: process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL,
   EXPO_PUBLIC_TERMS_URL: process.env.EXPO_PUBLIC_TERMS_URL,
+  EXPO_PUBLIC_ACCOUNT_DELETION_URL: process.env.EXPO_PUBLIC_ACCOUNT_DELETION_URL,
 });
 
 export const {
@@ -94,4 +101,5 @@ export const {
   placeholderDoctorPhotoUrl,
   privacyPolicyUrl,
   termsUrl,
+  accountDeletionUrl,
 } = settings;

@@ -24,7 +24,6 @@ import { APP_CONTENT_KEY, focusTrap } from '@/platform/focus_trap';
 import { rowScrolling } from '@/platform/row_scrolling';
 import { textScale } from '@/platform/text_scale';
 import { webDocument } from '@/platform/web_document';
-import { prepareLogout } from '@/session/logout';
 import { MyColor } from '@/widgets/color';
 import { DeviceProvider } from '@/widgets/device';
 import { MyDialogProvider } from '@/widgets/dialog';
@@ -32,6 +31,7 @@ import { ScaledLayout } from '@/widgets/scaled_layout';
 import { APP_FONTS, WAIT_FOR_FONTS } from '@/widgets/theme/fonts';
 import { navigationTheme, paperTheme } from '@/widgets/theme/themes';
 import { Custom } from './custom';
+import { SessionEndNotice } from './session_end_notice';
 
 /** The device's part in the look: the dialogs' focus, the rows' wheel and drag. */
 const DEVICE = { focusTrap, rowScrolling };
@@ -109,7 +109,8 @@ export function MyApp() {
         <ScaledLayout textScale={browserTextScale}>
           <PaperProvider theme={paperTheme}>
             <DeviceProvider device={DEVICE}>
-              <MyDialogProvider prepareLogout={prepareLogout}>
+              <MyDialogProvider>
+                <SessionEndNotice />
                 {/* The screens, apart from the dialogs drawn over them (which make them inert while open). */}
                 <View style={styles.blank} {...({ dataSet: { [APP_CONTENT_KEY]: 'true' } } as object)}>
                   {fontsLoaded || fontError !== null || !WAIT_FOR_FONTS ? (

@@ -18,7 +18,7 @@ export interface ThroughputOptions {
   connections: number;
 }
 
-type Route = Pick<autocannon.Options, 'method' | 'headers' | 'body'> & { path: string };
+export type Route = Pick<autocannon.Options, 'method' | 'headers' | 'body'> & { path: string };
 
 const TRIVIAL: Route = { path: '/healthz', method: 'GET' };
 /** What the doctor search asks when opened on a speciality. */
@@ -29,7 +29,13 @@ const SPECIALITY: Route = {
   body: JSON.stringify({ category: String(BENCH_CATEGORY_ID) }),
 };
 
-async function requestsPerSecond(baseUrl: string, route: Route, options: ThroughputOptions, seconds = options.seconds): Promise<number> {
+/** Requests per second that `route` is answered at, all with status 200. */
+export async function requestsPerSecond(
+  baseUrl: string,
+  route: Route,
+  options: ThroughputOptions,
+  seconds = options.seconds,
+): Promise<number> {
   const result = await autocannon({
     url: `${baseUrl.replace(/\/$/, '')}${route.path}`,
     method: route.method,

@@ -3,8 +3,11 @@
 import Database from 'better-sqlite3';
 import { dayAfter, stamp } from '../../server/dates';
 import { openDatabase, type Db } from '../../server/db';
+import { readServerSettings } from '../../server/config';
 import { hashPassword } from '../../server/passwords';
 import { ensureCatalogue, SCHEDULE_DAYS_AHEAD, topUpSchedules } from '../../server/seed';
+import { Sessions } from '../../server/sessions';
+import { customerSessions } from './http';
 
 /** The speciality that the list measurements fill (the demo's "Cardiologist"). */
 export const BENCH_CATEGORY_ID = 1;
@@ -67,15 +70,24 @@ function fillSpeciality(db: Db, count: number, now: Date): void {
   }).immediate();
 }
 
+/** Adds the customers, each logged in once: its session goes to `customerSessions` (support/http.ts). */
 async function addCustomers(db: Db, count: number, now: Date): Promise<string[]> {
   if (count === 0) return [];
   const hash = await hashPassword(BENCH_PASSWORD);
   const insert = db.prepare(`INSERT INTO customers (name, email, mobile, password_hash, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)`);
+  const { sessionIdleMs, sessionMaxAgeMs, maxSessionsPerCustomer } = readServerSettings({});
+  const sessions = new Sessions(db, () => now, {
+    idleMs: sessionIdleMs,
+    maxAgeMs: sessionMaxAgeMs,
+    maxPerCustomer: maxSessionsPerCustomer,
+  });
   const ids: string[] = [];
   db.transaction(() => {
     for (let n = 1; n <= count; n += 1) {
       const result = insert.run(`Bench Customer ${n}`, `bench${n}@example.com`, '9000000000', hash, stamp(now), stamp(now));
-      ids.push(String(result.lastInsertRowid));
+      const id = String(result.lastInsertRowid);
+      ids.push(id);
+      customerSessions.set(id, sessions.open(Number(id)));
     }
   })();
   return ids;
@@ -105,6 +117,29 @@ export function readOnly<T>(file: string, work: (db: Database.Database) => T): T
   const db = new Database(file, { readonly: true, fileMustExist: true });
   try {
     return work(db);
+  } finally {
+    db.close();
+  }
+}
+
+/** Books `count` free slots from tomorrow on for the customer, straight into the database. */
+export function addAppointments(file: string, customerId: string, count: number): void {
+  const slots = freeSlots(file, count);
+  const db = openDatabase(file);
+  try {
+    const at = stamp(new Date());
+    const insert = db.prepare(
+      `INSERT INTO appointments (schedule_id, customer_id, doctor_user_id, booking_no, customer_name, customer_email,
+         customer_mobile, customer_age, reason, created_at, updated_at)
+       VALUES (?, ?, ?, ?, 'Bench Customer', 'bench@example.com', '9000000000', '34', 'Check-up', ?, ?)`,
+    );
+    const markBooked = db.prepare("UPDATE schedules SET status = 'book' WHERE id = ?");
+    db.transaction(() => {
+      slots.forEach((slot, n) => {
+        insert.run(Number(slot.id), Number(customerId), Number(slot.doctor), String(200000 + n), at, at);
+        markBooked.run(Number(slot.id));
+      });
+    })();
   } finally {
     db.close();
   }

@@ -1,6 +1,7 @@
 // Raw HTTP exchanges over node:http: any method, any bytes as the body (invalid UTF-8
 // included), a body on a GET, and an agent of the caller's choosing.
 import http from 'node:http';
+import { SESSION_TOKEN_HEADER } from '../../server/session-routes';
 import { demoApiHeaders } from '../../src/testing/demo_credentials';
 
 export const API_HEADERS: Readonly<Record<string, string>> = Object.freeze(demoApiHeaders());
@@ -55,13 +56,24 @@ export function rawRequest(baseUrl: string, request: RawRequest): Promise<RawAns
   });
 }
 
+function sessionHeader(customer: string | undefined): Record<string, string> {
+  const token = customer === undefined ? undefined : customerSessions.get(customer);
+  return token === undefined ? {} : { [SESSION_TOKEN_HEADER]: token };
+}
+
 export interface Envelope {
   status: boolean;
   message: string;
   data?: unknown;
 }
 
-/** POSTs JSON members to an API endpoint with the demo credentials. */
+/**
+ * The session token of each customer the measurements made, by customer id (see demo_db.ts):
+ * a request that names a customer in "user" carries that customer's session, as the app does.
+ */
+export const customerSessions = new Map<string, string>();
+
+/** POSTs JSON members to an API endpoint with the demo credentials (and the named customer's session). */
 export async function apiPost(
   baseUrl: string,
   endpoint: string,
@@ -71,7 +83,7 @@ export async function apiPost(
   const answer = await rawRequest(baseUrl, {
     method: 'POST',
     path: `/customer_api/${endpoint}`,
-    headers: { ...API_HEADERS, 'content-type': 'application/json; charset=utf-8' },
+    headers: { ...API_HEADERS, 'content-type': 'application/json; charset=utf-8', ...sessionHeader(members.user) },
     body: JSON.stringify(members),
     agent,
   });

@@ -1,13 +1,15 @@
-// How a screen gets its own API client. The app makes `new API()` for each screen; a test puts
+// How a screen gets its own API client. The app makes a new `API` for each screen; a test puts
 // an `ApiFactoryProvider` above the screens to hand them clients of its own (a local server,
 // a stubbed probe). Each screen calls the factory once and keeps the client for its lifetime.
 import { createContext, useContext, useState, type ReactNode } from 'react';
 
+import { sessionCarrier } from '@/session/session_token';
 import { API } from '@/utils/apis';
 
 export type ApiFactory = () => API;
 
-const defaultFactory: ApiFactory = () => new API();
+// Each client carries the customer's session the way this platform holds it.
+const defaultFactory: ApiFactory = () => new API({ session: sessionCarrier });
 
 const ApiFactoryContext = createContext<ApiFactory>(defaultFactory);
 

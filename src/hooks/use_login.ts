@@ -31,7 +31,14 @@ export function useLogin() {
       if (request.alive()) request.showFailure(error);
       return;
     }
-    await request.run(() => api.login(emailText, passwordText), {
+    // The session the login opens travels beside its answer's record.
+    let sessionToken: string | undefined;
+    const send = async () => {
+      const answer = await api.loginWithSession(emailText, passwordText);
+      sessionToken = answer.sessionToken;
+      return answer.response;
+    };
+    await request.run(send, {
       onAnswer: (response) => {
         const customer = sessionCustomer(response.data, emailText);
         if (customer === null) {
@@ -40,7 +47,7 @@ export function useLogin() {
           debugLog('error = the login answer has no customer id');
           return;
         }
-        session.save(customer);
+        session.save(customer, sessionToken);
         loggedIn(messageText(response, LOGGED_IN_TEXT));
       },
     });

@@ -6,7 +6,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { messageText } from '@/domain/absent';
 import { debugLog } from '@/platform/debug_log';
 import type { Envelope } from '@/utils/apis';
-import { customerText, FAILURE_TITLE, logFailure, REFUSAL_TITLE } from '@/utils/failures';
+import { sessionEnded } from '@/session/session_end';
+import { customerText, FAILURE_TITLE, logFailure, REFUSAL_TITLE, SessionEndedError } from '@/utils/failures';
 import { useMyDialog } from '@/widgets/dialog';
 
 /** What a refusal's dialog says when the server gave no reason. */
@@ -30,6 +31,11 @@ export interface RequestHandlers<T extends Envelope> {
   onFailure?(error: unknown): void;
   /** Called after any outcome that is still wanted, after the handler above ran. */
   onSettled?(): void;
+  /**
+   * The customer's session has ended: the app shows Login (see session_end), and the screen has
+   * nothing to say. For a caller that waits on the request's outcome and must stop waiting.
+   */
+  onSessionEnded?(): void;
   /** Show the loader (and ignore touches) while the request runs. Default true. */
   showLoader?: boolean;
   /** Leave the loader on after a successful answer, for a request that follows at once. */
@@ -123,6 +129,13 @@ export function useRequest(): RequestRunner {
           else showRefusal(text);
         }
       } catch (error) {
+        // An ended session is the app's to handle, not the screen's: Login follows (see session_end).
+        if (error instanceof SessionEndedError) {
+          if (showLoader) setLoading(false);
+          void sessionEnded(error);
+          handlers.onSessionEnded?.();
+          return;
+        }
         if (!wanted()) {
           logFailure(error);
           return;

@@ -51,6 +51,9 @@ class BookingProblem extends Error {
   }
 }
 
+/** The customer's session ended during the booking's steps: Login follows, and nothing is said here. */
+class SessionGone extends Error {}
+
 /**
  * What became of a booking, for the screen to show: the confirmation of a booking made (or
  * found to be the customer's), the form again (`slot` says whether the picked slot is still
@@ -60,15 +63,19 @@ export type BookingOutcome = { kind: 'booked'; booked: BookedAppointment } | { k
 
 type Step<T> = { kind: 'answer'; reply: T } | { kind: 'refusal'; reply: T; text: string } | { kind: 'failure'; error: unknown };
 
-/** One request of the booking's steps, as a value; the loader and the dialogs are the steps' own. */
+/**
+ * One request of the booking's steps, as a value; the loader and the dialogs are the steps' own.
+ * An ended session stops the steps (`SessionGone`), so the booking's flag is released.
+ */
 function step<T extends Envelope>(request: RequestRunner, send: () => Promise<T>): Promise<Step<T>> {
-  return new Promise((resolve) => {
+  return new Promise((resolve, reject) => {
     void request.run(send, {
       showLoader: false,
       evenWhenGone: true,
       onAnswer: (reply) => resolve({ kind: 'answer', reply }),
       onRefusal: (reply, text) => resolve({ kind: 'refusal', reply, text }),
       onFailure: (error) => resolve({ kind: 'failure', error }),
+      onSessionEnded: () => reject(new SessionGone()),
     });
   });
 }
@@ -193,6 +200,10 @@ export function useSendBooking(api: API, request: RequestRunner, doctorId: strin
           case 'failure':
             return await answerLost(customer, sent.error);
         }
+      } catch (error) {
+        if (!(error instanceof SessionGone)) throw error;
+        dispatch({ type: 'bookingFailed' });
+        return { kind: 'none' };
       } finally {
         request.setLoading(false);
         end();

@@ -95,6 +95,12 @@ export function mainRouteAfterLogin(): LinkRoute {
   return (main ?? { name: 'Navigation' }) as LinkRoute;
 }
 
+/** After the next login, the main screen opens at `address` (when it is one of the main screen's). */
+export function returnAfterLogin(address: string): void {
+  if (navigationGate.session !== 'loggedOut') return;
+  if (topScreen(parseAddress(address)) === 'Navigation') navigationGate.pending = address;
+}
+
 /** Marks the session as logged out: from now on no address reaches an inner screen. */
 export function markLoggedOut(): void {
   navigationGate.session = 'loggedOut';

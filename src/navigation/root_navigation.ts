@@ -2,7 +2,8 @@
 // deep inside a tab's own stack, where `navigation` only reaches the nearest navigator.
 import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
 
-import { mainRouteAfterLogin, markLoggedOut } from './login_gate';
+import { addressOf } from './linking';
+import { mainRouteAfterLogin, markLoggedOut, navigationGate, returnAfterLogin } from './login_gate';
 import type { RootStackParamList } from './route_types';
 
 export const rootNavigation = createNavigationContainerRef<RootStackParamList>();
@@ -41,4 +42,18 @@ export function resetRootTo(name: RootRouteWithoutParams): void {
   if (!rootNavigation.isReady()) return;
   if (name === 'Login') markLoggedOut();
   rootNavigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] }));
+}
+
+/**
+ * The session has ended: Login becomes the only screen, and the address of the screen on view
+ * waits for the next login (see the login gate). False, and nothing changes, when nobody was
+ * logged in as the navigation sees it (a second refusal of the same end).
+ */
+export function resetRootToLoginKeepingPlace(): boolean {
+  if (!rootNavigation.isReady() || navigationGate.session !== 'loggedIn') return false;
+  const current = rootNavigation.getRootState();
+  const address = current === undefined ? undefined : addressOf(current);
+  resetRootTo('Login');
+  if (address !== undefined) returnAfterLogin(address);
+  return true;
 }

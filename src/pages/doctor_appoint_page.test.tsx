@@ -15,6 +15,7 @@ import { memoryStore } from '@/testing/memory_device';
 import { AppProviders, delay, expectGone, pressBack } from '@/testing/screen_harness';
 import { testApi } from '@/testing/test_api';
 import type { ApiOptions } from '@/utils/apis';
+import { SESSION_ENDED_TEXT } from '@/utils/session_wire';
 import { DoctorAppoint } from './doctor_appoint_page';
 
 const DOCTOR = '42';
@@ -747,6 +748,32 @@ describe('the patient form and the booking', () => {
     expect(screen.getByText('Elsewhere')).toBeTruthy();
     await closeDialog(title, message);
     expect(bookingInFlight.current).toBe(false);
+  });
+
+  // The customer's requests carry a session, as a phone's do; the site then says it has ended.
+  const ENDED = { status: false, message: SESSION_ENDED_TEXT, session_ended: 'unknown' };
+  const WITH_SESSION: ApiOptions = { attemptLimitMs: 300, session: { inHeader: true, held: async () => ({ token: 'ended' }) } };
+
+  it.each([
+    ['the booking itself', false],
+    ['the look-up after a lost answer', true],
+  ])('says nothing of its own and lets go of the booking when the session has ended at %s', async (_case, lost) => {
+    if (lost) {
+      lateSite({ made: false });
+      api.answers.set('user_appointment', ENDED);
+    } else {
+      api.answers.set('book_schedule', ENDED);
+    }
+    await openScreen({ options: WITH_SESSION });
+    await toPatientForm();
+    await fillForm();
+    fireEvent.press(screen.getByTestId('patient-next'));
+    await waitFor(() => expect(api.bodies(lost ? 'user_appointment' : 'book_schedule')).toHaveLength(1));
+    // The app's notice and Login follow (the root view's); the booking screen adds no dialog.
+    await waitFor(() => expect(bookingInFlight.current).toBe(false));
+    await act(() => delay(50));
+    expect(screen.queryByText(/Failed|Error|Your booking was/)).toBeNull();
+    expect(api.bodies('book_schedule')).toHaveLength(1);
   });
 
   it('sends one booking for a double press', async () => {

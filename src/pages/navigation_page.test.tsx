@@ -94,7 +94,11 @@ beforeEach(() => {
   SessionStore.useBackend(device.device);
   appointmentScreensMade.count = 0;
   (BackHandler.exitApp as jest.Mock).mockClear();
+  // A logout's call to the server (here a closed port) writes its failure to the debug output.
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
+
+afterEach(() => jest.restoreAllMocks());
 
 describe('the main screen', () => {
   it('shows the title bar and four labelled tabs, Home selected; menu and notifications do nothing', async () => {
@@ -318,7 +322,12 @@ describe('the main screen', () => {
       await renderMain();
       fireEvent.press(screen.getByRole('button', { name: 'More options' }));
       const entries = await screen.findAllByRole('menuitem');
-      expect(entries.map((entry) => entry.props.accessibilityLabel)).toEqual(['Privacy Policy', 'Terms of Use', 'Logout']);
+      expect(entries.map((entry) => entry.props.accessibilityLabel)).toEqual([
+        'Privacy Policy',
+        'Terms of Use',
+        'Logout',
+        'Delete account',
+      ]);
       fireEvent.press(screen.getByRole('menuitem', { name: 'Privacy Policy' }));
       await settle(300);
       await choose('Terms of Use');

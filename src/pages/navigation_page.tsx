@@ -1,6 +1,7 @@
 // The main screen of a logged-in customer: the title bar with its menu (the privacy policy, the
-// terms and logout), and four tabs, each with a stack of its own, switched by the bottom tab
-// bar. The back button never closes this screen: it pops the selected tab's stack, else goes to Home, else does nothing. On a
+// terms, logout and account deletion), and four tabs, each with a stack of its own, switched by
+// the bottom tab bar. The back button never closes this screen: it pops the selected tab's
+// stack, else goes to Home, else does nothing. On a
 // screen pushed above a tab's first screen the title bar shows "Back"; its search opens the
 // doctor search. While a booking is on its way the title bar, the tab bar and the back button
 // are inert: nothing takes the patient away from the booking screen.
@@ -12,6 +13,7 @@ import { BackHandler, Easing, StyleSheet, View } from 'react-native';
 
 import { bookingInFlight } from '@/domain/booking/booking_in_flight';
 import { PRIVACY_POLICY, TERMS } from '@/domain/legal_pages';
+import { useAccount } from '@/hooks/use_account';
 import { useBookingInFlight } from '@/hooks/use_booking_in_flight';
 import { useLegalPages } from '@/hooks/use_legal_pages';
 import { deferredScreen } from '@/navigation/deferred_screen';
@@ -26,6 +28,7 @@ import type {
 } from '@/navigation/route_types';
 import { MyColor } from '@/widgets/color';
 import { useMyDialog } from '@/widgets/dialog';
+import { LoadingOverlay } from '@/widgets/loading_overlay';
 import { useLayoutSize } from '@/widgets/scaled_layout';
 import { MyTabBar, type MyTabBarProps, type TabItem } from '@/widgets/tab_bar';
 import { TitleBar } from '@/widgets/title_bar';
@@ -43,11 +46,12 @@ export class Profile {
   constructor(readonly title: string) {}
 }
 
+const _logoutEntry = new Profile('Logout');
+const _deleteAccountEntry = new Profile('Delete account');
 /** What the overflow menu lists. */
 const _privacyEntry = new Profile(PRIVACY_POLICY.title);
 const _termsEntry = new Profile(TERMS.title);
-const _logoutEntry = new Profile('Logout');
-const _menuEntries: readonly Profile[] = [_privacyEntry, _termsEntry, _logoutEntry];
+const _menuEntries: readonly Profile[] = [_privacyEntry, _termsEntry, _logoutEntry, _deleteAccountEntry];
 
 export const TAB_SLIDE_MS = 200;
 /** The standard "ease" curve. */
@@ -230,8 +234,11 @@ function ReportingTabBar({ onTabsState, ...props }: MyTabBarProps & { onTabsStat
   return <MyTabBar {...props} />;
 }
 
+const toLogin = () => resetRootTo('Login');
+
 export function Navigation({ navigation }: Props) {
   const dialog = useMyDialog();
+  const account = useAccount(toLogin);
   const openLegalPage = useLegalPages();
   const { width } = useLayoutSize();
   const tabs = useRef<TabsState | null>(null);
@@ -246,12 +253,16 @@ export function Navigation({ navigation }: Props) {
     setCanPop(pushedStack(state) !== undefined);
   }, []);
 
-  /** A menu entry was chosen: a page of the site opens in the browser, "Logout" asks the logout question. */
+  /**
+   * A menu entry was chosen: a page of the site opens in the browser, "Logout" asks the logout
+   * question, "Delete account" the deletion's.
+   */
   const _select = (profile: Profile) => {
-    if (bookingInFlight.current) return;
+    if (bookingInFlight.current || account.absorbing) return;
     if (profile === _privacyEntry) openLegalPage(PRIVACY_POLICY);
     else if (profile === _termsEntry) openLegalPage(TERMS);
-    else void dialog.logout(() => resetRootTo('Login'));
+    else if (profile === _deleteAccountEntry) void account.deleteAccount();
+    else void dialog.logout(account.prepareLogout, toLogin);
   };
 
   const onBack = () => {
@@ -291,7 +302,7 @@ export function Navigation({ navigation }: Props) {
   );
 
   return (
-    <View style={styles.screen}>
+    <LoadingOverlay loading={account.loading} absorbing={account.absorbing} style={styles.screen}>
       <TitleBar
         title="Velmora"
         entries={_menuEntries}
@@ -315,7 +326,7 @@ export function Navigation({ navigation }: Props) {
           ))}
         </Tab.Navigator>
       </View>
-    </View>
+    </LoadingOverlay>
   );
 }
 

@@ -13,10 +13,14 @@ import { rootNavigation } from '@/navigation/root_navigation';
 import type { RootScreenProps, RootStackParamList } from '@/navigation/route_types';
 import { focusTrap } from '@/platform/focus_trap';
 import { rowScrolling } from '@/platform/row_scrolling';
-import { prepareLogout } from '@/session/logout';
+import { SessionEndNotice } from '@/session_end_notice';
 import { DeviceProvider } from '@/widgets/device';
-import { MyDialogProvider } from '@/widgets/dialog';
+import { MyDialogProvider, providePasswordField } from '@/widgets/dialog';
+import { DialogPasswordField } from '@/widgets/password_field';
 import { paperTheme } from '@/widgets/theme/themes';
+
+// As the screens after the splash provide it in the app.
+providePasswordField(DialogPasswordField);
 
 /**
  * The app's theme and dialogs around the screens, which get their API clients from `apiFactory`
@@ -25,7 +29,10 @@ import { paperTheme } from '@/widgets/theme/themes';
 export function AppProviders({ apiFactory, children }: { apiFactory?: ApiFactory; children?: ReactNode }) {
   const dialogs = (
     <DeviceProvider device={{ focusTrap, rowScrolling }}>
-      <MyDialogProvider prepareLogout={prepareLogout}>{children}</MyDialogProvider>
+      <MyDialogProvider>
+        <SessionEndNotice />
+        {children}
+      </MyDialogProvider>
     </DeviceProvider>
   );
   return (

@@ -8,7 +8,7 @@ import { JsonConvert, PlainException } from '@/generated/json/base/json_convert_
 import { probeConnectivity } from '@/platform/connectivity';
 import type { ConnectivityProbe } from '@/platform/connectivity/types';
 import { basicAuthorization } from './basic_auth';
-import { HttpError, NetworkUnavailableError, httpFailure } from './failures';
+import { HttpError, NetworkUnavailableError, SessionEndedError, httpFailure } from './failures';
 import {
   DEFAULT_MAX_ANSWER_BYTES,
   type FetchLike,
@@ -17,8 +17,15 @@ import {
   type HttpMethod,
   isRawSocketError,
 } from './http_client';
-import type { JsonValue } from './json';
+import { JsonObject, type JsonValue } from './json';
 import { DEFAULT_RETRY_POLICY, type RetryPolicy, realSleep, retry, withTimeLimit } from './retry';
+import {
+  SESSION_DELIVERY_HEADER,
+  SESSION_ENDED_MEMBER,
+  SESSION_IN_ANSWER,
+  SESSION_TOKEN_HEADER,
+  SESSION_TOKEN_MEMBER,
+} from './session_wire';
 
 export const NO_INTERNET = 'No Internet Connection';
 export const NOT_INTERNET = 'Not Internet Connection';
@@ -38,7 +45,35 @@ export type EntityType<T> = new () => T;
 /** Turns a decoded answer into the wanted entity; null when the type is not registered. */
 export type EntityConverter = <T>(type: EntityType<T>, data: JsonValue) => T | null;
 
-/** Replacements for tests and tools; the app passes none. */
+/**
+ * How the client carries the customer's session (see session_wire.ts). In the header: the
+ * login asks for the token in its answer and the customer's requests send it (the phone app).
+ * Otherwise the browser's cookie carries it, or the site keeps no sessions at all.
+ */
+export interface SessionCarrier {
+  readonly inHeader: boolean;
+  /** The session held now, one object per login. Never rejects. */
+  held(): Promise<HeldSession>;
+}
+
+/** A session as a device holds it: its token where the device carries it in the header. */
+export interface HeldSession {
+  readonly token: string | undefined;
+}
+
+const NO_HELD_SESSION: HeldSession = Object.freeze({ token: undefined });
+
+/** A client that carries no session itself: the web app's (the cookie is the browser's), or any client of a site without sessions. */
+export const NO_SESSION_CARRIER: SessionCarrier = { inHeader: false, held: async () => NO_HELD_SESSION };
+
+/** An answer's entity, and what the envelope carries beside it. */
+export interface Answer<T> {
+  entity: T;
+  /** The session a login opened, when the site sent it in the answer. */
+  sessionToken: string | undefined;
+}
+
+/** Options for the app's screens (the session) and replacements for tests and tools. */
 export interface ApiOptions {
   settings?: ApiSettings;
   probe?: ConnectivityProbe;
@@ -52,6 +87,8 @@ export interface ApiOptions {
   maxAnswerBytes?: number;
   fetch?: FetchLike;
   convert?: EntityConverter;
+  /** Default: `NO_SESSION_CARRIER`. */
+  session?: SessionCarrier;
 }
 
 export interface Endpoint<T> {
@@ -69,6 +106,8 @@ export interface Endpoint<T> {
   resendOnTimeout: boolean;
   /** The customer's advice after a time-out of a request that is not sent again. */
   timeoutNote?: string;
+  /** "login" opens a session; "customer" acts on a customer's data and carries the session. */
+  session?: 'login' | 'customer';
 }
 
 // The registry wants its own record types; every entity that the endpoints name is one.
@@ -88,6 +127,22 @@ function isSocketLevelFailure(error: unknown): boolean {
 
 function isAttemptTimeout(error: unknown): boolean {
   return error instanceof HttpError && error.kind === 'attempt-timeout';
+}
+
+function envelopeMember(data: JsonValue, key: string): JsonValue | undefined {
+  return data instanceof JsonObject ? data.get(key) : undefined;
+}
+
+/** A refusal that says the customer's session `held` has ended: the member only sessions send. */
+function endedSession(data: JsonValue, held: HeldSession): SessionEndedError | undefined {
+  const problem = envelopeMember(data, SESSION_ENDED_MEMBER);
+  return envelopeMember(data, 'status') === false && typeof problem === 'string' ? new SessionEndedError(problem, held) : undefined;
+}
+
+/** The token of the session a successful login opened, when the answer carries it. */
+function openedSession(data: JsonValue): string | undefined {
+  const token = envelopeMember(data, SESSION_TOKEN_MEMBER);
+  return envelopeMember(data, 'status') === true && typeof token === 'string' && token !== '' ? token : undefined;
 }
 
 /** The body map, one member per name, in the given order. */
@@ -113,6 +168,7 @@ export class ApiCore {
   private readonly _random: () => number;
   private readonly _sleep: (ms: number) => Promise<void>;
   private readonly _convert: EntityConverter;
+  private readonly _session: SessionCarrier;
 
   constructor(options: ApiOptions = {}) {
     const config = options.settings ?? appSettings;
@@ -132,25 +188,46 @@ export class ApiCore {
     this._random = options.random ?? Math.random;
     this._sleep = options.sleep ?? realSleep;
     this._convert = options.convert ?? registryConvert;
+    this._session = options.session ?? NO_SESSION_CARRIER;
   }
 
-  /** Runs one call of `target` with its arguments, in the order of its body members. */
-  async call<T>(target: Endpoint<T>, args: readonly string[]): Promise<T> {
+  /**
+   * Runs one call of `target` with its arguments, in the order of its body members. A customer's
+   * request carries the session held now, or `session` when given; when the site refuses it for
+   * an ended session the call fails with `SessionEndedError`.
+   */
+  async call<T>(target: Endpoint<T>, args: readonly string[], session?: HeldSession): Promise<T> {
+    return (await this.answer(target, args, session)).entity;
+  }
+
+  /** `call`, with what the answer carries beside its entity. */
+  async answer<T>(target: Endpoint<T>, args: readonly string[], session?: HeldSession): Promise<Answer<T>> {
+    const held = target.session === 'customer' ? (session ?? (await this._session.held())) : NO_HELD_SESSION;
+    const headers = this._sessionHeaders(target, held);
     if (!(await this._isOnline())) throw new PlainException(target.offlineMessage);
     try {
-      const data = await this._request(target, args);
+      const data = await this._request(target, args, headers);
+      const ended = target.session === 'customer' ? endedSession(data, held) : undefined;
+      if (ended !== undefined) throw ended;
       const entity = this._convert(target.entity, data);
       if (entity === null) throw new TypeError(`No conversion is registered for ${entityName(target.entity)}`);
-      return entity;
+      return { entity, sessionToken: target.session === 'login' ? openedSession(data) : undefined };
     } catch (error) {
       if (isSocketLevelFailure(error)) throw new PlainException(target.offlineMessage);
       throw error;
     }
   }
 
-  private _request<T>(target: Endpoint<T>, args: readonly string[]): Promise<JsonValue> {
+  /** The headers that carry the session, for a client that carries it in the header. */
+  private _sessionHeaders<T>(target: Endpoint<T>, held: HeldSession): Record<string, string> | undefined {
+    if (!this._session.inHeader || target.session === undefined) return undefined;
+    if (target.session === 'login') return { [SESSION_DELIVERY_HEADER]: SESSION_IN_ANSWER };
+    return held.token === undefined ? undefined : { [SESSION_TOKEN_HEADER]: held.token };
+  }
+
+  private _request<T>(target: Endpoint<T>, args: readonly string[], headers: Record<string, string> | undefined): Promise<JsonValue> {
     const body = target.method === 'POST' ? bodyOf(target.members, args) : undefined;
-    const client = new HttpClient(this._base);
+    const client = new HttpClient(headers === undefined ? this._base : { ...this._base, headers: { ...this._base.headers, ...headers } });
     const where = `${target.method} ${target.path}`;
     const note = target.resendOnTimeout ? undefined : target.timeoutNote;
     // Each attempt has its own signal: a timed-out attempt is aborted and closes its connection.

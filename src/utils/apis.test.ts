@@ -1,3 +1,5 @@
+import { inspect } from 'node:util';
+
 import { AppointBookResponseEntity } from '@/response/appoint_book_response_entity';
 import { DoctorCategoryResponseEntity } from '@/response/doctor_category_response_entity';
 import { DoctorDetailsResponseEntity } from '@/response/doctor_details_response_entity';
@@ -10,9 +12,9 @@ import { LoginResponseEntity } from '@/response/login_response_entity';
 import { RegisterResponseEntity } from '@/response/register_response_entity';
 import { SliderResponseEntity } from '@/response/slider_response_entity';
 import { UserAppointResponseEntity } from '@/response/user_appoint_response_entity';
-import { ENVELOPE, answerJson, neverAnswer, reply, startTestServer, type TestServer } from '@/testing/http_test_server';
+import { ENVELOPE, answerJson, neverAnswer, reply, startTestServer, type Handler, type TestServer } from '@/testing/http_test_server';
 import { testSettings } from '@/testing/test_api';
-import { API, type ApiOptions, HttpError, customerText } from './apis';
+import { API, type ApiOptions, HttpError, SessionEndedError, type SessionCarrier, customerText } from './apis';
 
 let server: TestServer;
 let waits: number[];
@@ -140,6 +142,71 @@ describe('the twelve operations', () => {
   it.each(OPERATIONS)('%s fails offline without sending anything', async (_name, operation, _method, _path, _body, _entity, offline) => {
     expect(await failureOf(operation(api({}, 'offline.invalid')))).toBe(`Exception: ${offline}`);
     expect(server.requests).toEqual([]);
+  });
+});
+
+describe("customers' sessions", () => {
+  const TOKEN = 'k'.repeat(43);
+  const held = { token: TOKEN };
+  const phone: SessionCarrier = { inHeader: true, held: async () => held };
+  /** `login` for the login, a plain envelope for the rest. */
+  const loginAnswers =
+    (login: string): Handler =>
+    (request, response) =>
+      answerJson(request.url.endsWith('/login') ? login : ENVELOPE)(request, response);
+  const sessionHeaders = () =>
+    server.requests.map((request) => [
+      request.url.replace('/customer_api/', ''),
+      request.headers['x-session-delivery'],
+      request.headers['x-session-token'],
+    ]);
+
+  it('on a phone: the login asks for the token in its answer, the customer’s requests carry it, the catalogue’s do not', async () => {
+    server.handle(loginAnswers('{"status":true,"message":"ok","data":{"id":12},"session_token":"fresh"}'));
+    const client = api({ session: phone });
+    const login = await client.loginWithSession('a@b.c', 'pw');
+    expect(login.sessionToken).toBe('fresh');
+    // The record keeps exactly its members: the token is read beside it.
+    expect(login.response.toJson().has('session_token')).toBe(false);
+    await client.user_appoint('12');
+    await client.appoint_book('41', '7', '12', 'Ann', '', '', '', '');
+    await client.doctor_details('7');
+    await client.logout('12', { token: 'the-logouts-own' });
+    expect(sessionHeaders()).toEqual([
+      ['login', 'body', undefined],
+      ['user_appointment', undefined, TOKEN],
+      ['book_schedule', undefined, TOKEN],
+      ['doctor_appointment', undefined, undefined],
+      ['logout', undefined, 'the-logouts-own'],
+    ]);
+  });
+
+  it('in a browser, or against a site without sessions, it sends nothing of its own', async () => {
+    server.handle(loginAnswers('{"status":true,"message":"ok","data":{"id":12}}'));
+    const client = api();
+    expect((await client.loginWithSession('a@b.c', 'pw')).sessionToken).toBeUndefined();
+    await client.user_appoint('12');
+    expect(sessionHeaders()).toEqual([
+      ['login', undefined, undefined],
+      ['user_appointment', undefined, undefined],
+    ]);
+  });
+
+  it('a refusal of a customer’s request for an ended session fails with SessionEndedError, naming the session it carried', async () => {
+    server.handle(answerJson('{"status":false,"message":"Your session has ended. Please log in again.","session_ended":"expired"}'));
+    const failure = await api({ session: phone })
+      .user_appoint('12')
+      .catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(SessionEndedError);
+    expect(failure).toMatchObject({ problem: 'expired' });
+    expect((failure as SessionEndedError).session).toBe(held);
+    expect(customerText(failure)).toBe('Your session has ended. Please log in again.');
+    // Nothing that prints the failure shows the token.
+    expect(`${String(failure)} ${JSON.stringify(failure)} ${inspect(failure)}`).not.toContain(TOKEN);
+    // The same member on a catalogue answer, or on an answer that is no refusal, means nothing.
+    expect((await api({ session: phone }).doctor_category()).status).toBe(false);
+    server.handle(answerJson('{"status":true,"message":"ok","data":[],"session_ended":"expired"}'));
+    expect((await api({ session: phone }).user_appoint('12')).status).toBe(true);
   });
 });
 

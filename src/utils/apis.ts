@@ -1,4 +1,5 @@
-// The one client of the REST API: its twelve endpoint operations. Each screen makes its own
+// The one client of the REST API: its twelve endpoint operations, and the two of customers'
+// sessions. Each screen makes its own
 // `API` and owns it; the call procedure behind every operation is in api_core.ts.
 
 import { AppointBookResponseEntity } from '@/response/appoint_book_response_entity';
@@ -13,17 +14,17 @@ import { LoginResponseEntity } from '@/response/login_response_entity';
 import { RegisterResponseEntity } from '@/response/register_response_entity';
 import { SliderResponseEntity } from '@/response/slider_response_entity';
 import { UserAppointResponseEntity } from '@/response/user_appoint_response_entity';
-import { ApiCore, type ApiOptions, type Endpoint, type EntityType, NOT_INTERNET, NO_INTERNET } from './api_core';
+import { ApiCore, type ApiOptions, type Endpoint, type EntityType, type HeldSession, NOT_INTERNET, NO_INTERNET } from './api_core';
 import type { HttpMethod } from './http_client';
 
-export type { ApiOptions } from './api_core';
+export type { ApiOptions, HeldSession, SessionCarrier } from './api_core';
 
 /** What every answer of the API carries: the envelope's status and message. */
 export interface Envelope {
   status?: boolean | null;
   message?: string | null;
 }
-export { customerText, HttpError, type HttpErrorKind } from './failures';
+export { customerText, HttpError, SessionEndedError, type HttpErrorKind } from './failures';
 
 function endpoint<T>(
   method: HttpMethod,
@@ -31,14 +32,17 @@ function endpoint<T>(
   members: readonly string[],
   entity: EntityType<T>,
   offlineMessage: string,
-  extra: Partial<Pick<Endpoint<T>, 'resendOnTimeout' | 'timeoutNote'>> = {},
+  extra: Partial<Pick<Endpoint<T>, 'resendOnTimeout' | 'timeoutNote' | 'session'>> = {},
 ): Endpoint<T> {
   return { method, path, members, entity, offlineMessage, resendOnTimeout: true, ...extra };
 }
 
-/** The twelve endpoints: method, path under `apiBaseUrl`, body members in order, entity. */
+/**
+ * The twelve endpoints of the site: method, path under `apiBaseUrl`, body members in order,
+ * entity; then the two that sites with customers' sessions add (see session_wire.ts).
+ */
 export const ENDPOINTS = {
-  login: endpoint('POST', 'login', ['email', 'pass'], LoginResponseEntity, NO_INTERNET),
+  login: endpoint('POST', 'login', ['email', 'pass'], LoginResponseEntity, NO_INTERNET, { session: 'login' }),
   // Not resent either: a late answer may hide an account already made.
   register: endpoint('POST', 'register', ['name', 'email', 'mobile', 'pass'], RegisterResponseEntity, NO_INTERNET, {
     resendOnTimeout: false,
@@ -62,10 +66,24 @@ export const ENDPOINTS = {
     {
       resendOnTimeout: false,
       timeoutNote: 'The booking may still have been made: check your appointments before booking again.',
+      session: 'customer',
     },
   ),
-  user_appoint: endpoint('POST', 'user_appointment', ['user'], UserAppointResponseEntity, NOT_INTERNET),
+  user_appoint: endpoint('POST', 'user_appointment', ['user'], UserAppointResponseEntity, NOT_INTERNET, { session: 'customer' }),
+  // Both answer a status and a message, as a registration does.
+  logout: endpoint('POST', 'logout', ['user'], RegisterResponseEntity, NOT_INTERNET, { session: 'customer' }),
+  delete_account: endpoint('POST', 'delete_account', ['user', 'pass'], RegisterResponseEntity, NOT_INTERNET, {
+    session: 'customer',
+    resendOnTimeout: false,
+    timeoutNote: 'Your account may have been deleted: log in to see whether it still exists.',
+  }),
 } as const;
+
+/** A login's answer, and the session it opened when the site sent its token in the answer. */
+export interface LoginAnswer {
+  response: LoginResponseEntity;
+  sessionToken: string | undefined;
+}
 
 /**
  * `new API()` in the app; tests pass `ApiOptions`. Every operation takes texts and completes
@@ -79,6 +97,12 @@ export class API extends ApiCore {
 
   login(email: string, pass: string): Promise<LoginResponseEntity> {
     return this.call(ENDPOINTS.login, [email, pass]);
+  }
+
+  /** `login`, with the session it opened (the phone app's way: see `SessionCarrier`). */
+  async loginWithSession(email: string, pass: string): Promise<LoginAnswer> {
+    const { entity, sessionToken } = await this.answer(ENDPOINTS.login, [email, pass]);
+    return { response: entity, sessionToken };
   }
 
   /** Sent once only, like a booking. */
@@ -135,5 +159,15 @@ export class API extends ApiCore {
 
   user_appoint(user: string): Promise<UserAppointResponseEntity> {
     return this.call(ENDPOINTS.user_appoint, [user]);
+  }
+
+  /** Ends the session `held` on the server (a site without sessions answers 404). */
+  logout(user: string, held: HeldSession): Promise<RegisterResponseEntity> {
+    return this.call(ENDPOINTS.logout, [user], held);
+  }
+
+  /** Deletes the customer's account, given its password. Sent once only, like a booking. */
+  delete_account(user: string, pass: string): Promise<RegisterResponseEntity> {
+    return this.call(ENDPOINTS.delete_account, [user, pass]);
   }
 }

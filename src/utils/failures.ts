@@ -4,6 +4,7 @@
 // screen. Putting a failure into words writes nothing: logging it is `logFailure`'s.
 
 import { debugLog } from '@/platform/debug_log';
+import { SESSION_ENDED_TEXT } from './session_wire';
 
 /** What went wrong in one exchange with the server. */
 export type HttpErrorKind =
@@ -67,6 +68,33 @@ export class NetworkUnavailableError extends Error {
     super(message);
     this.name = 'NetworkUnavailableError';
     if (cause !== undefined) this.cause = cause;
+  }
+}
+
+/**
+ * The server refused a customer's request because the session has ended (or never was): the
+ * app forgets the customer and asks for a new login. Its text is the customer's sentence.
+ */
+export class SessionEndedError extends Error {
+  // Private: nothing that lists or prints the failure's members reaches the session's token.
+  readonly #session: unknown;
+
+  constructor(
+    readonly problem: string,
+    session: unknown,
+  ) {
+    super(SESSION_ENDED_TEXT);
+    this.name = 'SessionEndedError';
+    this.#session = session;
+  }
+
+  /** The session the refused request carried (an object per login). */
+  get session(): unknown {
+    return this.#session;
+  }
+
+  override toString(): string {
+    return this.message;
   }
 }
 
@@ -184,6 +212,7 @@ export function customerText(error: unknown): string {
     if (error.kind === 'status' && error.status !== undefined && error.status < 500) return REFUSED_REQUEST_TEXT;
     return CUSTOMER_TEXTS[error.kind];
   }
+  if (error instanceof SessionEndedError) return SESSION_ENDED_TEXT;
   if (isPlainException(error)) return String(error);
   if (isUnreadableAnswer(error)) return UNREADABLE_ANSWER_TEXT;
   if (isWrittenForCustomer(error)) return error.message;

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Pressable, Text, View } from 'react-native';
 
 import { pushRoot, resetRootTo } from '@/navigation/root_navigation';
+import { prepareLogout } from '@/session/logout';
 import { KEY_LOGGED, KEY_USER_ID, SessionStore } from '@/session/session_store';
 import { waitClosed } from '@/testing/dialogs';
 import { memoryDevice } from '@/testing/memory_device';
@@ -23,7 +24,7 @@ function Main() {
         dialog.alert('Second', 'two', 'OK');
       })}
       {button('show custom', () => dialog.custom('Appointment booked', () => pushRoot('Register')))}
-      {button('show logout', () => void dialog.logout(() => resetRootTo('Login')))}
+      {button('show logout', () => void dialog.logout(prepareLogout, () => resetRootTo('Login')))}
     </View>
   );
 }

@@ -1,13 +1,24 @@
-// The app's three dialogs: an alert, the "Success" dialog that opens the next screen, and the
-// logout question. They are modal: only their own buttons close them, neither a tap outside
+// The app's dialogs: an alert, the "Success" dialog that opens the next screen, the logout
+// question and a question that a password answers. They are modal: only their own buttons close them, neither a tap outside
 // nor the system back button. They are drawn in the root's portal, above every screen and the
 // tab bar. Requests made while a dialog is showing wait their turn. On the web the keyboard's
 // focus stays inside an open dialog and returns to where it was when the dialog closes.
 //
-// The session and the page are not the look's to touch: the root view hands the provider the
-// logout's store work (session/logout.ts), and the platform's focus trap (platform/focus_trap)
-// through the device (device.tsx).
-import { createContext, useCallback, useContext, useEffect, useId, useMemo, useRef, useState, type ReactNode } from 'react';
+// The session and the page are not the look's to touch: the screen that asks for the logout
+// hands it the logout's store work (session/logout.ts), and the root view hands the provider
+// the platform's focus trap (platform/focus_trap) through the device (device.tsx).
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useId,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
@@ -41,9 +52,39 @@ export interface DialogFocusTrap {
 }
 
 export interface MyDialogProviderProps {
-  /** Readies the session for clearing before the logout question is asked. */
-  prepareLogout: () => Promise<PendingLogout>;
   children?: ReactNode;
+}
+
+/** What the dialog asks of the password field it shows (see `providePasswordField`). */
+export interface PasswordFieldHandle {
+  /** The text as typed. */
+  value(): string;
+  /** Runs the field's check and shows its message; true when the text passes. */
+  validate(): boolean;
+}
+
+/** A password field that hands the dialog its handle, and null once it is gone. */
+export type PasswordField = ComponentType<{ handle: (handle: PasswordFieldHandle | null) => void }>;
+
+let passwordField: PasswordField | null = null;
+
+/**
+ * Hands the dialogs the field that `askPassword` shows. Provided by the screens after the
+ * splash (see after_splash.tsx) rather than imported: a text field is more than the first
+ * screen needs, and no dialog asks for a password before those screens.
+ */
+export function providePasswordField(field: PasswordField): void {
+  passwordField = field;
+}
+
+/** A question that a password answers (see `MyDialog.askPassword`). */
+export interface PasswordQuestion {
+  title: string;
+  message: string;
+  /** The button that answers; "Cancel" beside it closes the dialog and does nothing. */
+  confirm: string;
+  /** Runs with the password typed, once it passes its check; the dialog is closed by then. */
+  onConfirm(password: string): void;
 }
 
 export interface MyDialog {
@@ -52,12 +93,14 @@ export interface MyDialog {
   /** "Success" with `message` and "Close"; "Close" closes the dialog and then runs `next`. */
   custom(message: string, next: () => void): void;
   /**
-   * Readies the session for clearing (see session/logout), then asks "Are you sure about Logout ?"
-   * with "No" and "Yes". "Yes" clears the session, closes the dialog and runs `next`,
-   * which is expected to leave the login screen as the only screen (see `resetRootTo`).
-   * Resolves once the dialog is shown.
+   * Readies the session for clearing with `prepare` (see session/logout), then asks "Are you
+   * sure about Logout ?" with "No" and "Yes". "Yes" clears the session, closes the dialog and
+   * runs `next`, which is expected to leave the login screen as the only screen (see
+   * `resetRootTo`). Resolves once the dialog is shown.
    */
-  logout(next: () => void): Promise<void>;
+  logout(prepare: () => Promise<PendingLogout>, next: () => void): Promise<void>;
+  /** Asks for the customer's password: the message, a hidden "Password" field, "Cancel" and the confirming button. */
+  askPassword(question: PasswordQuestion): void;
 }
 
 interface DialogButton {
@@ -70,6 +113,8 @@ interface DialogRequest {
   title: string;
   message: string;
   buttons: readonly DialogButton[];
+  /** Shows the password field above the buttons. */
+  password?: boolean;
 }
 
 type Draft = Omit<DialogRequest, 'id'>;
@@ -83,11 +128,16 @@ export function useMyDialog(): MyDialog {
   return dialog;
 }
 
-export function MyDialogProvider({ prepareLogout, children }: MyDialogProviderProps) {
+export function MyDialogProvider({ children }: MyDialogProviderProps) {
   const { focusTrap } = useDevice();
   const titleId = useId();
   const messageId = useId();
   const [queue, setQueue] = useState<readonly DialogRequest[]>([]);
+  // The password field on view, as the buttons see it when pressed.
+  const password = useRef<PasswordFieldHandle | null>(null);
+  const holdPassword = useCallback((handle: PasswordFieldHandle | null) => {
+    password.current = handle;
+  }, []);
   const nextId = useRef(1);
   // What the dialog shows; it keeps the last request while the dialog fades out.
   const [shown, setShown] = useState<DialogRequest | null>(null);
@@ -121,8 +171,8 @@ export function MyDialogProvider({ prepareLogout, children }: MyDialogProviderPr
         ],
       });
     };
-    const logout = async (next: () => void) => {
-      const session = await prepareLogout();
+    const logout = async (prepare: () => Promise<PendingLogout>, next: () => void) => {
+      const session = await prepare();
       const id = show({
         title: 'Logout',
         message: 'Are you sure about Logout ?',
@@ -139,8 +189,28 @@ export function MyDialogProvider({ prepareLogout, children }: MyDialogProviderPr
         ],
       });
     };
-    return { alert, custom, logout };
-  }, [show, close, prepareLogout]);
+    const askPassword = ({ title, message, confirm, onConfirm }: PasswordQuestion) => {
+      const id = show({
+        title,
+        message,
+        password: true,
+        buttons: [
+          { text: 'Cancel', onPress: () => close(id) },
+          {
+            text: confirm,
+            onPress: () => {
+              const field = password.current;
+              if (field === null || !field.validate()) return;
+              const typed = field.value();
+              close(id);
+              onConfirm(typed);
+            },
+          },
+        ],
+      });
+    };
+    return { alert, custom, logout, askPassword };
+  }, [show, close]);
 
   const current = queue[0] ?? null;
   if (current !== null && current !== shown) setShown(current);
@@ -151,6 +221,7 @@ export function MyDialogProvider({ prepareLogout, children }: MyDialogProviderPr
     const timer = setTimeout(() => setShown(null), FADE_OUT_MS);
     return () => clearTimeout(timer);
   }, [current, shown]);
+  const PasswordInput = passwordField;
   const open = current !== null;
   const contentKey = current?.id;
   useEffect(() => focusTrap.watch(), [focusTrap]);
@@ -180,6 +251,7 @@ export function MyDialogProvider({ prepareLogout, children }: MyDialogProviderPr
                 <Text style={MyText.alert_message} nativeID={messageId}>
                   {shown?.message ?? ''}
                 </Text>
+                {shown?.password === true && PasswordInput !== null ? <PasswordInput key={shown.id} handle={holdPassword} /> : null}
               </Dialog.Content>
               <Dialog.Actions>
                 {(shown?.buttons ?? []).map((button) => (

@@ -1,0 +1,2 @@
+// Plain Node (tsx, scripts) and type checking: the node file. See types.ts for the platform files.
+export { sessionVault, type SessionVault } from './index.node';
