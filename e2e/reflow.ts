@@ -44,16 +44,6 @@ export async function clippedOrOverlapping(page: Page): Promise<string[]> {
     const boxes: { text: string; lines: DOMRect[]; element: Element }[] = [];
     const hides = (value: string) => value === 'hidden' || value === 'clip';
     const scrolls = (value: string) => value === 'auto' || value === 'scroll';
-    /** The box that limits `element` along one axis, and whether it scrolls. */
-    const limit = (element: Element, axis: 'x' | 'y'): { box: DOMRect; scrolls: boolean } | null => {
-      for (let at = element.parentElement; at !== null; at = at.parentElement) {
-        const style = getComputedStyle(at);
-        const overflow = axis === 'x' ? style.overflowX : style.overflowY;
-        if (scrolls(overflow)) return { box: at.getBoundingClientRect(), scrolls: true };
-        if (hides(overflow)) return { box: at.getBoundingClientRect(), scrolls: false };
-      }
-      return null;
-    };
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
       const text = node.textContent?.trim() ?? '';
@@ -64,24 +54,46 @@ export async function clippedOrOverlapping(page: Page): Promise<string[]> {
       range.selectNodeContents(node);
       const rect = range.getBoundingClientRect();
       if (rect.width === 0 || rect.height === 0) continue;
-      // Only what is on the screen: the rest is checked once scrolled into view.
-      if (rect.bottom <= 0 || rect.top >= window.innerHeight || rect.right <= 0 || rect.left >= window.innerWidth) continue;
+      // The part on view: inside the window and every box that clips it. A text scrolled out
+      // of view is checked at another scroll position; one cut by a box that does not scroll
+      // is cut. A line box may stand out of its box by a little of its leading.
+      const slack = Math.max(2, rect.height * 0.15);
+      let view = { left: 0, top: 0, right: window.innerWidth, bottom: window.innerHeight };
+      let cut = false;
+      // Past a box that scrolls along an axis, what stands out along it is scrolled away, not cut.
+      let scrolledX = false;
+      let scrolledY = false;
+      for (let at = element.parentElement; at !== null; at = at.parentElement) {
+        const style = getComputedStyle(at);
+        if (!hides(style.overflowX) && !scrolls(style.overflowX) && !hides(style.overflowY) && !scrolls(style.overflowY)) continue;
+        const box = at.getBoundingClientRect();
+        if (!scrolledX && hides(style.overflowX) && (rect.left < box.left - slack || rect.right > box.right + slack)) cut = true;
+        if (!scrolledY && hides(style.overflowY) && (rect.top < box.top - slack || rect.bottom > box.bottom + slack)) cut = true;
+        scrolledX ||= scrolls(style.overflowX);
+        scrolledY ||= scrolls(style.overflowY);
+        view = {
+          left: Math.max(view.left, box.left),
+          top: Math.max(view.top, box.top),
+          right: Math.min(view.right, box.right),
+          bottom: Math.min(view.bottom, box.bottom),
+        };
+      }
+      if (Math.min(view.right, rect.right) - Math.max(view.left, rect.left) <= 0) continue;
+      if (Math.min(view.bottom, rect.bottom) - Math.max(view.top, rect.top) <= 0) continue;
       const style = getComputedStyle(element);
       const lineLimited = hides(style.overflowY) || style.webkitLineClamp !== 'none';
-      if (lineLimited && (element.scrollHeight > element.clientHeight + 1 || element.scrollWidth > element.clientWidth + 1)) {
+      if (lineLimited && (element.scrollHeight > element.clientHeight + slack || element.scrollWidth > element.clientWidth + slack))
+        cut = true;
+      if (cut) {
         faults.push(`cut: ${text.slice(0, 40)}`);
         continue;
       }
-      let cut = false;
-      for (const axis of ['x', 'y'] as const) {
-        const by = limit(element, axis);
-        if (by === null || by.scrolls) continue;
-        const [start, end, boxStart, boxEnd] =
-          axis === 'x' ? [rect.left, rect.right, by.box.left, by.box.right] : [rect.top, rect.bottom, by.box.top, by.box.bottom];
-        if (start < boxStart - 1 || end > boxEnd + 1) cut = true;
-      }
-      if (cut) faults.push(`cut: ${text.slice(0, 40)}`);
-      boxes.push({ text, lines: Array.from(range.getClientRects()), element });
+      const lines = Array.from(range.getClientRects()).flatMap((line) => {
+        const [left, top] = [Math.max(line.left, view.left), Math.max(line.top, view.top)];
+        const [right, bottom] = [Math.min(line.right, view.right), Math.min(line.bottom, view.bottom)];
+        return right > left && bottom > top ? [new DOMRect(left, top, right - left, bottom - top)] : [];
+      });
+      boxes.push({ text, lines, element });
     }
     for (let i = 0; i < boxes.length; i += 1) {
       for (let j = i + 1; j < boxes.length; j += 1) {

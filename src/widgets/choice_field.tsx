@@ -81,7 +81,7 @@ export function ChoiceDialog({ title, filterLabel, rowsName, rows, boxHeight, on
     return () => clearTimeout(timer);
   }, [open, layered]);
   const { focusTrap } = useDevice();
-  const narrow = useLayoutSize().narrow;
+  const { narrow, height } = useLayoutSize();
 
   // The latest `onClose`, so that a new closure on every drawing does not take the focus trap down and up again.
   const close = useRef(onClose);
@@ -103,17 +103,24 @@ export function ChoiceDialog({ title, filterLabel, rowsName, rows, boxHeight, on
         visible={open}
         dismissable
         onDismiss={onClose}
-        style={[styles.dialog, narrow ? styles.narrowDialog : null]}
+        // Never taller than the screen: with large text the rows' box gives up the room the title and the filter box take.
+        style={[styles.dialog, narrow ? styles.narrowDialog : null, { maxHeight: height - 2 * MySpace.sm }]}
         testID={DIALOG_TEST_ID}
       >
-        <View role="dialog" aria-modal aria-labelledby={titleId} testID={`${DIALOG_TEST_ID}-box`}>
+        <View role="dialog" aria-modal aria-labelledby={titleId} style={styles.box} testID={`${DIALOG_TEST_ID}-box`}>
           <Dialog.Title style={MyText.label} accessibilityRole="header" aria-level={2} nativeID={titleId}>
             {title ?? ''}
           </Dialog.Title>
           <View style={styles.filter}>
+            {narrow ? (
+              <Text style={[MyText.label, styles.labelAbove]}>
+                {filterLabel}
+              </Text>
+            ) : null}
             <TextInput
               mode="outlined"
-              label={<Text style={MyText.label}>{filterLabel}</Text>}
+              // As the form fields do (form_field.tsx): above the box when the text is large for the width.
+              label={narrow ? undefined : <Text style={MyText.label}>{filterLabel}</Text>}
               accessibilityLabel={filterLabel}
               value={typed}
               onChangeText={setTyped}
@@ -169,13 +176,15 @@ const styles = StyleSheet.create({
     backgroundColor: MyColor.white,
   },
   dialog: { backgroundColor: MyColor.white },
+  box: { flexShrink: 1, minHeight: 0 },
   // With large text the dialog keeps most of the narrow screen's width.
   narrowDialog: { marginHorizontal: MySpace.xs },
   filter: { paddingHorizontal: MySpace.xl, paddingBottom: MySpace.xs },
   filterInput: { backgroundColor: MyColor.white },
+  labelAbove: { paddingBottom: MySpace.xxs },
   filterText: { fontFamily: MyText.field.fontFamily, fontSize: MyText.field.fontSize },
   count: { minHeight: 20, paddingTop: MySpace.xxs },
-  dialogArea: { paddingHorizontal: 0 },
+  dialogArea: { paddingHorizontal: 0, flexShrink: 1, minHeight: 96 },
   choiceRow: { paddingVertical: MySpace.sm, paddingHorizontal: MySpace.xl },
   choiceRowPressed: { backgroundColor: '#0047BD14' },
 });

@@ -19,6 +19,7 @@ import {
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { MyColor } from './color';
+import { useLayoutSize } from './scaled_layout';
 import { MyText } from './text';
 import { MySpace } from './theme/spacing';
 
@@ -167,6 +168,9 @@ export function FormField({
 }: FormFieldProps) {
   const helperId = useId();
   const { value, message, attach, change } = field;
+  // With text this large for the width, a floating label would run out of the field's outline
+  // (it keeps to one line): the label stands above the field instead, on as many lines as it needs.
+  const labelAbove = useLayoutSize().narrow;
   const hasError = message !== undefined;
 
   const onSubmitEditing = () => {
@@ -190,9 +194,11 @@ export function FormField({
       ref={attach}
       mode="outlined"
       label={
-        <Text style={MyText.label} maxFontSizeMultiplier={FIELD_FONT_SCALE_LIMIT}>
-          {label}
-        </Text>
+        labelAbove ? undefined : (
+          <Text style={MyText.label} maxFontSizeMultiplier={FIELD_FONT_SCALE_LIMIT}>
+            {label}
+          </Text>
+        )
       }
       accessibilityLabel={label}
       maxFontSizeMultiplier={FIELD_FONT_SCALE_LIMIT}
@@ -231,6 +237,11 @@ export function FormField({
 
   return (
     <View style={[styles.field, style]}>
+      {labelAbove ? (
+        <Text style={[MyText.label, styles.labelAbove]}>
+          {label}
+        </Text>
+      ) : null}
       {onPress === undefined ? (
         input
       ) : (
@@ -259,6 +270,7 @@ export function FormField({
 const styles = StyleSheet.create({
   field: { alignSelf: 'stretch' },
   input: { backgroundColor: MyColor.white },
+  labelAbove: { paddingHorizontal: MySpace.xxs, paddingBottom: MySpace.xxs },
   text: { fontFamily: MyText.field.fontFamily, fontSize: MyText.field.fontSize },
   helperRow: { flexDirection: 'row', alignItems: 'flex-start' },
   // Colour from the theme's error colour (HelperText type="error"), the red of the outline.

@@ -159,7 +159,8 @@ export function FeatureBoxes() {
           <View key={box.title} style={styles.featureBox}>
             {/* Decorative: the box's text says what it shows. */}
             <NetworkImage uri={box.image} accessibilityLabel="" cache={false} style={styles.featurePicture} />
-            <Text style={[MyText.other, styles.featureText]} numberOfLines={3}>
+            {/* Enlarged text takes the lines it needs: none of it is cut off. */}
+            <Text style={[MyText.other, styles.featureText]} numberOfLines={stacked ? undefined : 3}>
               {box.title}
             </Text>
           </View>
@@ -171,6 +172,7 @@ export function FeatureBoxes() {
 
 function SpecialityCard({ speciality, index, onPress }: { speciality: Speciality; index: number; onPress: () => void }) {
   const { title, image } = speciality;
+  const narrow = useLayoutSize().narrow;
   return (
     <Pressable
       accessibilityRole="button"
@@ -192,7 +194,7 @@ function SpecialityCard({ speciality, index, onPress }: { speciality: Speciality
         ) : null}
       </View>
       <View style={styles.specialityBar}>
-        <Text style={styles.specialityTitle} numberOfLines={3}>
+        <Text style={styles.specialityTitle} numberOfLines={narrow ? undefined : 3}>
           {title}
         </Text>
       </View>
@@ -241,7 +243,8 @@ export function FactsCarousel({ width }: { width: number }) {
 /** "News & Advices": five fixed cards. Neither a card nor its "Read More" reacts to a tap. */
 export function News() {
   // A card is never wider than the screen less the margins, so that the next one shows.
-  const width = Math.min(NEWS_WIDTH, useLayoutSize().width - NEWS_PEEK);
+  const layout = useLayoutSize();
+  const width = Math.min(NEWS_WIDTH, layout.width - NEWS_PEEK);
   return (
     <>
       <Heading subtitle="Facts & Solutions" title="News & Advices" />
@@ -249,7 +252,7 @@ export function News() {
         {NEWS.map((news) => (
           <View key={news.image} style={[styles.news, { width }]} accessible accessibilityLabel={news.title}>
             <NetworkImage uri={news.image} accessibilityLabel="" contentFit="cover" cache={false} style={styles.newsPicture} />
-            <Text style={styles.newsTitle} numberOfLines={4} ellipsizeMode="tail">
+            <Text style={styles.newsTitle} numberOfLines={layout.narrow ? undefined : 4} ellipsizeMode="tail">
               {news.title}
             </Text>
             <Text style={styles.readMore}>Read More</Text>
