@@ -128,6 +128,18 @@ test('every screen and dialog passes every axe rule, its text at 12 px or more, 
   await audit('Logout question');
   await dialog.getByRole('button', { name: 'No', exact: true }).click();
   await expect(dialog).toHaveCount(0);
+  // The account deletion's question, with its password field and its message.
+  await button('More options').click();
+  await page.getByRole('menuitem', { name: 'Delete account' }).click();
+  await expect(dialog.getByText('Delete account', { exact: true })).toBeVisible();
+  // Typed and taken back: the field shows its message, and nothing is sent.
+  const password = dialog.getByLabel('Password', { exact: true });
+  await password.fill('x');
+  await password.fill('');
+  await expect(dialog.getByText('Password is Required', { exact: true })).toBeVisible();
+  await audit('Delete account question');
+  await dialog.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await expect(dialog).toHaveCount(0);
 
   const tab = (name: string) => page.getByRole('tab', { name, exact: true });
   await tab('Appointments').click();
