@@ -2,8 +2,8 @@
 // and font size enlarge the text (and at 360 px and 200 % nothing is cut off or drawn over
 // another text); Enter logs in; a choice dialog takes the focus into its filter box, finds a
 // doctor as the name is typed, keeps Tab inside, closes on Escape and gives the focus back; a
-// search keeps the focus where it was; the horizontal rows scroll with the wheel, by dragging
-// and from the keyboard.
+// search, a day chosen and a view changed keep the focus where it was or move it to the new
+// content; the horizontal rows scroll with the wheel, by dragging and from the keyboard.
 import type { Browser, Page } from '@playwright/test';
 
 import { timeRange } from '../src/domain/dates';
@@ -152,7 +152,7 @@ test('the keyboard keeps its place: Enter logs in, a dialog filter finds a docto
   demo,
 }) => {
   const customer = await demo.registerCustomer();
-  const { category, doctor } = await bookableDoctor(demo);
+  const { category, doctor, date, slot } = await bookableDoctor(demo);
   await logInWithEnter(page, customer);
   await settled(page);
 
@@ -229,4 +229,22 @@ test('the keyboard keeps its place: Enter logs in, a dialog filter finds a docto
   await settled(page);
   const focusedIn = await page.evaluate(() => document.activeElement?.closest('[role="main"]')?.getAttribute('aria-label') ?? null);
   expect(focusedIn).toBe('Booking');
+
+  // A day chosen from the keyboard keeps the focus while its slots load; a slot picked with
+  // Enter is pressed; "Next" moves the focus to the heading of the view that replaces the schedule.
+  const day = page.getByTestId(`day-${date}`);
+  await day.focus();
+  await page.keyboard.press('Enter');
+  await settled(page);
+  await expect(day).toHaveAttribute('aria-pressed', 'true');
+  await expect(day).toBeFocused();
+  const slotButton = page.getByRole('button', { name: timeRange(slot.startTime, slot.endTime), exact: true });
+  await slotButton.focus();
+  await page.keyboard.press('Enter');
+  await expect(slotButton).toHaveAttribute('aria-pressed', 'true');
+  await page.getByTestId('schedule-next').focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('patient-view')).toBeVisible();
+  await settled(page);
+  await expect.poll(() => page.evaluate(() => document.activeElement?.textContent ?? null)).toBe('Patient Details');
 });

@@ -112,11 +112,7 @@ export function ChoiceDialog({ title, filterLabel, rowsName, rows, boxHeight, on
             {title ?? ''}
           </Dialog.Title>
           <View style={styles.filter}>
-            {narrow ? (
-              <Text style={[MyText.label, styles.labelAbove]}>
-                {filterLabel}
-              </Text>
-            ) : null}
+            {narrow ? <Text style={[MyText.label, styles.labelAbove]}>{filterLabel}</Text> : null}
             <TextInput
               mode="outlined"
               // As the form fields do (form_field.tsx): above the box when the text is large for the width.

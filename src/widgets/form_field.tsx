@@ -237,11 +237,7 @@ export function FormField({
 
   return (
     <View style={[styles.field, style]}>
-      {labelAbove ? (
-        <Text style={[MyText.label, styles.labelAbove]}>
-          {label}
-        </Text>
-      ) : null}
+      {labelAbove ? <Text style={[MyText.label, styles.labelAbove]}>{label}</Text> : null}
       {onPress === undefined ? (
         input
       ) : (
