@@ -56,6 +56,8 @@ export interface ConversionMeasurement {
   spread: Spread;
   parseMs: number;
   conversionMs: number;
+  /** For reference: `JSON.parse` plus one expression pass over the text (the reader's search for exponents). */
+  scanPlusParseMs: number;
   bytes: number;
   doctors: number;
   /** Whether the fast decoder gave exactly what the exact parser gives. */
@@ -81,6 +83,8 @@ export function measureConversion(options: { doctors?: number; rounds?: number; 
   }
   const parse: number[] = [];
   const conversion: number[] = [];
+  const scanPlusParse: number[] = [];
+  const exponent = /[0-9][eE][-+0-9]/;
   let sink = 0;
   for (let i = 0; i < rounds * perRound; i++) {
     let t = performance.now();
@@ -89,6 +93,12 @@ export function measureConversion(options: { doctors?: number; rounds?: number; 
     t = performance.now();
     sink += convert()?.data?.length ?? 0;
     conversion.push(performance.now() - t);
+    if (i % 4 === 0) {
+      t = performance.now();
+      sink += exponent.test(text) ? 1 : 0;
+      sink += (JSON.parse(text) as { data: unknown[] }).data.length;
+      scanPlusParse.push(performance.now() - t);
+    }
   }
   if (sink === -1) console.log(sink); // keeps the results alive
   const parseMs = median(parse);
@@ -98,8 +108,57 @@ export function measureConversion(options: { doctors?: number; rounds?: number; 
     spread: spreadOf(roundRatios(conversion, parse, rounds)),
     parseMs,
     conversionMs,
+    scanPlusParseMs: median(scanPlusParse),
     bytes: text.length,
     doctors,
+    identical,
+  };
+}
+
+/** The worst case of the JSON reader: an object of `members` members like `"m000123":1.0`, each a whole real under a name of its own. */
+export function wholeRealsAnswer(members = 20_000): string {
+  const parts: string[] = [];
+  for (let i = 0; i < members; i++) parts.push(`"m${String(i).padStart(6, '0')}":1.0`);
+  return `{${parts.join(',')}}`;
+}
+
+export interface WorstCaseMeasurement {
+  ratio: number;
+  spread: Spread;
+  parseMs: number;
+  decodeMs: number;
+  bytes: number;
+  identical: boolean;
+}
+
+/** `jsonDecode` of `wholeRealsAnswer` against `JSON.parse` of the same text, alternating. */
+export function measureWorstCase(options: { members?: number; rounds?: number; perRound?: number } = {}): WorstCaseMeasurement {
+  const rounds = options.rounds ?? 7;
+  const perRound = options.perRound ?? 5;
+  const text = wholeRealsAnswer(options.members);
+  const identical = jsonEncode(jsonDecode(text)) === jsonEncode(jsonDecodeExact(text));
+  for (let i = 0; i < 3; i++) {
+    JSON.parse(text);
+    jsonDecode(text);
+  }
+  const parse: number[] = [];
+  const decode: number[] = [];
+  for (let i = 0; i < rounds * perRound; i++) {
+    let t = performance.now();
+    JSON.parse(text);
+    parse.push(performance.now() - t);
+    t = performance.now();
+    jsonDecode(text);
+    decode.push(performance.now() - t);
+  }
+  const parseMs = median(parse);
+  const decodeMs = median(decode);
+  return {
+    ratio: decodeMs / parseMs,
+    spread: spreadOf(roundRatios(decode, parse, rounds)),
+    parseMs,
+    decodeMs,
+    bytes: text.length,
     identical,
   };
 }

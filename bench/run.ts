@@ -4,11 +4,19 @@
 // shows as "MISSED" and `met: false`; the run still exits 0. `-- --only=a,b` runs a subset.
 import fs from 'node:fs';
 import path from 'node:path';
+import {
+  addressHoardFigure,
+  heldConnectionsFigures,
+  limiterFloodFigure,
+  loginLoopFigure,
+  ownerLockoutFigure,
+  registerProbesFigure,
+} from './figures/abuse';
 import { badInputFigure } from './figures/bad_input';
 import { bookingRaceFigure } from './figures/booking_race';
 import { startupFigures, listScaleFigures, phoneListFigure, BrowserSession } from './figures/browser';
 import { clientOverheadFigure } from './figures/client_overhead';
-import { conversionFigure } from './figures/conversion';
+import { conversionFigure, jsonWorstCaseFigure } from './figures/conversion';
 import { crashSafetyFigure } from './figures/crash_safety';
 import { lighthouseFigures } from './figures/lighthouse';
 import { loginCloseFigure } from './figures/login_close';
@@ -32,6 +40,7 @@ const one = (name: string, make: () => Promise<Figure> | Figure) => async (): Pr
 const STEPS: Step[] = [
   // First, while nothing else runs in the background.
   { figures: ['conversion'], run: one('conversion', conversionFigure) },
+  { figures: ['json_worst_case'], run: one('json_worst_case', jsonWorstCaseFigure) },
   { figures: ['client_overhead'], run: one('client_overhead', () => clientOverheadFigure()) },
   { figures: ['server_throughput'], run: one('server_throughput', () => throughputFigure()) },
   { figures: ['session_check'], run: one('session_check', () => sessionCheckFigure()) },
@@ -40,6 +49,12 @@ const STEPS: Step[] = [
   { figures: ['bad_input'], run: one('bad_input', () => badInputFigure(3000)) },
   { figures: ['login_flood_hashed', 'login_flood_picture'], run: () => loginFloodFigures() },
   { figures: ['slow_body'], run: one('slow_body', () => slowBodyFigure()) },
+  { figures: ['address_hold_keepalive', 'address_hold_trickle'], run: () => heldConnectionsFigures() },
+  { figures: ['login_loop_served'], run: one('login_loop_served', () => loginLoopFigure()) },
+  { figures: ['limiter_key_flood'], run: one('limiter_key_flood', () => limiterFloodFigure()) },
+  { figures: ['owner_login_lockout'], run: one('owner_login_lockout', () => ownerLockoutFigure()) },
+  { figures: ['address_hoard'], run: one('address_hoard', () => addressHoardFigure()) },
+  { figures: ['register_probes'], run: one('register_probes', () => registerProbesFigure()) },
   { figures: ['startup_time', 'startup_js'], run: () => BrowserSession.with((session) => startupFigures(session)) },
   { figures: ['phone_logo', 'phone_login', 'login_bytes'], run: () => BrowserSession.with((session) => phoneStartFigures(session)) },
   {

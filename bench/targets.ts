@@ -36,7 +36,8 @@ function atLeastNearFloor(limit: number, gap: number): FloorTarget {
 const outcome = (words: string): Target => ({ words });
 
 export const TARGETS = {
-  conversion: atMost(1.6, '×'),
+  conversion: atMost(1.3, '×'),
+  json_worst_case: atMost(3, '×'),
   client_overhead: atMost(1.3, '×'),
   server_throughput: atLeast(0.5, '×'),
   session_check: atLeast(0.8, '×'),
@@ -46,6 +47,13 @@ export const TARGETS = {
   login_flood_hashed: outcome('at most 10 + in flight'),
   login_flood_picture: atMost(3, '×'),
   slow_body: outcome('none held, others served'),
+  address_hold_keepalive: outcome('all served'),
+  address_hold_trickle: outcome('all served'),
+  login_loop_served: outcome('all served'),
+  limiter_key_flood: atMost(1.5, '×'),
+  owner_login_lockout: outcome('all served'),
+  address_hoard: outcome('at most MAX_UPCOMING_BOOKINGS_PER_ADDRESS'),
+  register_probes: outcome('at most REGISTRATIONS_PER_ADDRESS told'),
   startup_time: outcome('report'),
   startup_js: atMost(320, 'KB'),
   phone_logo: atMost(1.5, '×'),

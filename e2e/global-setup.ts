@@ -23,9 +23,14 @@ export default async function globalSetup(_config: FullConfig): Promise<() => Pr
       host: '127.0.0.1',
       port: 0,
       logLevel: process.env.LOG_LEVEL ?? 'warn',
-      // Every browser test signs its own customers up, all from this one address: the
-      // per-address limit guards a real site, not a test run.
+      // Every browser test signs its own customers up, logs in and books, all from this one
+      // address: the per-address limits guard a real site, not a test run.
       registrationsPerAddress: Math.max(settings.registrationsPerAddress, 1000),
+      loginsPerAddress: Math.max(settings.loginsPerAddress, 1000),
+      loginFailuresPerAddress: Math.max(settings.loginFailuresPerAddress, 1000),
+      bookingsPerAddress: Math.max(settings.bookingsPerAddress, 1000),
+      maxUpcomingBookingsPerAddress: Math.max(settings.maxUpcomingBookingsPerAddress, 10_000),
+      sessionFailuresPerAddress: Math.max(settings.sessionFailuresPerAddress, 1000),
     },
   });
   process.env[BASE_URL_VARIABLE] = started.url;

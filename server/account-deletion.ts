@@ -2,7 +2,8 @@
 // bookings whose slot has not started are cancelled (their slots are free again), and the
 // bookings that took place stay for the clinic's records without anything of the patient:
 // the booking number, the doctor, the slot's day and time and when it was booked remain;
-// name, e-mail address, mobile number, age, reason and the link to the account are gone.
+// name, e-mail address, mobile number, age, reason, the link to the account and the digest of
+// the network it was booked from are gone.
 import type { Db } from './db';
 import { clockTime, dayText, stamp } from './dates';
 
@@ -25,7 +26,7 @@ function prepareStatements(db: Db) {
     cancel: db.prepare<[number, string, string, string]>(`DELETE FROM appointments WHERE id IN (${upcoming})`),
     anonymise: db.prepare<[string, number]>(
       `UPDATE appointments SET customer_id = NULL, customer_name = '', customer_email = '', customer_mobile = '',
-         customer_age = '', reason = '', updated_at = ? WHERE customer_id = ?`,
+         customer_age = '', reason = '', booked_from = NULL, updated_at = ? WHERE customer_id = ?`,
     ),
     endSessions: db.prepare<[number]>('DELETE FROM sessions WHERE customer_id = ?'),
     deleteCustomer: db.prepare<[number]>('DELETE FROM customers WHERE id = ?'),

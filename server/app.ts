@@ -6,6 +6,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOpt
 import { AnswerCache } from './answer-cache';
 import { makeApiGuard } from './auth';
 import { CatalogueChanges } from './catalogue-changes';
+import { limitConnections } from './connections';
 import { readServerSettings, type ServerSettings } from './config';
 import { openDatabase, type Db } from './db';
 import { refusal } from './envelope';
@@ -33,8 +34,12 @@ const TOP_UP_INTERVAL_MS = 60 * 60 * 1000;
 export const COMPRESS_THRESHOLD_BYTES = 1024;
 
 // Fastify logs no headers or bodies by default; these paths keep the secrets out should a
-// log line ever carry them.
+// log line ever carry them. A client error (a request Node could not parse) is logged at
+// "trace" with the raw bytes that Node received, headers and body included: those go too.
 const REDACTED_PATHS = [
+  'err.rawPacket',
+  'error.rawPacket',
+  'rawPacket',
   'req.headers.authorization',
   'req.headers["x-api-key"]',
   'req.headers["x-session-token"]',
@@ -129,14 +134,21 @@ export async function buildServer(options: BuildOptions = {}): Promise<VelmoraSe
     db.close();
     throw error;
   }
-  // Further connections are closed by Node as they arrive.
+  // Further connections are closed by Node as they arrive: the last guard, behind the share of
+  // each client address.
   app.server.maxConnections = settings.maxConnections;
+  limitConnections(app, {
+    maxPerAddress: settings.maxConnectionsPerAddress,
+    lifetimeMs: settings.connectionLifetimeMs,
+    maxRequests: settings.maxRequestsPerConnection,
+  });
   const health = new WriteHealth(db, settings.databasePath);
   const catalogue = new CatalogueChanges(db);
   const answers = new AnswerCache(() => catalogue.current());
   const timer = setInterval(() => {
     try {
       topUpSchedules(db, now());
+      health.noteSuccess();
       // The catalogue answers do not show slots; dropped anyway, so that nothing a top-up
       // writes can outlive it in a kept answer.
       answers.clear();
@@ -201,15 +213,16 @@ export async function buildServer(options: BuildOptions = {}): Promise<VelmoraSe
   });
 
   registerPolicyPages(app, settings);
-  const limits = makeRequestLimits(settings);
+  const limits = makeRequestLimits(settings, () => now().getTime());
   registerApiRoutes(
     app,
-    new Store(db, now),
+    new Store(db, now, () => health.noteSuccess()),
     makeApiGuard(settings.basicCredentials, settings.apiKey),
     answers,
     limits,
-    settings.maxUpcomingBookings,
-    await makeCustomerSessions(app, settings, { db, now, hashing: limits.hashing }),
+    { perCustomer: settings.maxUpcomingBookings, perNetwork: settings.maxUpcomingBookingsPerAddress },
+    settings.refusalDelayMs,
+    await makeCustomerSessions(app, settings, { db, now, limits }),
   );
 
   const server = app as unknown as VelmoraServer;

@@ -36,9 +36,15 @@ describe('booking a slot', () => {
     const users = await Promise.all([1, 2, 3, 4, 5].map((n) => newCustomer(server, `racer${n}@example.com`)));
     const { slots } = await dayWithSlots(server, '107');
     const slot = slots[0];
+    // Each request from an address of its own, as 50 clients racing would send them.
     const answers = await Promise.all(
       Array.from({ length: 50 }, (_, i) =>
-        server.api('book_schedule', { schedule: slot.id, doctor: '107', user: users[i % users.length], ...PATIENT }),
+        server.apiFrom(`127.0.3.${i + 1}`, 'book_schedule', {
+          schedule: slot.id,
+          doctor: '107',
+          user: users[i % users.length],
+          ...PATIENT,
+        }),
       ),
     );
     const successes = answers.filter((answer) => answer.json.status === true);

@@ -31,22 +31,43 @@ export interface ServerSettings {
   requestTimeoutMs: number;
   /** How long an idle kept-alive connection stays open. */
   keepAliveTimeoutMs: number;
-  /** Open connections at most; further ones are closed at once. */
+  /** Open connections at most; further ones are closed at once. The last guard. */
   maxConnections: number;
-  /** Failed logins for one e-mail address within `loginWindowMs` before its logins are refused. */
+  /** Open connections of one client address at most; further ones from it are closed at once. */
+  maxConnectionsPerAddress: number;
+  /** Requests served on one kept-alive connection; the last one's answer closes it. */
+  maxRequestsPerConnection: number;
+  /** How long a connection may stay open; the first answer after that closes it. */
+  connectionLifetimeMs: number;
+  /** Logins from one client address in a burst (a token bucket); one more every `loginAddressRefillMs`. */
+  loginsPerAddress: number;
+  loginAddressRefillMs: number;
+  /** Logins to one account from addresses it has not logged in from, in a burst; one more every `loginAccountRefillMs`. */
+  loginsPerAccount: number;
+  loginAccountRefillMs: number;
+  /** Failed logins for one account (from addresses it has not logged in from) before its logins slow down. */
   loginFailuresPerAccount: number;
-  /** Failed logins from one client address within `loginWindowMs` before its logins are refused. */
+  /** Failed logins from one client address and for one account before that pair is stopped. */
+  loginFailuresPerPair: number;
+  /** Failed logins from one client address, over all accounts, before that address is stopped. */
   loginFailuresPerAddress: number;
+  /** How long failures are remembered after the last one, and how long a stopped address or pair waits. */
   loginWindowMs: number;
-  /** Registrations from one client address within `registrationWindowMs`. */
+  /** The longest delay that failures put between two login attempts, short of a stop. */
+  loginMaxDelayMs: number;
+  /** Registrations from one client address within `registrationWindowMs`, answered "already registered" or not. */
   registrationsPerAddress: number;
   registrationWindowMs: number;
-  /** Password hashes computed at once; more wait in a short queue or are refused as busy. */
+  /** How long an answer that refuses for one of these limits waits before it goes out. */
+  refusalDelayMs: number;
+  /** Password hashes computed at once; more wait in a short queue, served by client address in turn, or are refused as busy. */
   maxConcurrentHashes: number;
   /** Bookings of one customer whose slot has not started yet. */
   maxUpcomingBookings: number;
-  /** Booking requests of one customer within `bookingWindowMs`. */
-  bookingsPerCustomer: number;
+  /** Bookings made from one client address whose slot has not started yet, over all accounts. */
+  maxUpcomingBookingsPerAddress: number;
+  /** Booking requests from one client address within `bookingWindowMs`. */
+  bookingsPerAddress: number;
   bookingWindowMs: number;
   /** Customers' sessions (see session-routes.ts); off, the API is the site's twelve endpoints alone. */
   sessions: boolean;
@@ -56,6 +77,8 @@ export interface ServerSettings {
   sessionMaxAgeMs: number;
   /** Sessions one customer holds at once (one per device); the least recently used ends first. */
   maxSessionsPerCustomer: number;
+  /** Requests from one client address refused for want of a valid session that are answered at once within `loginWindowMs`; further refusals wait `refusalDelayMs`. */
+  sessionFailuresPerAddress: number;
 }
 
 /** DATABASE_PATH, HOST, PORT, API_BASIC_CREDENTIALS, API_KEY, DEMO_EMAIL, DEMO_PASSWORD, WEB_DIST,
@@ -90,19 +113,31 @@ export const LIMIT_VARIABLES: Readonly<Record<LimitName, readonly [string, numbe
   requestTimeoutMs: ['REQUEST_TIMEOUT_MS', 30_000],
   keepAliveTimeoutMs: ['KEEP_ALIVE_TIMEOUT_MS', 5_000],
   maxConnections: ['MAX_CONNECTIONS', 1_000],
-  loginFailuresPerAccount: ['LOGIN_FAILURES_PER_ACCOUNT', 10],
+  maxConnectionsPerAddress: ['MAX_CONNECTIONS_PER_ADDRESS', 50],
+  maxRequestsPerConnection: ['MAX_REQUESTS_PER_CONNECTION', 100],
+  connectionLifetimeMs: ['CONNECTION_LIFETIME_MS', 120_000],
+  loginsPerAddress: ['LOGINS_PER_ADDRESS', 30],
+  loginAddressRefillMs: ['LOGIN_ADDRESS_REFILL_MS', 10_000],
+  loginsPerAccount: ['LOGINS_PER_ACCOUNT', 10],
+  loginAccountRefillMs: ['LOGIN_ACCOUNT_REFILL_MS', 60_000],
+  loginFailuresPerAccount: ['LOGIN_FAILURES_PER_ACCOUNT', 5],
+  loginFailuresPerPair: ['LOGIN_FAILURES_PER_PAIR', 10],
   loginFailuresPerAddress: ['LOGIN_FAILURES_PER_ADDRESS', 100],
   loginWindowMs: ['LOGIN_WINDOW_MS', 15 * 60_000],
+  loginMaxDelayMs: ['LOGIN_MAX_DELAY_MS', 5 * 60_000],
   registrationsPerAddress: ['REGISTRATIONS_PER_ADDRESS', 20],
   registrationWindowMs: ['REGISTRATION_WINDOW_MS', 10 * 60_000],
+  refusalDelayMs: ['REFUSAL_DELAY_MS', 250],
   // Half of Node's four worker threads: file reads (pictures) need the others.
   maxConcurrentHashes: ['MAX_CONCURRENT_HASHES', 2],
   maxUpcomingBookings: ['MAX_UPCOMING_BOOKINGS', 10],
-  bookingsPerCustomer: ['BOOKINGS_PER_CUSTOMER', 30],
+  maxUpcomingBookingsPerAddress: ['MAX_UPCOMING_BOOKINGS_PER_ADDRESS', 30],
+  bookingsPerAddress: ['BOOKINGS_PER_ADDRESS', 30],
   bookingWindowMs: ['BOOKING_WINDOW_MS', 60_000],
   sessionIdleMs: ['SESSION_IDLE_MS', 7 * 24 * 60 * 60_000],
   sessionMaxAgeMs: ['SESSION_MAX_AGE_MS', 30 * 24 * 60 * 60_000],
   maxSessionsPerCustomer: ['MAX_SESSIONS_PER_CUSTOMER', 10],
+  sessionFailuresPerAddress: ['SESSION_FAILURES_PER_ADDRESS', 50],
 };
 
 function parseLimit(variable: string, value: string | undefined, fallback: number): number {

@@ -1,12 +1,13 @@
 // Opens the SQLite file and brings its schema up to date. Bookings must survive a crash or a
 // power cut, hence WAL with synchronous = FULL (every commit is fsynced).
+import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 
 export type Db = Database.Database;
 
-const SCHEMA_VERSION = 2;
+const SCHEMA_VERSION = 3;
 
 /** The first version of the schema; `MIGRATIONS` bring it up to date. */
 export const SCHEMA = `
@@ -123,10 +124,12 @@ CREATE INDEX appointments_by_customer ON appointments (customer_id, id);
 `;
 
 /**
- * Each step brings a database of the version before it up to the next. Version 2: customers'
- * sessions (see sessions.ts), and a booking that outlives its customer's account, which keeps
- * no customer (see account-deletion.ts): SQLite cannot drop a NOT NULL, so the appointments
- * table is made again with the same rows.
+ * Each step brings a database of the version before it up to the next.
+ * - Version 2: customers' sessions (see sessions.ts), and a booking that outlives its customer's
+ *   account, which keeps no customer (see account-deletion.ts): SQLite cannot drop a NOT NULL,
+ *   so the appointments table is made again with the same rows.
+ * - Version 3: each booking remembers the network it was made from, as a salted digest (the
+ *   address itself is not kept), so that the bookings of one network can be bounded.
  */
 const MIGRATIONS: Readonly<Record<number, (db: Db) => void>> = {
   2: (db) => {
@@ -159,7 +162,18 @@ const MIGRATIONS: Readonly<Record<number, (db: Db) => void>> = {
       CREATE INDEX appointments_by_customer ON appointments (customer_id, id);
     `);
   },
+  3: (db) => {
+    db.exec(`
+      ALTER TABLE appointments ADD COLUMN booked_from TEXT;
+      CREATE INDEX appointments_by_network ON appointments (booked_from) WHERE booked_from IS NOT NULL;
+      CREATE TABLE server_secrets (name TEXT PRIMARY KEY, value BLOB NOT NULL) WITHOUT ROWID;
+    `);
+    db.prepare('INSERT INTO server_secrets (name, value) VALUES (?, ?)').run(ADDRESS_SALT, randomBytes(32));
+  },
 };
+
+/** The name of the salt of the networks' digests in server_secrets. */
+export const ADDRESS_SALT = 'address_salt';
 
 /** Opens (creating when missing) the database file and brings its schema up to date. */
 export function openDatabase(file: string): Db {

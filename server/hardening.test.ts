@@ -63,36 +63,35 @@ describe('connections', () => {
 });
 
 describe('logins and registrations', () => {
-  test('a flood of wrong passwords locks that account only; another customer logs in and pictures are served', async () => {
-    const { url, api } = await start({ loginFailuresPerAccount: 5, maxConcurrentHashes: 2 });
+  test('a flood of wrong passwords for one account from one address hashes only a few, and another customer logs in', async () => {
+    const { url, api } = await start({ maxConcurrentHashes: 2 });
     await newCustomer(server!, 'victim@example.com', 'right-pass');
     await newCustomer(server!, 'bystander@example.com', 'own-pass');
     const flood = await Promise.all(Array.from({ length: 40 }, () => api('login', { email: 'Victim@example.com', pass: 'guess' })));
     expect(flood.every((answer) => answer.httpStatus === 200 && answer.json.status === false)).toBe(true);
-    const messages = new Set(flood.map((answer) => answer.json.message));
-    expect(
-      [...messages].every((m) => [LOGIN_FAILED_MESSAGE, LIMIT_MESSAGES.busy, LIMIT_MESSAGES.accountLocked(15 * 60_000)].includes(m)),
-    ).toBe(true);
-    expect(flood.filter((answer) => answer.json.message === LOGIN_FAILED_MESSAGE).length).toBeLessThanOrEqual(5 + 2 * 9);
-
-    // Locked now, even for the right password, with a message that says for how long.
-    expect((await api('login', { email: 'victim@example.com', pass: 'right-pass' })).json).toEqual({
-      status: false,
-      message: 'Too many failed logins for this account. Try again in 15 minutes.',
-    });
+    // Three failures pass before the delays start, and two hashing places with a line of four for
+    // the address were in flight at most; the rest are refused before any hashing.
+    expect(flood.filter((answer) => answer.json.message === LOGIN_FAILED_MESSAGE).length).toBeLessThanOrEqual(3 + 6);
     expect((await api('login', { email: 'bystander@example.com', pass: 'own-pass' })).json.status).toBe(true);
     const picture = await fetch(`${url}${PICTURE}`);
     expect(picture.status).toBe(200);
     await picture.arrayBuffer();
   });
 
-  test('failed logins from one address over many accounts lock that address', async () => {
-    const { api } = await start({ loginFailuresPerAddress: 4 });
+  test('failed logins from one address over many accounts slow that address down, then stop it', async () => {
+    let clock = Date.now();
+    server = await startTestServer({ settings: { loginFailuresPerAddress: 4 }, now: () => new Date(clock) });
+    const messages: string[] = [];
     for (let n = 0; n < 4; n += 1) {
-      expect((await api('login', { email: `nobody${n}@example.com`, pass: 'x' })).json.message).toBe(LOGIN_FAILED_MESSAGE);
+      messages.push((await server.api('login', { email: `nobody${n}@example.com`, pass: 'x' })).json.message);
+      clock += 1500;
     }
-    expect((await api('login', { email: 'demo@velmora.app', pass: 'velmora123' })).json.message).toMatch(
-      /^Too many failed logins from this address\. Try again in \d+ minutes?\.$/,
+    // Two pass, the third must wait a second, the fourth two.
+    expect(messages).toEqual([LOGIN_FAILED_MESSAGE, LOGIN_FAILED_MESSAGE, LOGIN_FAILED_MESSAGE, LIMIT_MESSAGES.addressFailures(500)]);
+    clock += 1000;
+    expect((await server.api('login', { email: 'nobody4@example.com', pass: 'x' })).json.message).toBe(LOGIN_FAILED_MESSAGE);
+    expect((await server.api('login', { email: 'demo@velmora.app', pass: 'velmora123' })).json.message).toBe(
+      'Too many failed logins from this address. Try again in 15 minutes.',
     );
   });
 
@@ -108,7 +107,7 @@ describe('logins and registrations', () => {
   });
 
   test('hashing in flight is capped: excess logins are told the server is busy, none fails', async () => {
-    const { api } = await start({ maxConcurrentHashes: 1, loginFailuresPerAccount: 1000, loginFailuresPerAddress: 1000 });
+    const { api } = await start({ maxConcurrentHashes: 1 });
     const answers = await Promise.all(Array.from({ length: 30 }, (_, n) => api('login', { email: `x${n}@example.com`, pass: 'x' })));
     const busy = answers.filter((answer) => answer.json.message === LIMIT_MESSAGES.busy).length;
     expect(busy).toBeGreaterThan(0);
@@ -135,7 +134,7 @@ describe('bookings of one customer', () => {
   });
 
   test('at most the set number of upcoming bookings, and booking requests are rate-limited', async () => {
-    const { api } = await start({ maxUpcomingBookings: 2, bookingsPerCustomer: 4 });
+    const { api } = await start({ maxUpcomingBookings: 2, bookingsPerAddress: 4 });
     const user = await newCustomer(server!, 'hoarder@example.com');
     const { slots } = await dayWithSlots(server!, '109', 4);
     const book = (n: number) => api('book_schedule', { schedule: slots[n].id, doctor: '109', user, ...PATIENT });

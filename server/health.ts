@@ -1,6 +1,6 @@
 // Whether the database can take writes: a read-only file or connection, a disk without room, or
-// a write that failed for one of those reasons a moment ago. `/healthz` reports it, and a write
-// that fails that way answers 503 instead of a bare 500.
+// a write that failed for one of those reasons a moment ago (and none has succeeded since).
+// `/healthz` reports it, and a write that fails that way answers 503 instead of a bare 500.
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Db } from './db';
@@ -12,7 +12,7 @@ export const UNWRITABLE_MESSAGE = 'The server cannot save anything just now. Try
 
 /** Below this much free space the disk counts as full: a booking's commit needs a few pages. */
 const MIN_FREE_BYTES = 1024 * 1024;
-/** A write failure is reported this long after it happened. */
+/** A write failure is reported this long after it happened, unless a write succeeds before. */
 const FAILURE_MEMORY_MS = 30_000;
 /** The file system checks run at most this often; `/healthz` may be asked thousands of times a second. */
 const CHECK_INTERVAL_MS = 1000;
@@ -38,6 +38,14 @@ export class WriteHealth {
     // Duck-typed: the native module's errors need not be this realm's Error (under Jest).
     const message = (error as { message?: unknown } | null)?.message;
     this.lastFailure = { at: this.now(), reason: typeof message === 'string' ? message : String(error) };
+  }
+
+  /** Forgets the last failure: a write has just been committed, so the database takes writes again. */
+  noteSuccess(): void {
+    if (this.lastFailure === undefined) return;
+    this.lastFailure = undefined;
+    // The free space is looked at afresh by the next check.
+    this.checkedAt = -Infinity;
   }
 
   /** Why the database cannot be written, or undefined when it can. */

@@ -1,5 +1,6 @@
 // `npm run server`: the demo server alone, with the settings of the environment.
 import { buildServer, type BuildOptions, type VelmoraServer } from './app';
+import { DEFAULT_DEMO_PASSWORD } from './config';
 
 export interface StartedServer {
   app: VelmoraServer;
@@ -43,7 +44,10 @@ export function describeServer(started: StartedServer): string {
     `Velmora demo server: ${started.url}`,
     `  API:      ${started.url}customer_api/`,
     `  Database: ${settings.databasePath}`,
-    `  Demo customer: ${settings.demoEmail} / ${settings.demoPassword}`,
+    // A password chosen for this server is a secret and never shown; the built-in one is public.
+    settings.demoPassword === DEFAULT_DEMO_PASSWORD
+      ? `  Demo customer: ${settings.demoEmail} / ${settings.demoPassword} (the built-in demo password)`
+      : `  Demo customer: ${settings.demoEmail} (password set by DEMO_PASSWORD, not shown)`,
   ];
   if (settings.host === '0.0.0.0' || settings.host === '::') {
     lines.push(`  Listening on every interface: from a phone, use http://<this machine's LAN address>:${new URL(started.url).port}/`);

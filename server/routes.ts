@@ -11,8 +11,9 @@ import type { ApiGuard } from './auth';
 import { clockText, parseDay, readableDay } from './dates';
 import { refusal, success, type Envelope } from './envelope';
 import { idOf, membersOf, type StringMembers } from './json-body';
-import { LIMIT_MESSAGES, type RequestLimits } from './limits';
-import { hashPassword, verifyPassword } from './passwords';
+import { accountKey, addressKey, LIMIT_MESSAGES, limitRefusal, type RequestLimits } from './limits';
+import { PasswordChecks } from './password-checks';
+import { hashPassword } from './passwords';
 import {
   appointmentRecord,
   categoryRecord,
@@ -68,15 +69,27 @@ function refuse(reply: FastifyReply, message: string): void {
   reply.send(refusal(message));
 }
 
+export interface BookingLimits {
+  /** Upcoming bookings of one customer. */
+  perCustomer: number;
+  /** Upcoming bookings made from one client network, over all accounts. */
+  perNetwork: number;
+}
+
 export function registerApiRoutes(
   app: FastifyInstance,
   store: Store,
   guard: ApiGuard,
   answers: AnswerCache,
   limits: RequestLimits,
-  maxUpcomingBookings: number,
+  upcoming: BookingLimits,
+  /** How long a refusal for a limit waits before it goes out (see `refusalDelayMs`). */
+  refusalDelayMs: number,
   sessions: CustomerSessions,
 ): void {
+  const limited = (message: string) => limitRefusal(message, refusalDelayMs);
+  const passwords = new PasswordChecks(limits);
+
   /**
    * Sends the kept answer for `key`, or builds, sends and keeps it. The body is serialized by
    * the route's own serializer, so a kept answer has the bytes and headers of a fresh one.
@@ -119,22 +132,17 @@ export function registerApiRoutes(
           { key: 'pass', label: 'Password', max: 128 },
         ]);
         if (problem !== undefined) return refusal(problem);
+        // Every check comes before any hashing, and those of failures before the customer is
+        // looked up, so that a refused login costs next to nothing.
+        const network = addressKey(request.ip);
         const email = text(members, 'email').trim();
-        // Refused before any hashing, so that a flood of guesses costs next to nothing.
-        const account = email.toLowerCase();
-        const accountWait = limits.loginByAccount.waitMs(account);
-        if (accountWait > 0) return refusal(LIMIT_MESSAGES.accountLocked(accountWait));
-        const addressWait = limits.loginByAddress.waitMs(request.ip);
-        if (addressWait > 0) return refusal(LIMIT_MESSAGES.addressLocked(addressWait));
+        const account = accountKey(email);
+        const refused = passwords.failureRefusal(network, account);
+        if (refused !== undefined) return limited(refused);
         const customer = store.findCustomerByEmail(email);
-        const valid = await limits.hashing.run(() => verifyPassword(text(members, 'pass'), customer?.password_hash));
-        if (valid === undefined) return refusal(LIMIT_MESSAGES.busy);
-        if (customer === undefined || !valid) {
-          limits.loginByAccount.record(account);
-          limits.loginByAddress.record(request.ip);
-          return refusal(LOGIN_FAILED_MESSAGE);
-        }
-        limits.loginByAccount.clear(account);
+        const verdict = await passwords.verify({ network, account, pass: text(members, 'pass'), passwordHash: customer?.password_hash });
+        if (typeof verdict === 'object') return limited(verdict.refused);
+        if (verdict === 'wrong' || customer === undefined) return refusal(LOGIN_FAILED_MESSAGE);
         return sessions.loggedIn(request, reply, success('Login Successfully', loginRecord(customer)), customer.id);
       });
 
@@ -149,13 +157,19 @@ export function registerApiRoutes(
         if (problem !== undefined) return refusal(problem);
         const email = text(members, 'email').trim();
         if (!EMAIL_SHAPE.test(email)) return refusal('Invalid Email Address');
-        if (store.findCustomerByEmail(email) !== undefined) return refusal(DUPLICATE_EMAIL_MESSAGE);
-        const wait = limits.registrations.waitMs(request.ip);
-        if (wait > 0) return refusal(LIMIT_MESSAGES.registrations(wait));
-        limits.registrations.record(request.ip);
-        const passwordHash = await limits.hashing.run(() => hashPassword(text(members, 'pass')));
-        if (passwordHash === undefined) return refusal(LIMIT_MESSAGES.busy);
-        // The insert itself refuses a duplicate that arrived while the hash was computed.
+        // Counted before anything tells whether the address is registered: every answer about
+        // an e-mail address uses up the limit, so that addresses cannot be probed for free.
+        const network = addressKey(request.ip);
+        const wait = limits.registrations.waitMs(network);
+        if (wait > 0) return limited(LIMIT_MESSAGES.registrations(wait));
+        limits.registrations.record(network);
+        // Hashed before the address is looked up, so that "busy" says nothing about it either.
+        const passwordHash = await limits.hashing.run(network, () => hashPassword(text(members, 'pass')));
+        if (passwordHash === undefined) {
+          limits.registrations.unrecord(network);
+          return limited(LIMIT_MESSAGES.busy);
+        }
+        // The insert itself refuses an address that is taken (in any letter case).
         const created = store.createCustomer({
           name: text(members, 'name').trim(),
           email,
@@ -242,12 +256,17 @@ export function registerApiRoutes(
         const customerId = idOf(members, 'user');
         if (typeof scheduleId !== 'number') return refusal(BOOKING_MESSAGES.unknownSlot);
         if (typeof doctorUserId !== 'number') return refusal(BOOKING_MESSAGES.otherDoctor);
-        if (typeof customerId !== 'number') return refusal(BOOKING_MESSAGES.unknownCustomer);
-        const wait = limits.bookings.waitMs(String(customerId));
-        if (wait > 0) return refusal(LIMIT_MESSAGES.bookings(wait));
-        limits.bookings.record(String(customerId));
+        // Only a customer that exists is counted; requests are counted per client network, so
+        // that requests in another customer's name cannot block that customer.
+        if (typeof customerId !== 'number' || !store.customerExists(customerId)) return refusal(BOOKING_MESSAGES.unknownCustomer);
+        const network = addressKey(request.ip);
+        const wait = limits.bookings.waitMs(network);
+        if (wait > 0) return limited(LIMIT_MESSAGES.bookings(wait));
+        limits.bookings.record(network);
         const result = store.book({
-          maxUpcoming: maxUpcomingBookings,
+          maxUpcoming: upcoming.perCustomer,
+          network,
+          maxUpcomingFromNetwork: upcoming.perNetwork,
           scheduleId,
           doctorUserId,
           customerId,

@@ -25,10 +25,9 @@ import type { ServerSettings } from './config';
 import type { Db } from './db';
 import { refusal, success, type Envelope } from './envelope';
 import { idOf, membersOf } from './json-body';
-import { LIMIT_MESSAGES } from './limits';
-import { verifyPassword } from './passwords';
+import { accountKey, addressKey, limitRefusal, type RequestLimits } from './limits';
+import { PasswordChecks } from './password-checks';
 import { Sessions } from './sessions';
-import type { WorkGate } from './throttle';
 import {
   SESSION_DELIVERY_HEADER,
   SESSION_ENDED_MEMBER,
@@ -81,15 +80,15 @@ const NO_SESSIONS: CustomerSessions = {
 export interface SessionDependencies {
   db: Db;
   now: () => Date;
-  /** The password hashing that logins share. */
-  hashing: WorkGate;
+  /** The limits that logins are under: the password of a deletion is checked as a login's is. */
+  limits: RequestLimits;
 }
 
 /** Sessions as `settings` say (none when they are off); registers the cookie plugin on `app` when on. */
 export async function makeCustomerSessions(
   app: FastifyInstance,
   settings: ServerSettings,
-  { db, now, hashing }: SessionDependencies,
+  { db, now, limits }: SessionDependencies,
 ): Promise<CustomerSessions> {
   if (!settings.sessions) return NO_SESSIONS;
   // Cookies are read once a request has found its route (never for one refused before).
@@ -100,7 +99,10 @@ export async function makeCustomerSessions(
     maxPerCustomer: settings.maxSessionsPerCustomer,
   });
   const accounts = new AccountDeletion(db, now);
-  const passwordOf = db.prepare<[number], string>('SELECT password_hash FROM customers WHERE id = ?').pluck();
+  const accountOf = db.prepare<[number], { email: string; password_hash: string }>(
+    'SELECT email, password_hash FROM customers WHERE id = ?',
+  );
+  const passwords = new PasswordChecks(limits);
   const cookieOptions = {
     httpOnly: true,
     secure: true,
@@ -118,7 +120,10 @@ export async function makeCustomerSessions(
     reply.send(sessionRefusal(problem));
   };
 
-  // Callback style, like the API's other guard: a passing request costs no promise.
+  // Callback style, like the API's other guard: a passing request costs no promise. Refusals
+  // count against the client's network: past a few, they go out after the wait of a limit's
+  // refusal, so that a client that tries sessions in a loop gets its answers at that pace. The
+  // answer itself stays the same, so that the app still takes the customer to Login.
   const guard: preHandlerHookHandler = (request, reply, done) => {
     let customer: number | undefined | null;
     try {
@@ -128,9 +133,17 @@ export async function makeCustomerSessions(
       return;
     }
     const check = sessions.check(carriedSession(request).token, customer);
-    if (check.ok) done();
+    if (check.ok) {
+      done();
+      return;
+    }
+    const network = addressKey(request.ip);
+    const paced = limits.sessionFailuresByAddress.count(network) >= settings.sessionFailuresPerAddress;
+    limits.sessionFailuresByAddress.fail(network);
+    if (paced) setTimeout(() => refuse(request, reply, check.problem), settings.refusalDelayMs);
     else refuse(request, reply, check.problem);
   };
+
   const forCustomer: RouteShorthandOptions = { preHandler: guard };
 
   return {
@@ -162,9 +175,15 @@ export async function makeCustomerSessions(
         // The guard let the request through: "user" is the session's own customer.
         const customerId = idOf(members, 'user') as number;
         const held = carriedSession(request);
-        const valid = await hashing.run(() => verifyPassword(pass, passwordOf.get(customerId)));
-        if (valid === undefined) return refusal(LIMIT_MESSAGES.busy);
-        if (!valid) {
+        // Checked as a login's password is: the same limits, the same hashing queue.
+        const network = addressKey(request.ip);
+        const owner = accountOf.get(customerId);
+        const account = accountKey(owner?.email ?? '');
+        const refused = passwords.failureRefusal(network, account);
+        if (refused !== undefined) return limitRefusal(refused, settings.refusalDelayMs);
+        const verdict = await passwords.verify({ network, account, pass, passwordHash: owner?.password_hash });
+        if (typeof verdict === 'object') return limitRefusal(verdict.refused, settings.refusalDelayMs);
+        if (verdict === 'wrong') {
           if (held.token !== undefined && sessions.failedPassword(held.token) >= WRONG_PASSWORDS_PER_SESSION) sessions.end(held.token);
           return refusal(WRONG_PASSWORD_MESSAGE);
         }

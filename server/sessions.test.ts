@@ -53,9 +53,11 @@ describe('with sessions (the default)', () => {
   let victim: { id: string; token: string };
   let attacker: { id: string; token: string };
   let slotId: string;
+  const clock = movableClock();
 
   beforeAll(async () => {
-    server = await startTestServer();
+    // Every request here comes from 127.0.0.1: more logins than one address gets in a burst.
+    server = await startTestServer({ now: clock.now, settings: { loginsPerAddress: 1000 } });
     await newCustomer(server, 'victim@example.com');
     await newCustomer(server, 'attacker@example.com');
     victim = await phoneLogin(server, 'victim@example.com');
@@ -202,6 +204,8 @@ describe('with sessions (the default)', () => {
         message: 'Password is Required',
       });
       for (let n = 0; n < 5; n += 1) {
+        // Past the delays that wrong passwords for one account put between attempts, as after a login's.
+        clock.pass(60_000);
         expect((await withSession(server, thief.token, 'delete_account', { user: thief.id, pass: `guess ${n}` })).json).toEqual({
           status: false,
           message: 'Invalid Password',
@@ -248,6 +252,7 @@ describe('with sessions (the default)', () => {
           customer_mobile: '',
           customer_age: '',
           reason: '',
+          booked_from: null,
         }),
       ]);
       expect(db.prepare('SELECT status FROM schedules WHERE id = ?').pluck().get(Number(upcoming.id))).toBe('active');

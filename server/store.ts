@@ -1,8 +1,9 @@
 // Every query of the API, with bound parameters only. better-sqlite3 runs each statement
 // synchronously, and a booking runs in one IMMEDIATE transaction guarded by the unique key on
 // appointments.schedule_id, so a slot is booked at most once even across processes.
+import { createHash } from 'node:crypto';
 import type Database from 'better-sqlite3';
-import type { Db } from './db';
+import { ADDRESS_SALT, type Db } from './db';
 import { clockTime, dayText, slotMoment, stamp } from './dates';
 import type { AppointmentRow, CategoryRow, CustomerRow, DoctorRow, LocationRow, SliderRow, SlotRow } from './records';
 import { SLOT_TAKEN_MESSAGE } from '../src/domain/booking/booking_facts';
@@ -27,6 +28,9 @@ export interface DoctorFilter {
 export interface BookingRequest {
   /** Bookings of the customer whose slot has not started, at most. */
   maxUpcoming: number;
+  /** The client's network (see `addressKey`), and its bookings whose slot has not started, at most. */
+  network: string;
+  maxUpcomingFromNetwork: number;
   scheduleId: number;
   doctorUserId: number;
   customerId: number;
@@ -47,6 +51,9 @@ export const BOOKING_MESSAGES = {
   taken: SLOT_TAKEN_MESSAGE,
   overlapping: 'You already have an appointment at this time',
   tooManyUpcoming: (limit: number) => `You already have ${limit} upcoming appointments, the most that can be booked at once`,
+  tooManyFromNetwork: (limit: number) =>
+    `${limit} upcoming appointments have been booked from your network, the most it can hold at once. ` +
+    'Try again once one has taken place, or book from another network.',
 } as const;
 
 type Statement<P extends unknown[], R> = Database.Statement<P, R>;
@@ -69,10 +76,10 @@ function prepareStatements(db: Db) {
     ),
     slot: db.prepare<[number], SlotRow>('SELECT * FROM schedules WHERE id = ?'),
     nextAppointmentId: db.prepare<[], number>('SELECT coalesce(max(id), 0) + 1 FROM appointments').pluck(),
-    insertAppointment: db.prepare<[number, number, number, number, string, string, string, string, string, string, string, string]>(
+    insertAppointment: db.prepare<[number, number, number, number, string, string, string, string, string, string, string, string, string]>(
       `INSERT INTO appointments (id, schedule_id, customer_id, doctor_user_id, booking_no, customer_name,
-         customer_email, customer_mobile, customer_age, reason, created_at, updated_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) ON CONFLICT (schedule_id) DO NOTHING`,
+         customer_email, customer_mobile, customer_age, reason, created_at, updated_at, booked_from)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) ON CONFLICT (schedule_id) DO NOTHING`,
     ),
     markBooked: db.prepare<[string, number]>("UPDATE schedules SET status = 'book', updated_at = ? WHERE id = ?"),
     appointment: db.prepare<[number], AppointmentRow>('SELECT * FROM appointments WHERE id = ?'),
@@ -89,7 +96,14 @@ function prepareStatements(db: Db) {
          WHERE a.customer_id = ? AND (s.date > ? OR (s.date = ? AND s.start_time > ?))`,
       )
       .pluck(),
+    upcomingFromNetwork: db
+      .prepare<[string, string, string, string], number>(
+        `SELECT count(*) FROM appointments a JOIN schedules s ON s.id = a.schedule_id
+         WHERE a.booked_from = ? AND (s.date > ? OR (s.date = ? AND s.start_time > ?))`,
+      )
+      .pluck(),
     appointmentsOf: db.prepare<[number], AppointmentRow>('SELECT * FROM appointments WHERE customer_id = ? ORDER BY id DESC'),
+    addressSalt: db.prepare<[string], Buffer>('SELECT value FROM server_secrets WHERE name = ?').pluck(),
   };
 }
 
@@ -105,13 +119,22 @@ export class Store {
   /** One statement per combination of filters (eight at most), prepared when first used. */
   private readonly doctorLists = new Map<string, Statement<number[], DoctorRow>>();
   private readonly bookOnce: Database.Transaction<(request: BookingRequest) => BookingResult>;
+  private readonly addressSalt: Buffer;
 
   constructor(
     private readonly db: Db,
     private readonly now: () => Date,
+    /** Told of every write that was committed (the database takes writes again). */
+    private readonly wrote: () => void = () => undefined,
   ) {
     this.statements = prepareStatements(db);
     this.bookOnce = db.transaction((request: BookingRequest) => this.bookInTransaction(request));
+    this.addressSalt = this.statements.addressSalt.get(ADDRESS_SALT) as Buffer;
+  }
+
+  /** What a booking keeps of the network it came from: a salted digest, never the address. */
+  private networkDigest(network: string): string {
+    return createHash('sha256').update(this.addressSalt).update(network).digest('base64url').slice(0, 22);
   }
 
   findCustomerByEmail(email: string): CustomerRow | undefined {
@@ -122,7 +145,9 @@ export class Store {
   createCustomer(customer: NewCustomer): boolean {
     const at = stamp(this.now());
     const result = this.statements.insertCustomer.run(customer.name, customer.email, customer.mobile, customer.passwordHash, at, at);
-    return result.changes === 1;
+    if (result.changes !== 1) return false;
+    this.wrote();
+    return true;
   }
 
   customerExists(id: number): boolean {
@@ -170,7 +195,9 @@ export class Store {
   }
 
   book(request: BookingRequest): BookingResult {
-    return this.bookOnce.immediate(request);
+    const result = this.bookOnce.immediate(request);
+    if (result.ok) this.wrote();
+    return result;
   }
 
   private bookInTransaction(request: BookingRequest): BookingResult {
@@ -189,8 +216,13 @@ export class Store {
       return { ok: false, message: BOOKING_MESSAGES.overlapping };
     }
     const today = dayText(now);
-    if ((upcomingCount.get(request.customerId, today, today, clockTime(now)) as number) >= request.maxUpcoming) {
+    const clock = clockTime(now);
+    if ((upcomingCount.get(request.customerId, today, today, clock) as number) >= request.maxUpcoming) {
       return { ok: false, message: BOOKING_MESSAGES.tooManyUpcoming(request.maxUpcoming) };
+    }
+    const network = this.networkDigest(request.network);
+    if ((this.statements.upcomingFromNetwork.get(network, today, today, clock) as number) >= request.maxUpcomingFromNetwork) {
+      return { ok: false, message: BOOKING_MESSAGES.tooManyFromNetwork(request.maxUpcomingFromNetwork) };
     }
     const at = stamp(now);
     // The booking number is derived from the row id inside the same transaction, so it is
@@ -209,6 +241,7 @@ export class Store {
       request.reason,
       at,
       at,
+      network,
     );
     if (inserted.changes !== 1) return { ok: false, message: BOOKING_MESSAGES.taken };
     this.statements.markBooked.run(at, slot.id);

@@ -1,5 +1,6 @@
 // Starts the real demo server on a free loopback port with a fresh database, for the tests.
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { buildServer, type BuildOptions, type VelmoraServer } from './app';
@@ -23,6 +24,8 @@ export interface TestServer {
    * customer in "user" carries that customer's session.
    */
   api(endpoint: string, body?: Record<string, string>): Promise<ApiAnswer>;
+  /** As `api`, from the loopback address `from` (any of 127.0.0.0/8), on a connection of its own. */
+  apiFrom(from: string, endpoint: string, body?: Record<string, string>): Promise<ApiAnswer>;
   /** The session token of each customer logged in through `api`, by customer id. */
   sessions: Map<string, string>;
   close(): Promise<void>;
@@ -57,18 +60,68 @@ export async function callApi(
   };
 }
 
-/** A call as `TestServer.api` makes it, with the sessions of `sessions`. */
+/**
+ * Calls an API endpoint as `callApi` does, from the loopback address `from` (any of
+ * 127.0.0.0/8), on a connection of its own: how tests play several clients at once.
+ */
+export function callApiFrom(
+  from: string,
+  url: string,
+  endpoint: string,
+  body?: Record<string, string>,
+  headers: Record<string, string> = AUTH_HEADERS,
+): Promise<ApiAnswer> {
+  const payload = body === undefined ? undefined : Buffer.from(JSON.stringify(body));
+  const { port } = new URL(url);
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      {
+        host: '127.0.0.1',
+        port,
+        localAddress: from,
+        agent: false,
+        method: body === undefined ? 'GET' : 'POST',
+        path: `/customer_api/${endpoint}`,
+        headers: {
+          ...headers,
+          ...(payload === undefined ? {} : { 'content-type': 'application/json; charset=utf-8', 'content-length': String(payload.length) }),
+        },
+      },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => {
+          try {
+            resolve({
+              httpStatus: response.statusCode ?? 0,
+              contentType: response.headers['content-type'] ?? null,
+              json: JSON.parse(Buffer.concat(chunks).toString('utf8')) as ApiAnswer['json'],
+            });
+          } catch (error) {
+            reject(error as Error);
+          }
+        });
+        response.on('error', reject);
+      },
+    );
+    request.on('error', reject);
+    request.end(payload);
+  });
+}
+
+/** A call as `TestServer.api` makes it, with the sessions of `sessions` (from the loopback address `from` when given). */
 export async function callAsApp(
   url: string,
   sessions: Map<string, string>,
   endpoint: string,
   body?: Record<string, string>,
+  from?: string,
 ): Promise<ApiAnswer> {
   const headers = { ...AUTH_HEADERS };
   if (endpoint === 'login') headers[SESSION_DELIVERY_HEADER] = 'body';
   const token = body?.user === undefined ? undefined : sessions.get(body.user);
   if (token !== undefined) headers[SESSION_TOKEN_HEADER] = token;
-  const answer = await callApi(url, endpoint, body, headers);
+  const answer = from === undefined ? await callApi(url, endpoint, body, headers) : await callApiFrom(from, url, endpoint, body, headers);
   const { status, data } = answer.json;
   const session = answer.json[SESSION_TOKEN_MEMBER];
   if (endpoint === 'login' && status === true && typeof session === 'string') sessions.set(String((data as { id: unknown }).id), session);
@@ -88,6 +141,9 @@ export async function startTestServer(
       basicCredentials: TEST_CREDENTIALS,
       apiKey: TEST_API_KEY,
       logLevel: 'silent',
+      // Refusals go out at once, so that tests that meet many of them stay quick; the wait
+      // itself has a test of its own.
+      refusalDelayMs: 1,
       ...options.settings,
     },
   });
@@ -101,6 +157,7 @@ export async function startTestServer(
     url,
     databasePath,
     api: (endpoint, body) => callAsApp(url, sessions, endpoint, body),
+    apiFrom: (from, endpoint, body) => callAsApp(url, sessions, endpoint, body, from),
     sessions,
     close: () => app.close(),
   };

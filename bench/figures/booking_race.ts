@@ -32,10 +32,9 @@ export async function raceForOneSlot(racers: number): Promise<RaceOutcome> {
   const databasePath = path.join(dir, 'velmora.db');
   const { customerIds } = await prepareDatabase(databasePath, { customers: CUSTOMERS });
   const [slot] = freeSlots(databasePath, 1);
-  // Each customer sends racers / CUSTOMERS requests at once: more than the per-customer rate.
-  const env = { BOOKINGS_PER_CUSTOMER: String(racers) };
-  const server = await ServerProcess.start({ databasePath, port: await freePort(), env });
-  // One connection per racer, all opened at once: the requests really are concurrent.
+  const server = await ServerProcess.start({ databasePath, port: await freePort() });
+  // One connection per racer, all opened at once, each from an address of its own (as many
+  // clients would be): the requests really are concurrent.
   const agent = new http.Agent({ keepAlive: false, maxSockets: Infinity });
   try {
     const settled = await Promise.allSettled(
@@ -45,6 +44,7 @@ export async function raceForOneSlot(racers: number): Promise<RaceOutcome> {
           'book_schedule',
           { schedule: slot.id, doctor: slot.doctor, user: customerIds[i % CUSTOMERS], ...PATIENT },
           agent,
+          `127.0.${1 + Math.floor(i / 250)}.${1 + (i % 250)}`,
         ),
       ),
     );

@@ -54,13 +54,24 @@ export async function crashDuringBookings(options: CrashOptions): Promise<CrashO
   let next = 0;
   let killing: Promise<void> | undefined;
 
+  // Each worker is a client of its own, with an address of its own: what one network may book
+  // is bounded, and the load is many clients'.
+  let workers = 0;
   const worker = async (): Promise<void> => {
+    workers += 1;
+    const from = `127.0.4.${workers}`;
     while (killing === undefined && next < slots.length) {
       const slot = slots[next];
       const user = customerIds[next];
       next += 1;
       try {
-        const { envelope } = await apiPost(first.url, 'book_schedule', { schedule: slot.id, doctor: slot.doctor, user, ...PATIENT }, agent);
+        const { envelope } = await apiPost(
+          first.url,
+          'book_schedule',
+          { schedule: slot.id, doctor: slot.doctor, user, ...PATIENT },
+          agent,
+          from,
+        );
         if (envelope.status === true) {
           confirmed.push({ slot, user, bookNo: String((envelope.data as { bookNo: unknown }).bookNo) });
           // Killed from inside the load, while the other workers' requests are on the wire.

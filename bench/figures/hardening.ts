@@ -68,7 +68,7 @@ export async function loginFloodFigures(attempts = 500, concurrency = 20): Promi
   }
 }
 
-/** 200 clients that send their body one byte a second; counts what the server still holds after its limit. */
+/** 200 clients on 8 addresses that send their body one byte a second; counts what the server still holds after its limit. */
 export async function slowBodyFigure(clients = 200, requestTimeoutMs = 2000): Promise<Figure> {
   const databasePath = path.join(temporaryDirectory(), 'velmora.db');
   await prepareDatabase(databasePath);
@@ -83,7 +83,9 @@ export async function slowBodyFigure(clients = 200, requestTimeoutMs = 2000): Pr
   const timers: ReturnType<typeof setInterval>[] = [];
   try {
     for (let i = 0; i < clients; i += 1) {
-      const socket = net.connect(Number(port), '127.0.0.1');
+      // Spread over a few addresses, within each one's share of connections, so that the
+      // request time limit is what they meet.
+      const socket = net.connect({ port: Number(port), host: '127.0.0.1', localAddress: `127.0.2.${1 + (i % 8)}` });
       open += 1;
       socket.once('close', () => (open -= 1));
       socket.on('error', () => undefined);

@@ -1,7 +1,8 @@
 // Raw HTTP exchanges over node:http: any method, any bytes as the body (invalid UTF-8
 // included), a body on a GET, and an agent of the caller's choosing.
 import http from 'node:http';
-import { SESSION_TOKEN_HEADER } from '../../server/session-routes';
+import { SESSION_DELIVERY_HEADER, SESSION_TOKEN_HEADER, SESSION_TOKEN_MEMBER } from '../../server/session-routes';
+import { SESSION_IN_ANSWER } from '../../src/utils/session_wire';
 import { demoApiHeaders } from '../../src/testing/demo_credentials';
 
 export const API_HEADERS: Readonly<Record<string, string>> = Object.freeze(demoApiHeaders());
@@ -18,6 +19,8 @@ export interface RawRequest {
   /** Default: a new connection, closed after the answer. */
   agent?: http.Agent;
   timeoutMs?: number;
+  /** The loopback address (any of 127.0.0.0/8) the request comes from; default 127.0.0.1. */
+  localAddress?: string;
 }
 
 export interface RawAnswer {
@@ -40,6 +43,7 @@ export function rawRequest(baseUrl: string, request: RawRequest): Promise<RawAns
         headers,
         agent: request.agent ?? oneOff,
         timeout: request.timeoutMs ?? 10_000,
+        ...(request.localAddress === undefined ? {} : { localAddress: request.localAddress }),
       },
       (res) => {
         const chunks: Buffer[] = [];
@@ -73,19 +77,34 @@ export interface Envelope {
  */
 export const customerSessions = new Map<string, string>();
 
-/** POSTs JSON members to an API endpoint with the demo credentials (and the named customer's session). */
+/**
+ * POSTs JSON members to an API endpoint with the demo credentials and the named customer's
+ * session, from `localAddress` when given. A login asks for its session in the answer, as the
+ * phone app does, and keeps it in `customerSessions`.
+ */
 export async function apiPost(
   baseUrl: string,
   endpoint: string,
   members: Record<string, string>,
   agent?: http.Agent,
+  localAddress?: string,
 ): Promise<{ httpStatus: number; envelope: Envelope }> {
   const answer = await rawRequest(baseUrl, {
     method: 'POST',
     path: `/customer_api/${endpoint}`,
-    headers: { ...API_HEADERS, 'content-type': 'application/json; charset=utf-8', ...sessionHeader(members.user) },
+    headers: {
+      ...API_HEADERS,
+      'content-type': 'application/json; charset=utf-8',
+      ...(endpoint === 'login' ? { [SESSION_DELIVERY_HEADER]: SESSION_IN_ANSWER } : sessionHeader(members.user)),
+    },
     body: JSON.stringify(members),
     agent,
+    localAddress,
   });
-  return { httpStatus: answer.status, envelope: JSON.parse(answer.body.toString('utf8')) as Envelope };
+  const envelope = JSON.parse(answer.body.toString('utf8')) as Envelope & { [SESSION_TOKEN_MEMBER]?: unknown };
+  const token = envelope[SESSION_TOKEN_MEMBER];
+  if (endpoint === 'login' && envelope.status && typeof token === 'string') {
+    customerSessions.set(String((envelope.data as { id?: unknown } | undefined)?.id), token);
+  }
+  return { httpStatus: answer.status, envelope };
 }

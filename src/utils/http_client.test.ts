@@ -159,14 +159,67 @@ describe('redirects', () => {
     await expect(client({ fetch: async () => followed }).get('slider')).rejects.toMatchObject({ kind: 'redirect-elsewhere' });
   });
 
-  it.each([
-    ['http://Example.COM/x', 'http://example.com:80'],
-    ['https://example.com:443/x', 'https://example.com:443'],
-    ['http://user:pw@example.com:8080', 'http://example.com:8080'],
-    ['http://[::1]:81/a', 'http://[::1]:81'],
-    ['/relative', undefined],
-  ])('the origin of %s is %s', (url, origin) => {
-    expect(originOf(url)).toBe(origin);
+  describe('Location values that a hand-made reader gets wrong', () => {
+    let other: TestServer;
+    beforeEach(async () => {
+      other = await startTestServer();
+    });
+    afterEach(() => other.close());
+
+    /** host:port of this test's two servers: the API's own, and another origin on the same machine. */
+    const own = () => new URL(server.apiBaseUrl).host;
+    const elsewhere = () => `localhost:${new URL(other.apiBaseUrl).port}`;
+
+    // Each goes to the other server under fetch's reading of it.
+    it.each<[string, () => string]>([
+      ['a backslash before a user name that names the own host', () => `http://${elsewhere()}\\@${own()}/customer_api/login`],
+      ['a user name that names the own host', () => `http://${own()}@${elsewhere()}/customer_api/login`],
+      ['a path that starts with a backslash', () => `/\\${elsewhere()}/customer_api/login`],
+      ['two backslashes', () => `\\\\${elsewhere()}/customer_api/login`],
+      ['a scheme and backslashes', () => `http:\\\\${elsewhere()}/customer_api/login`],
+      ['a percent-encoded host', () => `http://%6cocalhost:${new URL(other.apiBaseUrl).port}/customer_api/login`],
+      ['a tab inside the host', () => `http://local\thost:${new URL(other.apiBaseUrl).port}/customer_api/login`],
+      ['leading white space', () => `  //${elsewhere()}/customer_api/login`],
+    ])('refuses %s, and nothing reaches the other origin', async (_case, location) => {
+      server.handle(redirecting(307, location));
+      const failure = client({ headers: { 'x-api-key': 'k', Authorization: 'Basic c2VjcmV0' } }).post('hop/1', { pass: 'secret' });
+      await expect(failure).rejects.toMatchObject({ kind: 'redirect-elsewhere' });
+      expect(other.requests).toEqual([]);
+      expect(server.requests).toHaveLength(1);
+    });
+
+    it('refuses a user name even for the own origin: it would travel with the request', async () => {
+      server.handle(redirecting(307, () => `http://someone@${own()}/customer_api/new`));
+      await expect(client().get('hop/1')).rejects.toMatchObject({ kind: 'redirect-elsewhere' });
+      expect(server.requests).toHaveLength(1);
+    });
+
+    it.each<[string, () => string, string]>([
+      ['an upper-case scheme and host', () => `HTTP://${own().toUpperCase()}/customer_api/new`, 'GET /customer_api/new'],
+      ['a percent-encoded path', () => `http://${own()}/customer_api/%6eew`, 'GET /customer_api/%6eew'],
+      ['a backslash in the path', () => `/customer_api\\new`, 'GET /customer_api/new'],
+      ['a scheme-relative address of the own host', () => `//${own()}/customer_api/new`, 'GET /customer_api/new'],
+    ])('follows %s within the origin', async (_case, location, landed) => {
+      server.handle(redirecting(302, location));
+      expect((await client().get('hop/1')).data).toBe(landed);
+    });
+  });
+
+  it.each<[string, string | undefined, string | undefined]>([
+    ['http://Example.COM/x', undefined, 'http://example.com'],
+    ['http://example.com:80/x', undefined, 'http://example.com'],
+    ['https://example.com:443/x', undefined, 'https://example.com'],
+    ['http://example.com:0443/x', undefined, 'http://example.com:443'],
+    ['http://user:pw@example.com:8080', undefined, 'http://example.com:8080'],
+    ['http://[::1]:81/a', undefined, 'http://[::1]:81'],
+    ['http://[0:0::1]/a', undefined, 'http://[::1]'],
+    ['http://0x7f.1/', undefined, 'http://127.0.0.1'],
+    ['/relative', undefined, undefined],
+    ['/relative', 'http://h:1/x', 'http://h:1'],
+    ['mailto:a@b', undefined, undefined],
+    ['http://exa mple.com/', undefined, undefined],
+  ])('the origin of %s (from %s) is %s', (url, base, origin) => {
+    expect(originOf(url, base)).toBe(origin);
   });
 
   it.each([
@@ -174,9 +227,10 @@ describe('redirects', () => {
     ['b', 'http://h:1/x/y?q', 'http://h:1/x/b'],
     ['?z', 'http://h:1/x/y?q', 'http://h:1/x/y?z'],
     ['//o:2/p', 'https://h/x', 'https://o:2/p'],
-    ['HTTP://o/p', 'http://h/x', 'HTTP://o/p'],
+    ['HTTP://o/p', 'http://h/x', 'http://o/p'],
+    ['http:p', 'http://h/x/y', 'http://h/x/p'],
   ])('the location %s seen from %s is %s', (location, url, resolved) => {
-    expect(resolveLocation(location, url)).toBe(resolved);
+    expect(resolveLocation(location, url)?.href).toBe(resolved);
   });
 });
 

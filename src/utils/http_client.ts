@@ -47,37 +47,34 @@ export function decodeUtf8(bytes: Uint8Array): string {
 
 const noop = (): void => {};
 
-const DEFAULT_PORTS: Readonly<Record<string, string>> = { http: '80', https: '443' };
-const ABSOLUTE_URL = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)/i;
-
 /**
- * "scheme://host:port" of an absolute URL, lower case, with the scheme's default port filled
- * in and any user name left out; undefined for anything else. Written out because the phone's
- * URL class does not implement `origin`.
+ * The origin ("scheme://host:port", the default port left out) of `url`, read by the WHATWG
+ * URL parser as `fetch` reads it, relative to `base` when given; undefined when it does not
+ * parse or has no origin of its own. Backslashes, user names, percent-encoded or upper-case
+ * hosts and default ports are all read the way the request would go.
  */
-export function originOf(url: string): string | undefined {
-  const match = ABSOLUTE_URL.exec(url);
-  if (match === null) return undefined;
-  const scheme = match[1].toLowerCase();
-  const authority = match[2].slice(match[2].lastIndexOf('@') + 1).toLowerCase();
-  const port = /:(\d*)$/.exec(authority);
-  const host = port === null ? authority : authority.slice(0, port.index);
-  const portText = port === null || port[1] === '' ? (DEFAULT_PORTS[scheme] ?? '') : String(Number(port[1]));
-  return `${scheme}://${host}:${portText}`;
+export function originOf(url: string, base?: string): string | undefined {
+  const parsed = parseUrl(url, base);
+  return parsed === undefined || parsed.origin === 'null' ? undefined : parsed.origin;
 }
 
-/** Where a "location" header points, as an absolute URL, seen from the request's `url`. */
-export function resolveLocation(location: string, url: string): string {
-  const trimmed = location.trim();
-  if (/^[a-z][a-z0-9+.-]*:/i.test(trimmed)) return trimmed;
-  const match = ABSOLUTE_URL.exec(url);
-  if (match === null) return trimmed;
-  if (trimmed.startsWith('//')) return `${match[1]}:${trimmed}`;
-  const root = match[0];
-  if (trimmed.startsWith('/')) return root + trimmed;
-  const path = url.slice(root.length).split(/[?#]/, 1)[0];
-  if (trimmed.startsWith('?')) return root + path + trimmed;
-  return root + path.slice(0, path.lastIndexOf('/') + 1) + trimmed;
+function parseUrl(url: string, base?: string): URL | undefined {
+  try {
+    return new URL(url, base);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Where a "location" header sends the request that was sent to `url`, as `fetch` would follow
+ * it; undefined when it does not parse, or carries a user name or password (which would go
+ * with the request).
+ */
+export function resolveLocation(location: string, url: string): URL | undefined {
+  const target = parseUrl(location, url);
+  if (target === undefined || target.username !== '' || target.password !== '') return undefined;
+  return target;
 }
 
 const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
@@ -185,15 +182,17 @@ export class HttpClient {
 
       // Nothing of the redirect's own body is wanted.
       response.body?.cancel().catch(noop);
-      const next = resolveLocation(location, url);
-      if (origin === undefined || originOf(next) !== origin) throw httpFailure.redirectElsewhere(where, next);
+      const target = resolveLocation(location, url);
+      if (origin === undefined || target === undefined || target.origin !== origin) {
+        throw httpFailure.redirectElsewhere(where, target?.href ?? location);
+      }
       if (redirects >= maxRedirects) throw httpFailure.tooManyRedirects(where, maxRedirects);
       // As fetch itself does: 303, and 301 or 302 after a POST, continue as a GET without a body.
       if (response.status === 303 || ((response.status === 301 || response.status === 302) && method === 'POST')) {
         method = 'GET';
         text = undefined;
       }
-      url = next;
+      url = target.href;
     }
   }
 }

@@ -159,6 +159,13 @@ describe.each(Object.entries(decoders))('%s', (_name, decode) => {
     expect(() => decode(text)).toThrow(`Not valid JSON: ${where}`);
   });
 
+  it.each(['{1.5:2}', '{"a":1,1.0:2}', '{1e3:1}', '{ 2.50e1 : 1}', '{12345678901234567890:1}', '{"1":2.0,3.0:4}', '{true:1}', '{null:1}'])(
+    'refuses the member name in %s, which is not a string',
+    (text) => {
+      expect(() => decode(text)).toThrow(/^Not valid JSON: expected a member name in double quotes/);
+    },
+  );
+
   describe('refuses malformed numbers', () => {
     const tokens = [
       '1.2.3',
@@ -359,6 +366,25 @@ describe('the quick decoder agrees with the exact parser', () => {
     fc.assert(
       fc.property(textWith(numberLike), (t) => {
         expect(outcome(jsonDecode, t)).toEqual(outcome(jsonDecodeExact, t));
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  it('on random texts with many member names, and names a search could mistake', () => {
+    // More names than are searched for one by one; names with ',' ':' or escapes, and strings
+    // that hold what looks like a member.
+    const name = fc.oneof(
+      fc.integer({ min: 0, max: 40 }).map((n) => `k${n}`),
+      fc.constantFrom('a:b', 'a,b', ' x', 'r\\u0061', 'x\\"y', ''),
+    );
+    const member = fc.tuple(name, fc.constantFrom('1.0', '2', '1e2', '2.5', '"s"', '"k1\\":3"', '"a, 1.0"', '[1.0]', '-0.0'));
+    const many = fc
+      .array(fc.array(member, { maxLength: 12 }), { minLength: 1, maxLength: 6 })
+      .map((objects) => `[${objects.map((members) => `{${members.map(([k, v]) => `"${k}":${v}`).join(',')}}`).join(',')}]`);
+    fc.assert(
+      fc.property(many, (t) => {
+        expect(shape(jsonDecode(t))).toEqual(shape(jsonDecodeExact(t)));
       }),
       { numRuns: 2000 },
     );

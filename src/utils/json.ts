@@ -9,7 +9,8 @@
 // a string that carries the marker U+0001 (which valid JSON holds only through the escape
 // `\u0001`), and the native parse of that text is converted back. Texts that contain
 // `\u0001` themselves, and texts that are not valid JSON, go to the exact parser, which
-// also names the fault and where.
+// also names the fault and where. Each path is a fixed number of passes over the text and
+// the value: the time grows with the text's length and with nothing else.
 
 import { MAX_JSON_DEPTH, depthError, numberFromToken, parseJsonExact } from './json_exact_parser';
 import { JsonObject, JsonReal, realText, type JsonValue } from './json_value';
@@ -59,8 +60,10 @@ export function jsonDecode(text: string): JsonValue {
   const reals = findIntegerValuedReals(text);
   if (reals === THOROUGH) return decodeThoroughly(text);
   try {
+    // The walk makes every safe integer under a key of `reals` a real; the check after it
+    // confirms that no member under those keys is written as an integer.
     const value = fromNative(raw, reals, 0);
-    if (reals === null || settleForms(text, reals)) return value;
+    if (reals === null || noIntegerMembers(text, reals)) return value;
   } catch (e) {
     if (!(e instanceof NeedsFullScan)) throw e;
   }
@@ -96,26 +99,56 @@ function decodeThoroughly(text: string): JsonValue {
 // as a real, and a safe integer value as an integer, except for reals that parse to an
 // integer value: those written with an exponent (`1e3`), with a fraction of zeros (`4.0`), or
 // with 16 or more digits (`1.0000000000000001`); fewer digits with a non-zero fraction never
-// round to an integer. Such tokens are found from their '.' (a fast search) or exponent, and
-// must be object members (anything else goes the thorough way). For each key that has one,
-// the text is searched for a `"key": number` member written as an integer. When there is none
-// (and no member name is written with an escape, which sends the text the thorough way), every
-// number that the walk meets under that key is a real: its member is written in the text under
-// that very name, as a number, and not as an integer. This holds whatever order the walk meets
-// the members in, and whatever a repeated key overwrote. A key with integers as well as such
-// reals goes the thorough way, as does a look-alike inside a string that the search finds.
+// round to an integer. Such tokens are found from their '.' (a fast search) or exponent (one
+// expression pass), and must be object members (anything else goes the thorough way). The
+// walk then makes every safe integer under the names of those members a real, and one search
+// per name (or one search for all, when there are many) confirms that the text writes no
+// member of that name as an integer; when it does, the text goes the thorough way. This holds
+// whatever order the walk meets the members in, and whatever a repeated key overwrote.
+//
+// A token counts as a member's value only where no string can hide it: after a ':' that
+// follows an unescaped quote, which follows a name without ',' or ':'. An unescaped quote
+// delimits a string; were that one an opening quote, the text between it and the quote before
+// would lie between two strings, where JSON always puts a ',' or a ':'. So the quote closes
+// the member's name. Anything that looks like a number elsewhere is inside a string or an
+// array element; an array element goes the thorough way.
 
 const THOROUGH = 'thorough';
 
-/** For each key that has integer-valued reals: the numbers that the walk met under it. */
-interface KeyForms {
-  /** The objects holding a safe-integer member under this key. */
-  readonly holders: Record<string, unknown>[];
-  /** Those members' values as parsed (the sign of a zero included). */
-  readonly values: number[];
-}
+/** Member names at most this many are each searched for on their own; more are searched at once. */
+const MAX_NAMES_SEARCHED_ALONE = 8;
 
-type RealForms = Map<string, KeyForms>;
+/** The names of the members that hold integer-valued reals. */
+class RealNames {
+  readonly list: string[] = [];
+  private set: Set<string> | null = null;
+
+  /** The name added last, as the engine keeps property names (compared by identity first). */
+  last: string | null = null;
+
+  add(name: string): void {
+    if (name === this.last) return;
+    this.last = name;
+    if (this.set !== null) {
+      if (!this.set.has(name)) {
+        this.set.add(name);
+        this.list.push(name);
+      }
+    } else if (this.list.indexOf(name) === -1) {
+      // A property name is kept once by the engine: the walk's keys compare with that one fastest.
+      this.last = Object.keys({ [name]: 0 })[0] ?? name;
+      this.list.push(this.last);
+      if (this.list.length > MAX_NAMES_SEARCHED_ALONE) this.set = new Set(this.list);
+    }
+  }
+
+  has(name: string): boolean {
+    if (this.set !== null) return this.set.has(name);
+    const list = this.list;
+    for (let i = 0; i < list.length; i++) if (list[i] === name) return true;
+    return false;
+  }
+}
 
 function isDigit(c: number): boolean {
   return c >= 48 && c <= 57;
@@ -180,77 +213,110 @@ function numberEnd(text: string, start: number): number {
 }
 
 /**
- * The keys whose members include a real written so that it parses to an integer value, each
- * with an empty list for the walk to fill; null when the text has no such real; THOROUGH when
- * one is not an object member, or a member name is written with an escape.
+ * The name of the member whose value starts at `start`, when the token there is a member's
+ * value (see above); null when it is inside a string; THOROUGH when it may be an array
+ * element, the whole text, or a member whose name this check cannot vouch for.
  */
-function findIntegerValuedReals(text: string): RealForms | typeof THOROUGH | null {
-  let forms: RealForms | null = null;
-  const consider = (hint: number): boolean => {
-    // The token around the '.' or exponent at `hint`.
-    let start = hint;
-    while (start > 0 && isDigit(text.charCodeAt(start - 1))) start--;
-    if (start === hint) return true; // no digit before it: not a number
-    if (start > 0 && text.charCodeAt(start - 1) === 45) start--;
-    // Non-integer, or unsafe: the walk sees that.
-    if (!hasSafeIntegerValue(text, start, numberEnd(text, hint))) return true;
-    let before = start - 1;
-    while (before >= 0 && isWhitespace(text.charCodeAt(before))) before--;
-    if (before < 0) return false; // the whole text is this number
-    const c = text.charCodeAt(before);
-    if (c === 44 || c === 91) return false; // an array element (or a look-alike inside a string)
-    if (c !== 58) return true; // not in value position: inside a string
-    let close = before - 1;
-    while (close >= 0 && isWhitespace(text.charCodeAt(close))) close--;
-    if (close < 0 || text.charCodeAt(close) !== 34 || isEscaped(text, close)) return true;
-    let open = close - 1;
-    while (open >= 0 && (text.charCodeAt(open) !== 34 || isEscaped(text, open))) open--;
-    if (open < 0) return true;
-    const key = text.slice(open + 1, close);
-    if (key.indexOf('\\') !== -1) return false;
-    let opener = open - 1;
-    while (opener >= 0 && isWhitespace(text.charCodeAt(opener))) opener--;
-    const o = opener < 0 ? -1 : text.charCodeAt(opener);
-    if (o !== 123 && o !== 44) return true; // no '{' or ',' before the "key": inside a string
-    if (forms === null) forms = new Map();
-    if (!forms.has(key)) forms.set(key, { holders: [], values: [] });
-    return true;
-  };
-  for (let i = text.indexOf('.'); i !== -1; i = text.indexOf('.', i + 1)) {
-    if (isDigit(text.charCodeAt(i + 1)) && !consider(i)) return THOROUGH;
+function memberName(text: string, start: number, names: RealNames): string | null | typeof THOROUGH {
+  let before = start - 1;
+  while (before >= 0 && isWhitespace(text.charCodeAt(before))) before--;
+  if (before < 0) return THOROUGH; // the whole text is this number
+  const c = text.charCodeAt(before);
+  if (c === 44 || c === 91) return THOROUGH; // an array element (or a look-alike inside a string)
+  if (c !== 58) return null; // not in value position: inside a string
+  let close = before - 1;
+  while (close >= 0 && isWhitespace(text.charCodeAt(close))) close--;
+  if (close < 0 || text.charCodeAt(close) !== 34 || isEscaped(text, close)) return null;
+  // Most members of an answer repeat the name before: then only its opening quote is checked.
+  const last = names.last;
+  const from = last === null ? -1 : close - last.length;
+  if (last !== null && from > 0 && text.charCodeAt(from - 1) === 34 && text.startsWith(last, from) && !isEscaped(text, from - 1)) {
+    return last;
   }
-  // An exponent is always followed by a digit or a sign: the longer pattern is found faster.
-  if (EXPONENT_HINT.test(text)) {
-    const re = new RegExp(EXPONENT_HINT.source, 'g');
-    for (let m = re.exec(text); m !== null; m = re.exec(text)) {
-      if (!consider(m.index + 1)) return THOROUGH;
-    }
+  let open = close - 1;
+  for (; open >= 0; open--) {
+    const d = text.charCodeAt(open);
+    if (d === 34 && !isEscaped(text, open)) break;
+    // A ',' or ':' here may be the text between two strings; a backslash spells the name
+    // otherwise than the walk sees it.
+    if (d === 44 || d === 58 || d === 92) return THOROUGH;
   }
-  if (forms !== null && text.indexOf('\\') !== -1 && hasEscapedKey(text)) return THOROUGH;
-  return forms;
-}
-
-const EXPONENT_HINT = /[0-9][eE][-+]?[0-9]/;
-
-const REGEXP_SPECIAL = /[.*+?^${}()|[\]\\/-]/g;
-
-/** Whether the text has a `"key": number` member whose number is written as an integer. */
-function hasIntegerMember(text: string, key: string): boolean {
-  // One native search: the pattern starts with the quoted name, which the engine skips to fast.
-  const name = key.replace(REGEXP_SPECIAL, '\\$&');
-  return new RegExp(`"${name}"[ \\t\\n\\r]*:[ \\t\\n\\r]*-?[0-9]+(?![0-9.eE])`).test(text);
+  if (open < 0) return null;
+  return text.slice(open + 1, close);
 }
 
 /**
- * Makes the numbers that the walk met under each key reals, when the text writes no number
- * under that key as an integer; false otherwise, which sends the text the thorough way.
+ * Looks at the number-like run around text[hint] (a '.' or an exponent letter after a digit)
+ * and adds the member's name to `names` when the run is an integer-valued real that a member
+ * holds. Answers where the run ends, so that the searches go on after it, or -1 when the text
+ * must go the thorough way.
  */
-function settleForms(text: string, forms: RealForms): boolean {
-  for (const key of forms.keys()) {
-    if (hasIntegerMember(text, key)) return false;
+function considerRun(text: string, hint: number, names: RealNames): number {
+  const end = numberEnd(text, hint);
+  let start = hint;
+  while (start > 0 && isDigit(text.charCodeAt(start - 1))) start--;
+  if (start === hint) return end; // no digit before it: not a number
+  if (text.charCodeAt(start - 1) === 45) start--;
+  // Non-integer, or unsafe: the walk sees that.
+  if (!hasSafeIntegerValue(text, start, end)) return end;
+  const name = memberName(text, start, names);
+  if (name === THOROUGH) return -1;
+  if (name !== null) names.add(name);
+  return end;
+}
+
+/**
+ * The names of the members that hold a real written so that it parses to an integer value;
+ * null when the text has no such real; THOROUGH when one is not a member this path can take,
+ * or a member name is written with an escape.
+ */
+function findIntegerValuedReals(text: string): RealNames | typeof THOROUGH | null {
+  const names = new RealNames();
+  // Each run is looked at once: the searches go on after its end.
+  for (let i = text.indexOf('.'); i !== -1;) {
+    let next = i + 1;
+    if (isDigit(text.charCodeAt(next))) {
+      next = considerRun(text, i, names);
+      if (next < 0) return THOROUGH;
+    }
+    i = text.indexOf('.', next);
   }
-  for (const [key, { holders, values }] of forms) {
-    for (let i = 0; i < holders.length; i++) holders[i][key] = new Real(values[i]);
+  EXPONENT.lastIndex = 0;
+  for (let m = EXPONENT.exec(text); m !== null; m = EXPONENT.exec(text)) {
+    const end = considerRun(text, m.index + 1, names);
+    if (end < 0) return THOROUGH;
+    if (end > EXPONENT.lastIndex) EXPONENT.lastIndex = end;
+  }
+  if (names.list.length === 0) return null;
+  if (text.indexOf('\\') !== -1 && hasEscapedKey(text)) return THOROUGH;
+  return names;
+}
+
+const EXPONENT = /[0-9][eE][-+0-9]/g;
+
+const REGEXP_SPECIAL = /[.*+?^${}()|[\]\\/-]/g;
+
+/** `"name"`, white space, ':', white space and an integer written as one. */
+const INTEGER_VALUE = '[ \\t\\n\\r]*:[ \\t\\n\\r]*-?[0-9]+(?![0-9.eE])';
+
+/**
+ * Whether the text writes no member under any of `names` as an integer. Few names are each
+ * found by one search (the engine skips to a quoted name fast); many are found by one search
+ * for every member written as an integer. In that search a match runs from one quote to the
+ * next, so that it scans each part of the text once; with no name escaped (see above) and no
+ * ',' or ':' in the names, every member of those names written as an integer is matched.
+ */
+function noIntegerMembers(text: string, names: RealNames): boolean {
+  const list = names.list;
+  if (list.length <= MAX_NAMES_SEARCHED_ALONE) {
+    for (let i = 0; i < list.length; i++) {
+      if (new RegExp(`"${list[i].replace(REGEXP_SPECIAL, '\\$&')}"${INTEGER_VALUE}`).test(text)) return false;
+    }
+    return true;
+  }
+  const member = new RegExp(`"([^"]*)"${INTEGER_VALUE}`, 'g');
+  for (let m = member.exec(text); m !== null; m = member.exec(text)) {
+    if (names.has(m[1])) return false;
   }
   return true;
 }
@@ -262,15 +328,16 @@ const needsFullScan = new NeedsFullScan();
 /**
  * Converts a native parse result of the quick path into the value model, in place: objects
  * are adopted by `JsonObject` without copying, and only values that change are written back.
+ * A safe integer under one of `reals` becomes a real.
  */
-function fromNative(value: unknown, forms: RealForms | null, depth: number): JsonValue {
+function fromNative(value: unknown, reals: RealNames | null, depth: number): JsonValue {
   if (typeof value === 'number') return nativeNumber(value);
   if (typeof value !== 'object' || value === null) return value as JsonValue;
   if (depth >= DEPTH_LIMIT) throw needsFullScan; // the thorough path reports where
   if (Array.isArray(value)) {
     for (let i = 0; i < value.length; i++) {
       const v: unknown = value[i];
-      if (typeof v === 'object' ? v !== null : typeof v === 'number') value[i] = fromNative(v, forms, depth + 1);
+      if (typeof v === 'object' ? v !== null : typeof v === 'number') value[i] = fromNative(v, reals, depth + 1);
     }
     return value as JsonValue[];
   }
@@ -282,20 +349,11 @@ function fromNative(value: unknown, forms: RealForms | null, depth: number): Jso
     first = false;
     const v = obj[key];
     if (typeof v === 'number') {
-      if (Number.isSafeInteger(v)) {
-        if (forms !== null) {
-          const entry = forms.get(key);
-          if (entry !== undefined) {
-            entry.holders.push(obj);
-            entry.values.push(v);
-          }
-        }
-        if (v === 0 && 1 / v < 0) obj[key] = 0; // -0 is the integer 0 (settleForms may make it -0.0)
-      } else {
-        obj[key] = nativeNumber(v);
-      }
+      if (!Number.isSafeInteger(v)) obj[key] = nativeNumber(v);
+      else if (reals !== null && reals.has(key)) obj[key] = new Real(v);
+      else if (v === 0 && 1 / v < 0) obj[key] = 0; // -0 is the integer 0
     } else if (typeof v === 'object' && v !== null) {
-      obj[key] = fromNative(v, forms, depth + 1);
+      obj[key] = fromNative(v, reals, depth + 1);
     }
   }
   return adopt(obj as Record<string, JsonValue>);
@@ -356,6 +414,8 @@ function markTokens(text: string): string | null {
         // `1.` or `01.5`: a malformed one is left as it is, so that native parsing fails and
         // the exact parser names it.
         if (!isNumberToken(text.slice(i, j))) return null;
+        // A member name must be a string: `{1.5:2}` is not JSON, though its marked form would be.
+        if (isFollowedByColon(text, j)) return null;
         if (parts === null) parts = [];
         parts.push(text.slice(copied, i), '"', MARK_ESCAPE, 'N', text.slice(i, j), '"');
         copied = j;
@@ -376,6 +436,13 @@ function markTokens(text: string): string | null {
 }
 
 const NUMBER_TOKEN = /^-?(?:0|[1-9][0-9]*)(?:\.[0-9]+)?(?:[eE][+-]?[0-9]+)?$/;
+
+/** Whether the first character after white space from `at` on is a ':'. */
+function isFollowedByColon(text: string, at: number): boolean {
+  let k = at;
+  while (isWhitespace(text.charCodeAt(k))) k++;
+  return text.charCodeAt(k) === 58;
+}
 
 /** Whether `token` is a number as JSON writes it. */
 function isNumberToken(token: string): boolean {

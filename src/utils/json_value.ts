@@ -212,6 +212,9 @@ export function realText(value: number): string {
   return text + '.0';
 }
 
+/** "0" to "1023". */
+const SMALL_INTEGER_TEXTS: readonly string[] = Array.from({ length: 1024 }, (_, n) => String(n));
+
 /**
  * The text form of any value: a text unchanged, an integer in decimal, a real number by
  * `realText`, true/false, "null", an array as "[a, b]" and an object as "{k: v}".
@@ -219,6 +222,8 @@ export function realText(value: number): string {
 export function jsonTextForm(value: JsonValue): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number') {
+    // Answers are full of small counts, fees and ids: their texts are made once.
+    if (value >= 0 && value < SMALL_INTEGER_TEXTS.length && (value | 0) === value) return SMALL_INTEGER_TEXTS[value];
     // Integers are `number`s; a non-integer `number` can only come from code that built the
     // value by hand, and is shown as the real number it is.
     return Number.isInteger(value) ? String(value === 0 ? 0 : value) : realText(value);
