@@ -106,8 +106,6 @@ const sessionsOnServer = (customer: string) =>
 
 async function chooseFromMenu(entry: string) {
   await screen.findByText('home page');
-  // The menu runs a closing animation when first made; opening it before that ends closes it again.
-  await new Promise((resolve) => setTimeout(resolve, 300));
   fireEvent.press(screen.getByRole('button', { name: 'More options' }));
   fireEvent.press(await screen.findByRole('menuitem', { name: entry }));
 }

@@ -65,9 +65,6 @@ async function renderMain() {
     />,
   );
   await screen.findByText('home page');
-  // The menu runs a closing animation when it is first made; let it end, or opening the menu
-  // before it has would have the animation's end close it again.
-  await settle(300);
 }
 
 const tab = (title: string) => screen.getByRole('tab', { name: title });

@@ -5,8 +5,8 @@
 // `disabled` (a booking on its way) every button of the bar, the menu's included, is inert.
 // It is the page's banner. When larger text leaves no room for the name and the buttons on one
 // line, the buttons move to a second line rather than covering the name.
-import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Platform, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { IconButton, Menu } from 'react-native-paper';
 
 import { MyColor } from './color';
@@ -40,6 +40,15 @@ export interface TitleBarProps<T extends TitleBarEntry> {
 
 const nothing = () => undefined;
 
+/**
+ * On the web, focuses the button inside an IconButton (whose ref names its container, a page
+ * element there). Elsewhere the platform keeps the focus itself.
+ */
+function focusButtonIn(container: View | null): void {
+  if (Platform.OS !== 'web' || container === null) return;
+  (container as unknown as HTMLElement).querySelector?.<HTMLElement>('[role="button"]')?.focus();
+}
+
 export function TitleBar<T extends TitleBarEntry>({
   title,
   entries,
@@ -50,32 +59,35 @@ export function TitleBar<T extends TitleBarEntry>({
 }: TitleBarProps<T>) {
   const [menuOpen, setMenuOpen] = useState(false);
   const narrow = useLayoutSize().narrow;
-  const [menuMade, setMenuMade] = useState(false);
-  const more = useRef<View>(null);
-  const moreButton = (
-    <IconButton
-      ref={more}
-      icon="dots-vertical"
-      iconColor={MyColor.white}
-      accessibilityLabel="More options"
-      disabled={disabled}
-      onPress={() => {
-        setMenuMade(true);
-        setMenuOpen(true);
-      }}
-    />
-  );
-  // A menu left open when the bar goes inert closes: its entries must not act meanwhile.
+  // Paper's menu runs a closing animation when it is made and each time it closes, and the end
+  // of that animation unmounts the menu even when it was opened again meanwhile: a press on
+  // "More options" just after the screen appeared, or just after the menu closed, showed
+  // nothing, and every later press too. So each opening gets a menu of its own, made open.
+  // The button stays outside it (it keeps the focus and its place); the menu is anchored to a
+  // stand-in of the button's size laid over it.
+  const [opening, setOpening] = useState(0);
+  const [anchorSize, setAnchorSize] = useState({ width: 0, height: 0 });
+  const moreButton = useRef<View>(null);
+  // A menu left open when the bar goes inert closes for good: its entries must not act meanwhile.
+  if (disabled && menuOpen) setMenuOpen(false);
   const shownOpen = menuOpen && !disabled;
-  // Made, the menu draws its button anew: the focus stays on it (and returns to it when the menu closes).
-  useEffect(() => {
-    // The ref is the button's frame; on the web the button inside it takes the focus (the phone's screen reader needs nothing).
-    const frame = more.current as unknown as { querySelector?: (selector: string) => { focus(): void } | null } | null;
-    if (menuMade) frame?.querySelector?.('button')?.focus();
-  }, [menuMade]);
+  const openMenu = () => {
+    setOpening((n) => n + 1);
+    setMenuOpen(true);
+  };
+  /** The menu closes; on the web the keyboard's focus goes back to its button. */
+  const closeMenu = useCallback(() => {
+    setMenuOpen(false);
+    focusButtonIn(moreButton.current);
+  }, []);
   // While the menu is open the screen under it is inert, Tab stays in the menu and Escape closes it (web).
   const { focusTrap } = useDevice();
-  useEffect(() => (shownOpen ? focusTrap.hold(findMenu, () => setMenuOpen(false)) : undefined), [shownOpen, focusTrap]);
+  useEffect(() => (shownOpen ? focusTrap.hold(findMenu, closeMenu) : undefined), [shownOpen, focusTrap, closeMenu]);
+  const onMoreLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) => {
+    if (layout.width !== anchorSize.width || layout.height !== anchorSize.height) {
+      setAnchorSize({ width: layout.width, height: layout.height });
+    }
+  };
 
   return (
     <View style={styles.bar} role="banner" testID="title-bar">
@@ -102,40 +114,50 @@ export function TitleBar<T extends TitleBarEntry>({
       <View style={styles.actions} role="toolbar" aria-label="Actions">
         <IconButton icon="magnify" iconColor={MyColor.white} accessibilityLabel="Search" disabled={disabled} onPress={onSearch} />
         <IconButton icon="bell" iconColor={MyColor.white} accessibilityLabel="Notifications" disabled={disabled} onPress={nothing} />
-        {/* The menu is made when first opened: made earlier, it would take the focus to its button as the bar appears. */}
-        {menuMade ? (
-          <Menu
-            visible={shownOpen}
-            onDismiss={() => setMenuOpen(false)}
-            anchor={moreButton}
-            anchorPosition="bottom"
-            contentStyle={styles.menu}
-          >
-            {/* Modal while open, as its cover over the screen makes it: the screen under it is inert. */}
-            <View role="dialog" aria-modal aria-label="Menu">
-              <View role="menu" aria-label="More options" testID={MENU_TEST_ID}>
-                {entries.map((entry) => (
-                  <Menu.Item
-                    key={entry.title}
-                    title={entry.title}
-                    titleStyle={MyText.subtitle}
-                    // The phone's larger text is not cut short; the entry grows with it.
-                    titleMaxFontSizeMultiplier={0}
-                    style={styles.menuItem}
-                    accessibilityLabel={entry.title}
-                    disabled={disabled}
-                    onPress={() => {
-                      setMenuOpen(false);
-                      if (!disabled) onSelect(entry);
-                    }}
-                  />
-                ))}
-              </View>
+        <View onLayout={onMoreLayout}>
+          <IconButton
+            ref={moreButton}
+            icon="dots-vertical"
+            iconColor={MyColor.white}
+            accessibilityLabel="More options"
+            disabled={disabled}
+            onPress={openMenu}
+          />
+          {opening > 0 ? (
+            <View style={styles.menuAnchorLayer} pointerEvents="none">
+              <Menu
+                key={opening}
+                visible={shownOpen}
+                onDismiss={closeMenu}
+                anchor={<View style={anchorSize} />}
+                anchorPosition="bottom"
+                contentStyle={styles.menu}
+              >
+                {/* Modal while open, as its cover over the screen makes it: the screen under it is inert. */}
+                <View role="dialog" aria-modal aria-label="Menu">
+                  <View role="menu" aria-label="More options" testID={MENU_TEST_ID}>
+                    {entries.map((entry) => (
+                      <Menu.Item
+                        key={entry.title}
+                        title={entry.title}
+                        titleStyle={MyText.subtitle}
+                        // The phone's larger text is not cut short; the entry grows with it.
+                        titleMaxFontSizeMultiplier={0}
+                        style={styles.menuItem}
+                        accessibilityLabel={entry.title}
+                        disabled={disabled}
+                        onPress={() => {
+                          closeMenu();
+                          if (!disabled) onSelect(entry);
+                        }}
+                      />
+                    ))}
+                  </View>
+                </View>
+              </Menu>
             </View>
-          </Menu>
-        ) : (
-          moreButton
-        )}
+          ) : null}
+        </View>
       </View>
     </View>
   );
@@ -155,5 +177,6 @@ const styles = StyleSheet.create({
   narrowTitle: { marginLeft: 0 },
   actions: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
   menu: { backgroundColor: MyColor.white },
+  menuAnchorLayer: { ...StyleSheet.absoluteFill },
   menuItem: { minHeight: MENU_ITEM_HEIGHT, height: 'auto', justifyContent: 'center' },
 });
