@@ -8,7 +8,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { timeRange } from '../src/domain/dates';
 import type { Customer, DemoApi } from './api';
-import { bookableDoctor, openBooking, openDay } from './booking_steps';
+import { appointmentCardName, bookableDoctor, openBooking, openDay } from './booking_steps';
 import { expect, logIn, screenshotPath, test } from './fixtures';
 import { untilStill } from './settle';
 
@@ -132,7 +132,7 @@ test('book, add the confirmation to a calendar, share it, get directions; the sa
   await page.getByRole('button', { name: 'Close', exact: true }).click();
   await page.getByRole('tab', { name: 'Appointments' }).click();
   const card = page.getByTestId(`appointment-${bookNo}`);
-  await card.getByRole('button', { name: `Booking ${bookNo}`, exact: true }).click();
+  await card.getByRole('button', { name: appointmentCardName(bookNo) }).click();
   const cardActions = card.getByTestId('after-booking-actions');
   await expect(cardActions.getByRole('button', { name: 'Add to calendar' })).toBeVisible();
   await untilStill(page);
@@ -163,7 +163,7 @@ test('where the browser has the Web Share API, share uses it and copies nothing'
   await logIn(page, patient);
   await page.getByRole('tab', { name: 'Appointments' }).click();
   const card = page.getByTestId(`appointment-${booked.bookNo}`);
-  await card.getByRole('button', { name: `Booking ${booked.bookNo}`, exact: true }).click();
+  await card.getByRole('button', { name: appointmentCardName(booked.bookNo) }).click();
   await card.getByRole('button', { name: 'Share booking' }).click();
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { sharedForTest: ShareData[] }).sharedForTest))

@@ -6,6 +6,7 @@
 import type { Page, Route } from '@playwright/test';
 
 import type { Customer, DemoApi } from './api';
+import { appointmentCardName } from './booking_steps';
 import { expect, logIn, screenshotPath, test } from './fixtures';
 import { untilStill } from './settle';
 
@@ -18,7 +19,7 @@ async function bookSomething(demo: DemoApi, customer: Customer, reason: string):
 }
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-const card = (page: Page, bookNo: string) => page.getByRole('button', { name: `Booking ${bookNo}`, exact: true });
+const card = (page: Page, bookNo: string) => page.getByRole('button', { name: appointmentCardName(bookNo) });
 const noRecord = (page: Page) => page.getByText('No Record Found', { exact: true });
 const retryText = (page: Page) => page.getByText('Could not load your appointments', { exact: true });
 

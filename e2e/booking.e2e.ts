@@ -3,7 +3,7 @@
 // the confirmation, find the booking in the Appointments tab, see the slot booked when the
 // doctor's day is opened again, and log out.
 import { timeRange } from '../src/domain/dates';
-import { bookableDoctor, openBooking, openDay, PRIMARY } from './booking_steps';
+import { appointmentCardName, bookableDoctor, openBooking, openDay, PRIMARY } from './booking_steps';
 import { expect, logIn, screenshotPath, test } from './fixtures';
 import { untilStill } from './settle';
 
@@ -24,6 +24,9 @@ test('book a slot, see it confirmed, listed and taken, then log out', async ({ p
   const slotButton = page.getByRole('button', { name: label, exact: true });
   await slotButton.click();
   await expect(slotButton).toHaveCSS('background-color', PRIMARY);
+  // The pick is told by more than its colour: its state, and a check mark for the clock.
+  await expect(slotButton).toHaveAttribute('aria-pressed', 'true');
+  await expect(slotButton.locator('[data-testid$="-picked"]')).toHaveCount(1);
   await page.screenshot({ path: screenshotPath('booking-schedule-picked') });
   await page.getByRole('button', { name: 'Next', exact: true }).click();
 
@@ -61,7 +64,7 @@ test('book a slot, see it confirmed, listed and taken, then log out', async ({ p
 
   // The Appointments tab, opened for the first time, lists the booking.
   await page.getByRole('tab', { name: 'Appointments' }).click();
-  const card = page.getByRole('button', { name: `Booking ${bookNo}`, exact: true });
+  const card = page.getByRole('button', { name: appointmentCardName(bookNo) });
   await expect(card).toBeVisible();
   await expect(card.getByTestId('booking-date')).toHaveText(date);
   await expect(card.getByTestId('booking-time')).toHaveText(label);
@@ -81,7 +84,9 @@ test('book a slot, see it confirmed, listed and taken, then log out', async ({ p
   const taken = page.getByRole('button', { name: `${label}, booked`, exact: true });
   await expect(taken).toBeVisible();
   await expect(taken).toHaveAttribute('aria-disabled', 'true');
-  await expect(taken.getByText(label, { exact: true })).toHaveCSS('color', 'rgb(244, 67, 54)');
+  // Red dark enough to read (4.5 : 1 on white), and struck through: not told by its colour alone.
+  await expect(taken.getByText(label, { exact: true })).toHaveCSS('color', 'rgb(217, 60, 48)');
+  await expect(taken.getByText(label, { exact: true })).toHaveCSS('text-decoration-line', 'line-through');
   // Playwright's scrolling into view can shift the tabs' clipping container sideways (a touch
   // cannot); put it back so the picture shows what a customer sees.
   await page.evaluate(() => document.querySelectorAll('*').forEach((e) => e.scrollLeft > 0 && (e.scrollLeft = 0)));

@@ -64,6 +64,11 @@ export async function openDay(page: Page, date: string) {
   await expect(page.getByTestId(`day-${date}`)).toHaveCSS('background-color', PRIMARY);
 }
 
+/** The name of an appointment card's button: its rows as they read, after the day and the doctor the card names. */
+export function appointmentCardName(bookNo: string): RegExp {
+  return new RegExp(`(^| )Booking No : ${bookNo.replace(/[.*+?^${}()|[\]\\-]/g, '\\$&')} Booking Date :`);
+}
+
 /**
  * On a doctor's booking screen: opens `date`, picks the slot labelled `label`, and books it
  * with the patient form's prefilled name and e-mail address and the details given.

@@ -79,7 +79,7 @@ test('the home page, a speciality\'s doctors, the location filter, "Clear" and b
   const dialog = page.getByTestId('choice-dialog');
   await dialog.getByRole('button', { name: choice.location.location, exact: true }).click();
   await expect(page.getByText('Select your Location', { exact: true })).toBeHidden();
-  await filters.getByRole('button', { name: 'Category', exact: true }).click();
+  await filters.getByTestId('field-Category').click();
   await dialog.getByRole('button', { name: choice.category.category_title, exact: true }).click();
   await expect(page.getByText('Select your Category', { exact: true })).toBeHidden();
   await filters.getByRole('button', { name: 'Search', exact: true }).click();
@@ -102,7 +102,7 @@ test('the home page, a speciality\'s doctors, the location filter, "Clear" and b
   expect(bannerLoads).toBe(loadsBefore);
 
   // A service tile opens the search with no speciality: every doctor, each naming the speciality of its own.
-  await page.getByRole('button', { name: 'Doctors', exact: true }).click();
+  await page.getByRole('button', { name: 'Doctors Get Appointment from Doctors.', exact: true }).click();
   await expect(filters.getByRole('button', { name: 'Location', exact: true })).toBeVisible();
   await expect(page.locator('[data-testid="doctor-card-0"]')).toBeVisible();
   await page.getByRole('tab', { name: 'Home' }).click();

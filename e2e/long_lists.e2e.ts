@@ -41,7 +41,7 @@ test('"Doctors" lists every doctor, and scrolling reaches the last of them', asy
   const doctors = (await demo.call<DoctorRecord[]>('doctor_speciality', { category: '' })).data ?? [];
   expect(doctors.length).toBeGreaterThan(6);
   await logInAsDemo(page);
-  await page.getByRole('button', { name: 'Doctors', exact: true }).click();
+  await page.getByRole('button', { name: 'Doctors Get Appointment from Doctors.', exact: true }).click();
   await scrollToLastCard(page, doctors.length, doctors[doctors.length - 1].doctor_name);
   await page.screenshot({ path: screenshotPath('long-list-40-end') });
 });
@@ -55,7 +55,7 @@ test('an answer of 2,000 doctors scrolls to its end', async ({ page, demo }) => 
   });
   await page.route(SPECIALITY, (route) => route.fulfill({ json: { ...answer, data: doctors } }));
   await logInAsDemo(page);
-  await page.getByRole('button', { name: 'Doctors', exact: true }).click();
+  await page.getByRole('button', { name: 'Doctors Get Appointment from Doctors.', exact: true }).click();
   await scrollToLastCard(page, doctors.length, doctors[doctors.length - 1].doctor_name);
   await page.screenshot({ path: screenshotPath('long-list-2000-end') });
 });

@@ -57,7 +57,7 @@ test("each card names its doctor's own speciality, and the speciality the search
   await logIn(page);
   await page.getByRole('button', { name: category.category_title, exact: true }).click();
   await expect(page.getByTestId('doctor-card-0')).toBeVisible();
-  await expect(filters(page).getByRole('button', { name: 'Category', exact: true })).toContainText(category.category_title);
+  await expect(filters(page).getByTestId('field-Category')).toContainText(category.category_title);
 
   // The location only: the field's speciality stays chosen, so the search finds its doctors.
   await choose(page, 'Location', location.location);

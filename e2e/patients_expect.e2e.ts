@@ -7,6 +7,7 @@ import Database from 'better-sqlite3';
 import type { Page } from '@playwright/test';
 
 import type { DemoApi } from './api';
+import { appointmentCardName } from './booking_steps';
 import { expect, logIn, screenshotPath, test } from './fixtures';
 import { DATABASE_VARIABLE } from './global-setup';
 import { untilStill } from './settle';
@@ -15,7 +16,7 @@ const APPOINTMENTS = '**/customer_api/user_appointment';
 const WIDTHS = [412, 1280] as const;
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-const card = (page: Page, bookNo: string) => page.getByRole('button', { name: `Booking ${bookNo}`, exact: true });
+const card = (page: Page, bookNo: string) => page.getByRole('button', { name: appointmentCardName(bookNo) });
 
 /** Moves a booked slot to `daysAgo` days before today, as a visit that is over (the API books only days to come). */
 function moveIntoThePast(bookNo: string, daysAgo: number): void {
@@ -50,11 +51,9 @@ test('the visits to come stand above those that are over, after two bookings', a
   await expect(headings.filter({ hasText: /^(Upcoming|Past)$/ })).toHaveText(['Upcoming', 'Past']);
   // Upcoming, its card, Past, its card.
   const order = await page
-    .locator('[role="heading"], [role="button"][aria-label^="Booking "]')
-    .evaluateAll((nodes) =>
-      nodes.map((node) => node.getAttribute('aria-label') ?? node.textContent ?? '').filter((t) => /^(Upcoming|Past|Booking )/.test(t)),
-    );
-  expect(order).toEqual(['Upcoming', `Booking ${coming}`, 'Past', `Booking ${past}`]);
+    .locator('[role="heading"], [data-testid="booking-no"]')
+    .evaluateAll((nodes) => nodes.map((node) => node.textContent ?? '').filter((t) => /^(Upcoming|Past|\d+)$/.test(t)));
+  expect(order).toEqual(['Upcoming', coming, 'Past', past]);
   await expect(page.getByText('null', { exact: true })).toHaveCount(0);
   for (const width of WIDTHS) {
     await page.setViewportSize({ width, height: 915 });
@@ -162,8 +161,8 @@ test('the booking screen opens on the first day with a free slot, the days befor
   await page.goto(`/doctors/${doctor}/book`);
   await expect(page.getByTestId(`day-${day}`)).toHaveAttribute('aria-pressed', 'true', { timeout: 15_000 });
   await expect(page.getByTestId('date-strip').getByRole('button').first()).toHaveAttribute('data-testid', `day-${empty[0]}`);
-  for (const date of empty) await expect(page.getByTestId(`day-${date}`)).toHaveAccessibleName(/no free slots$/);
-  await expect(page.getByTestId(`day-${day}`)).not.toHaveAccessibleName(/no free slots$/);
+  for (const date of empty) await expect(page.getByTestId(`day-${date}`)).toHaveAccessibleDescription('no free slots');
+  await expect(page.getByTestId(`day-${day}`)).toHaveAccessibleDescription('');
   await expect(page.getByTestId('schedule-next')).toBeVisible();
   const [year, month] = day.split('-').map(Number);
   const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];

@@ -32,7 +32,7 @@ test('a search that matches no doctor says so, shows no card and keeps the filte
   const anyCard = page.getByTestId(/^doctor-card-\d+$/);
 
   async function choose(field: 'Location' | 'Category', name: string) {
-    await filters.getByRole('button', { name: field, exact: true }).click();
+    await filters.getByTestId(`field-${field}`).click();
     await dialog.getByRole('button', { name, exact: true }).click();
     await expect(page.getByText(`Select your ${field}`, { exact: true })).toBeHidden();
   }
@@ -65,8 +65,8 @@ test('a search that matches no doctor says so, shows no card and keeps the filte
   await expect(anyCard).toHaveCount(0);
   await expect(page.getByText('No Data Available', { exact: true })).toHaveCount(0);
   // The filters stay as chosen, so "Clear" or another choice is one tap away.
-  await expect(filters.getByRole('button', { name: 'Location', exact: true })).toContainText(noMatch.location);
-  await expect(filters.getByRole('button', { name: 'Category', exact: true })).toContainText(category.category_title);
+  await expect(filters.getByRole('button', { name: `Location: ${noMatch.location}`, exact: true })).toBeVisible();
+  await expect(filters.getByRole('button', { name: `Category: ${category.category_title}`, exact: true })).toBeVisible();
   await page.screenshot({ path: screenshotPath('search-no-match') });
   await page.setViewportSize({ width: 360, height: 800 });
   await untilStill(page);
@@ -98,7 +98,7 @@ test('the home page and the doctor search at 412 and 360 wide', async ({ page })
     await untilStill(page);
     await page.screenshot({ path: screenshotPath(`search-truth-home-bottom-${width}`) });
     await page.mouse.wheel(0, -3000);
-    await page.getByRole('button', { name: 'Doctors', exact: true }).click();
+    await page.getByRole('button', { name: 'Doctors Get Appointment from Doctors.', exact: true }).click();
     await expect(filters).toBeVisible();
     await expect(page.getByTestId('doctor-card-0')).toBeVisible();
     await untilStill(page);

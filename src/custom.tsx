@@ -4,13 +4,14 @@
 // going back from it leaves the app instead of showing the logo again.
 import { CommonActions } from '@react-navigation/native';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { stateAfterSplash } from '@/navigation/login_gate';
 import type { RootScreenProps } from '@/navigation/route_types';
 import { debugLog } from '@/platform/debug_log';
 import { loginFlag } from '@/session/login';
 import { MyColor } from '@/widgets/color';
+import { ScreenMain } from '@/widgets/focus_landing';
 import { NetworkImage, type NetworkImageStatus } from '@/widgets/network_image';
 import { LOGO_PATH, siteBaseUrl } from './config';
 
@@ -84,7 +85,7 @@ export function Custom(props: Props) {
   }, []);
 
   return (
-    <View style={styles.page}>
+    <ScreenMain label="Velmora" style={styles.page}>
       <NetworkImage
         uri={`${siteBaseUrl}${LOGO_PATH}`}
         accessibilityLabel="Velmora logo"
@@ -92,11 +93,11 @@ export function Custom(props: Props) {
         testID="splash-logo"
         onStatusChange={logoStatus}
       />
-    </View>
+    </ScreenMain>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: MyColor.white },
-  logo: { width: 400, height: 150 },
+  logo: { width: 400, maxWidth: '100%', height: 150 },
 });

@@ -8,7 +8,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaInsetsContext, SafeAreaProvider, initialWindowMetrics, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -19,15 +19,22 @@ import { applyDocumentTitle, documentTitleOptions, holdBrowserHistory, linking, 
 import { rootNavigation } from '@/navigation/root_navigation';
 import type { RootScreenProps, RootStackParamList } from '@/navigation/route_types';
 import { debugLog } from '@/platform/debug_log';
-import { focusTrap } from '@/platform/focus_trap';
+import { focusKeeper } from '@/platform/focus_keeper';
+import { APP_CONTENT_KEY, focusTrap } from '@/platform/focus_trap';
+import { rowScrolling } from '@/platform/row_scrolling';
+import { textScale } from '@/platform/text_scale';
 import { webDocument } from '@/platform/web_document';
 import { MyColor } from '@/widgets/color';
+import { DeviceProvider } from '@/widgets/device';
 import { MyDialogProvider } from '@/widgets/dialog';
 import { ScaledLayout } from '@/widgets/scaled_layout';
 import { APP_FONTS, WAIT_FOR_FONTS } from '@/widgets/theme/fonts';
 import { navigationTheme, paperTheme } from '@/widgets/theme/themes';
 import { Custom } from './custom';
 import { SessionEndNotice } from './session_end_notice';
+
+/** The device's part in the look: the dialogs' focus, the rows' wheel and drag. */
+const DEVICE = { focusTrap, rowScrolling };
 
 export const APP_LOCALE = { languageCode: 'en', countryCode: 'US', tag: 'en-US' } as const;
 
@@ -68,6 +75,8 @@ function Splash(props: RootScreenProps<'Custom'>) {
 
 function applyDocumentSettings(): void {
   webDocument.setLanguage(APP_LOCALE.tag);
+  // Focus whose element goes away lands on the new content (web).
+  focusKeeper.watch();
 }
 
 // Before the navigation container listens to the browser's history, so that the hold hears first.
@@ -89,40 +98,47 @@ export function MyApp() {
   useState(() => navigationGate.reset());
 
   useEffect(applyDocumentSettings);
+  // The browser's font-size setting (web): the layout grows with it as with a zoom.
+  const browserTextScale = useSyncExternalStore(textScale.subscribe, textScale.current, textScale.current);
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       {/* Applied on every build of the root view; the strip behind it is painted by StatusBarFrame. */}
       <StatusBar style="light" />
       <StatusBarFrame>
-        <ScaledLayout>
+        <ScaledLayout textScale={browserTextScale}>
           <PaperProvider theme={paperTheme}>
-            <MyDialogProvider focusTrap={focusTrap}>
-              <SessionEndNotice />
-              {fontsLoaded || fontError !== null || !WAIT_FOR_FONTS ? (
-                <NavigationContainer
-                  ref={rootNavigation}
-                  theme={navigationTheme}
-                  linking={linking}
-                  documentTitle={documentTitleOptions}
-                  onReady={applyDocumentTitle}
-                  onStateChange={applyDocumentTitle}
-                >
-                  <RootStack.Navigator
-                    initialRouteName="Custom"
-                    screenOptions={{ headerShown: false }}
-                    screenListeners={rootScreenListeners}
-                  >
-                    <RootStack.Screen name="Custom" component={Splash} />
-                    <RootStack.Screen name="Login" component={Login} />
-                    <RootStack.Screen name="Register" component={Register} />
-                    <RootStack.Screen name="Navigation" component={Navigation} />
-                  </RootStack.Navigator>
-                </NavigationContainer>
-              ) : (
-                <View style={styles.blank} testID="fonts-loading" />
-              )}
-            </MyDialogProvider>
+            <DeviceProvider device={DEVICE}>
+              <MyDialogProvider>
+                <SessionEndNotice />
+                {/* The screens, apart from the dialogs drawn over them (which make them inert while open). */}
+                <View style={styles.blank} {...({ dataSet: { [APP_CONTENT_KEY]: 'true' } } as object)}>
+                  {fontsLoaded || fontError !== null || !WAIT_FOR_FONTS ? (
+                    <NavigationContainer
+                      ref={rootNavigation}
+                      theme={navigationTheme}
+                      linking={linking}
+                      documentTitle={documentTitleOptions}
+                      onReady={applyDocumentTitle}
+                      onStateChange={applyDocumentTitle}
+                    >
+                      <RootStack.Navigator
+                        initialRouteName="Custom"
+                        screenOptions={{ headerShown: false }}
+                        screenListeners={rootScreenListeners}
+                      >
+                        <RootStack.Screen name="Custom" component={Splash} />
+                        <RootStack.Screen name="Login" component={Login} />
+                        <RootStack.Screen name="Register" component={Register} />
+                        <RootStack.Screen name="Navigation" component={Navigation} />
+                      </RootStack.Navigator>
+                    </NavigationContainer>
+                  ) : (
+                    <View style={styles.blank} testID="fonts-loading" />
+                  )}
+                </View>
+              </MyDialogProvider>
+            </DeviceProvider>
           </PaperProvider>
         </ScaledLayout>
       </StatusBarFrame>

@@ -16,6 +16,7 @@ import {
   openedChoices,
   searchIdsOf,
   searchLogLines,
+  sortedChoices,
   type Choice,
   type FilterChoices,
   type FilterKind,
@@ -105,8 +106,8 @@ export function useDoctorSearch(categoryId: string, params: SearchParams = {}) {
       channel: 'choices',
       onAnswer: (answer) => {
         if (filter.logsCount) debugLog(String(answer.recordCount ?? 0));
-        // An empty list opens nothing; the field keeps its choice.
-        if (answer.choices.length > 0) setDialog({ kind, rows: answer.choices });
+        // An empty list opens nothing; the field keeps its choice. The rows stand by name.
+        if (answer.choices.length > 0) setDialog({ kind, rows: sortedChoices(answer.choices) });
       },
     });
   };

@@ -68,6 +68,10 @@ function openList({ online = () => true, params }: { online?: () => boolean; par
 
 const HomeStub = () => <Text>home tab</Text>;
 
+/** A card's button, by the booking number its name begins with. */
+/** A card's name holds its rows as they read, after the day and the doctor where the record gives them. */
+const cardName = (bookingNo: string) => new RegExp(`(^|, )Booking No : ${bookingNo.replace(/[-]/g, '\\$&')},`);
+
 /** Leaves the Appointments tab for Home and comes back. */
 async function leaveAndComeBack() {
   fireEvent.press(screen.getByRole('button', { name: /Home/ }));
@@ -107,25 +111,29 @@ describe('the appointments list', () => {
     expect(screen.getAllByTestId('booking-date').map((t) => t.props.children)).toEqual(['2025-03-05', '2025-03-05']);
     expect(screen.queryByText('Doctor Name :')).toBeNull();
 
-    const first = screen.getByLabelText('Booking B2');
+    const first = screen.getByLabelText(cardName('B2'));
+    // A screen reader hears what the closed card shows, in its order: the day, the doctor, the rows.
+    expect(first.props.accessibilityLabel).toBe(
+      'Wed, 05 Mar 2025, Asha, Booking No : B2, Booking Date : 2025-03-05, Booking Time : 05:00 PM - 05:30 PM, Reason : Reason B2',
+    );
     fireEvent.press(first);
     const doctor = await screen.findByTestId('appointment-doctor');
     for (const text of ['Doctor Name :', 'Asha', 'Doctor Clinic :', 'Asha Clinic', 'Doctor Address :', 'Asha Street']) {
       expect(within(doctor).getByText(text)).toBeTruthy();
     }
-    expect(screen.getByLabelText('Booking B2').props.accessibilityState.expanded).toBe(true);
-    expect(screen.getByLabelText('Booking B1').props.accessibilityState.expanded).toBe(false);
+    expect(screen.getByLabelText(cardName('B2')).props.accessibilityState.expanded).toBe(true);
+    expect(screen.getByLabelText(cardName('B1')).props.accessibilityState.expanded).toBe(false);
 
-    fireEvent.press(screen.getByLabelText('Booking B2'));
+    fireEvent.press(screen.getByLabelText(cardName('B2')));
     await waitFor(() => expect(screen.queryByText('Doctor Name :') === null).toBe(true));
-    expect(screen.getByLabelText('Booking B2').props.accessibilityState.expanded).toBe(false);
+    expect(screen.getByLabelText(cardName('B2')).props.accessibilityState.expanded).toBe(false);
   });
 
   it('shows a dash, never "null", for what a record leaves out', async () => {
     api.answers.set('user_appointment', list({ id: 'a1', details: { startTime: '09:00:00', endTime: '09:30:00' } }));
     openList();
     await waitFor(() => expect(bookingNumbers()).toEqual(['-']));
-    fireEvent.press(screen.getByLabelText('Booking -'));
+    fireEvent.press(screen.getByLabelText(cardName('-')));
     await screen.findByText('Doctor Name :');
     expect(screen.queryByText('null')).toBeNull();
     expect(screen.getAllByText('-')).toHaveLength(6);
@@ -164,7 +172,7 @@ describe('the appointments list', () => {
     openList();
     next.release();
     await waitFor(() => expect(bookingNumbers()).toEqual(['B1']));
-    fireEvent.press(screen.getByLabelText('Booking B1'));
+    fireEvent.press(screen.getByLabelText(cardName('B1')));
     await screen.findByText('Doctor Name :');
 
     // A booking made on another tab: the list shows it when the tab is opened again.
@@ -178,8 +186,8 @@ describe('the appointments list', () => {
     next.release();
     // Both over: the later one first.
     await waitFor(() => expect(bookingNumbers()).toEqual(['B1', 'B0']));
-    expect(screen.getByLabelText('Booking B1').props.accessibilityState.expanded).toBe(true);
-    expect(screen.getByLabelText('Booking B0').props.accessibilityState.expanded).toBe(false);
+    expect(screen.getByLabelText(cardName('B1')).props.accessibilityState.expanded).toBe(true);
+    expect(screen.getByLabelText(cardName('B0')).props.accessibilityState.expanded).toBe(false);
   });
 
   it('does not load again when the screen is only drawn again', async () => {
@@ -196,14 +204,14 @@ describe('the appointments list', () => {
     api.answers.set('user_appointment', () => list(...data));
     const { UNSAFE_getByType } = openList();
     await waitFor(() => expect(bookingNumbers()).toEqual(['B1']));
-    fireEvent.press(screen.getByLabelText('Booking B1'));
+    fireEvent.press(screen.getByLabelText(cardName('B1')));
     await screen.findByText('Doctor Name :');
 
     data = [...data, appointment('B2', '17:00:00', '17:30:00', 'Ravi')];
     await act(async () => UNSAFE_getByType(RefreshControl).props.onRefresh());
     await waitFor(() => expect(bookingNumbers()).toEqual(['B2', 'B1']));
     expect(api.bodies('user_appointment')).toHaveLength(2);
-    expect(screen.getByLabelText('Booking B1').props.accessibilityState.expanded).toBe(true);
+    expect(screen.getByLabelText(cardName('B1')).props.accessibilityState.expanded).toBe(true);
     await waitFor(() => expect(UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
   });
 
@@ -243,7 +251,7 @@ describe('the appointments list', () => {
       api.answers.set('user_appointment', () => (failing ? answer : list(appointment('B1', '09:00:00', '09:30:00', 'Asha'))));
       openList();
       await waitFor(() => expect(bookingNumbers()).toEqual(['B1']));
-      fireEvent.press(screen.getByLabelText('Booking B1'));
+      fireEvent.press(screen.getByLabelText(cardName('B1')));
       await screen.findByText('Doctor Name :');
       failing = true;
       await leaveAndComeBack();
@@ -251,7 +259,7 @@ describe('the appointments list', () => {
       await waitFor(() => expect(within(dialog).getByText(title)).toBeTruthy());
       expect(screen.getByText(REFRESH_FAILED_TEXT)).toBeTruthy();
       expect(bookingNumbers()).toEqual(['B1']);
-      expect(screen.getByLabelText('Booking B1').props.accessibilityState.expanded).toBe(true);
+      expect(screen.getByLabelText(cardName('B1')).props.accessibilityState.expanded).toBe(true);
       expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
       fireEvent.press(within(dialog).getByLabelText('Close'));
 
@@ -335,8 +343,8 @@ describe('the appointments list at a glance', () => {
       ),
     );
     openList({ params: { bookingNo: 'B2' } });
-    await waitFor(() => expect(screen.getByLabelText('Booking B2').props.accessibilityState.expanded).toBe(true));
-    expect(screen.getByLabelText('Booking B1').props.accessibilityState.expanded).toBe(false);
+    await waitFor(() => expect(screen.getByLabelText(cardName('B2')).props.accessibilityState.expanded).toBe(true));
+    expect(screen.getByLabelText(cardName('B1')).props.accessibilityState.expanded).toBe(false);
     expect(within(screen.getByTestId('appointment-B2')).getByText('Ravi Clinic')).toBeTruthy();
   });
 });
@@ -388,6 +396,6 @@ describe('the appointments list offline', () => {
     openList({ online: () => false });
     await closeDialog('Error', 'Exception: Not Internet Connection');
     expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
-    expect(screen.queryByLabelText('Booking B1')).toBeNull();
+    expect(screen.queryByLabelText(cardName('B1'))).toBeNull();
   });
 });

@@ -36,6 +36,7 @@ import { useAppointmentList, type NotRefreshed } from '@/hooks/use_appointment_l
 import type { AppointmentStackScreenProps } from '@/navigation/route_types';
 import { AfterBookingActions } from '@/widgets/after_booking_actions';
 import { MyColor } from '@/widgets/color';
+import { ScreenMain } from '@/widgets/focus_landing';
 import { AppIcon } from '@/widgets/icon';
 import { MyLoader } from '@/widgets/loader';
 import { RetryNotice } from '@/widgets/retry_notice';
@@ -117,21 +118,21 @@ export function Appointment({ route }: AppointmentProps) {
 
   if (view.kind === 'loading') {
     return (
-      <View style={[styles.screen, styles.centred]} testID="appointment-page">
+      <ScreenMain label="Appointments" style={[styles.screen, styles.centred]} testID="appointment-page">
         <MyLoader />
-      </View>
+      </ScreenMain>
     );
   }
   if (view.kind === 'failed') {
     return (
-      <View style={[styles.screen, styles.centred]} testID="appointment-page">
+      <ScreenMain label="Appointments" style={[styles.screen, styles.centred]} testID="appointment-page">
         <RetryNotice text={LOAD_FAILED_TEXT} onRetry={retry} testID="appointment-retry" />
-      </View>
+      </ScreenMain>
     );
   }
   const { notRefreshed, loadedAt } = view;
   return (
-    <View style={styles.screen} testID="appointment-page">
+    <ScreenMain label="Appointments" style={styles.screen} testID="appointment-page">
       {notRefreshed !== null ? <NotRefreshedLine why={notRefreshed} loadedAt={loadedAt} /> : null}
       <SectionList
         ref={list}
@@ -152,7 +153,7 @@ export function Appointment({ route }: AppointmentProps) {
         }
         {...elasticScroll}
       />
-    </View>
+    </ScreenMain>
   );
 }
 
@@ -163,6 +164,28 @@ function CardActions({ appointment }: { appointment: AppointmentFacts }) {
 
 function Separator() {
   return <View style={styles.separator} />;
+}
+
+/** The closed card's four rows, label and value: what it shows, and what a screen reader hears after the day and the doctor. */
+function headerRows(entry: ShownAppointment['entry']): readonly [label: string, value: string, testID: string][] {
+  return [
+    ['Booking No :', entry.bookingNo, 'booking-no'],
+    ['Booking Date :', entry.bookingDate, 'booking-date'],
+    ['Booking Time :', entry.bookingTime, 'booking-time'],
+    ['Reason :', entry.reason, 'booking-reason'],
+  ];
+}
+
+/** The words over the rows: "Today", the day in words and the doctor, those the record gives. */
+function summaryOf({ entry, dayInWords, isToday }: ShownAppointment): string[] {
+  return [isToday ? TODAY_TEXT : null, dayInWords, entry.doctorName === MISSING ? null : entry.doctorName].filter(
+    (part): part is string => part !== null,
+  );
+}
+
+/** The card's name on the phone: what it shows, in its order (on the web, its own text). */
+export function cardLabel(shown: ShownAppointment): string {
+  return [...summaryOf(shown), ...headerRows(shown.entry).map(([label, value]) => `${label} ${value}`)].join(', ');
 }
 
 function Row({ label, value, testID }: { label: string; value: string; testID?: string }) {
@@ -239,13 +262,13 @@ export function AppointmentCard({ shown, openOnArrival = false }: AppointmentCar
 
   // The day in words and the doctor stand over the rows when the record names them.
   const doctor = entry.doctorName === MISSING ? null : entry.doctorName;
-  const summary = [isToday ? TODAY_TEXT : null, dayInWords, doctor].filter((part) => part !== null).join(', ');
   return (
     <View style={[styles.card, open ? styles.cardOpen : styles.cardClosed]} testID={`appointment-${entry.bookingNo}`}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Booking ${entry.bookingNo}`}
-        accessibilityHint={`${summary === '' ? '' : `${summary}. `}${open ? "Hides the doctor's details" : "Shows the doctor's details"}`}
+        // The name is what the card shows (on the web its own text).
+        {...(Platform.OS === 'web' ? {} : { accessibilityLabel: cardLabel(shown) })}
+        accessibilityHint={open ? "Hides the doctor's details" : "Shows the doctor's details"}
         // Screen readers announce "expanded" or "collapsed"; the web reads the aria form.
         accessibilityState={{ expanded: open }}
         aria-expanded={open}
@@ -268,12 +291,11 @@ export function AppointmentCard({ shown, openOnArrival = false }: AppointmentCar
               {doctor}
             </Text>
           ) : null}
-          <Row label="Booking No :" value={entry.bookingNo} testID="booking-no" />
-          <Row label="Booking Date :" value={entry.bookingDate} testID="booking-date" />
-          <Row label="Booking Time :" value={entry.bookingTime} testID="booking-time" />
-          <Row label="Reason :" value={entry.reason} testID="booking-reason" />
+          {headerRows(entry).map(([label, value, testID]) => (
+            <Row key={testID} label={label} value={value} testID={testID} />
+          ))}
         </View>
-        <Animated.View style={[styles.arrow, arrowStyle]}>
+        <Animated.View style={[styles.arrow, arrowStyle]} aria-hidden importantForAccessibility="no-hide-descendants">
           <AppIcon name="chevron-down" size={28} color={MyColor.primary} />
         </Animated.View>
       </Pressable>
@@ -321,9 +343,10 @@ const styles = StyleSheet.create({
   cardClosed: closedShadow,
   header: { flexDirection: 'row', paddingVertical: MySpace.sm, paddingLeft: MySpace.md, paddingRight: MySpace.xs },
   headerRows: { flex: 1 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', paddingVertical: MySpace.xxs },
+  // A value that does not fit beside its label goes under it, at the right.
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', alignItems: 'flex-start', paddingVertical: MySpace.xxs },
   rowLabel: { marginRight: MySpace.sm },
-  rowValue: { flexShrink: 1, textAlign: 'right' },
+  rowValue: { flexGrow: 1, flexShrink: 1, textAlign: 'right' },
   arrow: { width: 32, height: 28, alignSelf: 'center', alignItems: 'center', justifyContent: 'center', marginLeft: MySpace.xs },
   bodyClip: { overflow: 'hidden' },
   body: { position: 'absolute', left: 0, right: 0, top: 0, paddingHorizontal: MySpace.md, paddingBottom: MySpace.sm },

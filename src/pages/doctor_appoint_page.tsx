@@ -44,6 +44,7 @@ import { MyColor } from '@/widgets/color';
 import { DateStrip } from '@/widgets/date_strip';
 import { useMyDialog } from '@/widgets/dialog';
 import { DoctorProfileCard } from '@/widgets/doctor_profile_card';
+import { LandingHeading, ScreenMain } from '@/widgets/focus_landing';
 import { LoadingOverlay } from '@/widgets/loading_overlay';
 import { checkedPatient, PatientDetails, usePatientFields, type PatientFields } from '@/widgets/patient_details';
 import { RetryNotice } from '@/widgets/retry_notice';
@@ -160,28 +161,30 @@ export function DoctorAppoint({ route, navigation }: DoctorAppointProps) {
   const shared: BookingScreen = { booking, fields, frame, cellHeight: layout.height / 16, screen: navigation };
 
   return (
-    <LoadingOverlay loading={booking.loading} absorbing={booking.absorbing}>
-      <ScrollView
-        ref={page}
-        style={styles.page}
-        contentContainerStyle={styles.pageContent}
-        keyboardShouldPersistTaps="handled"
-        testID="doctor-appoint-page"
-        {...elasticScroll}
-      >
-        <DoctorProfileCard profile={profile} />
-        <View style={[styles.panel, { minHeight: layout.height }]} testID="booking-panel">
-          <BookingScreenContext.Provider value={shared}>
-            {/* The doctor's name titles every view (the web build's document title) once the details are in. */}
-            <BookingViews.Navigator initialRouteName="BookingSchedule" screenOptions={{ title: bookingTitle(profile.drName) }}>
-              <BookingViews.Screen name="BookingSchedule" component={ScheduleView} />
-              <BookingViews.Screen name="BookingPatient" component={PatientView} />
-              <BookingViews.Screen name="BookingConfirmation" component={ConfirmationView} />
-            </BookingViews.Navigator>
-          </BookingScreenContext.Provider>
-        </View>
-      </ScrollView>
-    </LoadingOverlay>
+    <ScreenMain label="Booking">
+      <LoadingOverlay loading={booking.loading} absorbing={booking.absorbing}>
+        <ScrollView
+          ref={page}
+          style={styles.page}
+          contentContainerStyle={styles.pageContent}
+          keyboardShouldPersistTaps="handled"
+          testID="doctor-appoint-page"
+          {...elasticScroll}
+        >
+          <DoctorProfileCard profile={profile} />
+          <View style={[styles.panel, { minHeight: layout.height }]} testID="booking-panel">
+            <BookingScreenContext.Provider value={shared}>
+              {/* The doctor's name titles every view (the web build's document title) once the details are in. */}
+              <BookingViews.Navigator initialRouteName="BookingSchedule" screenOptions={{ title: bookingTitle(profile.drName) }}>
+                <BookingViews.Screen name="BookingSchedule" component={ScheduleView} />
+                <BookingViews.Screen name="BookingPatient" component={PatientView} />
+                <BookingViews.Screen name="BookingConfirmation" component={ConfirmationView} />
+              </BookingViews.Navigator>
+            </BookingScreenContext.Provider>
+          </View>
+        </ScrollView>
+      </LoadingOverlay>
+    </ScreenMain>
   );
 }
 
@@ -218,9 +221,12 @@ function ScheduleView({ navigation }: ViewProps<'BookingSchedule'>) {
   return (
     <View testID="schedule-view">
       {/* The month and year of the day shown. */}
-      <Text style={[MyText.timezone, styles.heading]} accessibilityRole="header" testID="schedule-month">
-        {`${returnMonth(highlighted)} ${returnYear(highlighted)}`}
-      </Text>
+      <LandingHeading
+        text={`${returnMonth(highlighted)} ${returnYear(highlighted)}`}
+        level={3}
+        style={[MyText.timezone, styles.heading]}
+        testID="schedule-month"
+      />
       <View style={styles.stripBleed}>
         <DateStrip
           days={frame.days}

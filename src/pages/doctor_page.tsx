@@ -14,11 +14,11 @@
 // The address carries ids only: the speciality's (its name, on the Category field, the cards and
 // the page's title, is the one the server's speciality list gives for that id), and those of the
 // search shown, with the arrangement, so that the last search comes back with the patient.
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { FILTERS, type FilterChoices, type FilterKind } from '@/domain/doctors/doctor_filters';
-import { cardSpeciality, emptyList, shownDoctors, type DoctorRecord, type EmptyList } from '@/domain/doctors/doctor_results';
+import { cardSpeciality, emptyList, shownDoctors, type EmptyList } from '@/domain/doctors/doctor_results';
 import { arrangedDoctors, languagesAmong } from '@/domain/doctors/result_order';
 import { paramsOfSearch } from '@/domain/doctors/search_address';
 import { specialityName } from '@/domain/doctors/speciality_names';
@@ -26,9 +26,11 @@ import { useDoctorSearch } from '@/hooks/use_doctor_search';
 import { useWidthReload } from '@/hooks/use_width_reload';
 import { doctorsTitle } from '@/navigation/document_title';
 import type { HomeStackScreenProps } from '@/navigation/route_types';
+import { useAnnouncement } from '@/widgets/announce';
 import { ChoiceDialog, ChoiceField } from '@/widgets/choice_field';
 import { MyColor } from '@/widgets/color';
-import { DOCTOR_CARD_ITEM_HEIGHT, DoctorData, doctorDataValues } from '@/widgets/doctor_card';
+import { ScreenMain } from '@/widgets/focus_landing';
+import { DoctorData, doctorDataValues } from '@/widgets/doctor_card';
 import { LoadingOverlay } from '@/widgets/loading_overlay';
 import { PressButton } from '@/widgets/press_button';
 import { ResultOrderBar } from '@/widgets/result_order_bar';
@@ -61,7 +63,7 @@ function FilterBlock({ choices, onOpen, onClear, onSearch }: FilterBlockProps) {
     <ChoiceField hint={FILTERS[kind].hint} value={choices[kind]?.name ?? ''} onPress={() => onOpen(kind)} />
   );
   return (
-    <View style={styles.filters} testID="doctor-filters">
+    <View style={styles.filters} accessibilityRole="search" aria-label="Find a doctor" testID="doctor-filters">
       <View style={styles.filterRow}>
         {field('location')}
         {field('category')}
@@ -75,14 +77,47 @@ function FilterBlock({ choices, onOpen, onClear, onSearch }: FilterBlockProps) {
   );
 }
 
-/** What stands in place of an empty list: nothing under the loader, the failure with "Try again", or why it is empty. */
+/**
+ * What stands in place of an empty list: nothing under the loader, the failure with "Try again",
+ * or why it is empty, read out when it comes (a search that found no doctor).
+ */
 function EmptyListNotice({ state, onRetry }: { state: EmptyList; onRetry: () => void }) {
+  useAnnouncement(state.kind === 'nothing' ? state.text : null);
   return (
-    <View style={styles.empty} testID="doctor-list-empty">
+    <View style={styles.empty} role="status" accessibilityLiveRegion="polite" testID="doctor-list-empty">
       {state.kind === 'failed' ? <RetryNotice text={state.text} onRetry={onRetry} testID="doctor-list-retry" /> : null}
       {state.kind === 'nothing' ? <Text style={[MyText.subtitle, styles.emptyText]}>{state.text}</Text> : null}
     </View>
   );
+}
+
+/** A card's height before any card has been drawn: about one at a phone's width and the usual text size. */
+const FIRST_CARD_GUESS = 230;
+
+/**
+ * Where the list places the cards it has not drawn: after the filter block, at the average
+ * height of the cards drawn so far (cards grow with their text, so no one height fits them
+ * all). With it the list reaches any card, its end included, without drawing every card
+ * before it; drawn cards stand one under the other at their own heights whatever the guess.
+ */
+function useCardPlaces() {
+  const header = useRef(0);
+  const heights = useRef(new Map<number, number>());
+  const total = useRef(0);
+  const getItemLayout = useCallback((_data: unknown, index: number) => {
+    const count = heights.current.size;
+    const length = count > 0 ? total.current / count : FIRST_CARD_GUESS;
+    return { length, offset: header.current + length * index, index };
+  }, []);
+  const onHeaderLayout = (e: LayoutChangeEvent) => {
+    header.current = e.nativeEvent.layout.height;
+  };
+  const onCardLayout = (index: number, e: LayoutChangeEvent) => {
+    const height = e.nativeEvent.layout.height;
+    total.current += height - (heights.current.get(index) ?? 0);
+    heights.current.set(index, height);
+  };
+  return { getItemLayout, onHeaderLayout, onCardLayout };
 }
 
 /** The Language dialog's first row: every doctor again. */
@@ -92,7 +127,7 @@ export function Doctor({ navigation, route }: Props) {
   const { categoryId } = route.params;
   const search = useDoctorSearch(categoryId, route.params);
   const { width, height } = useLayoutSize();
-  const [headerHeight, setHeaderHeight] = useState(0);
+  const places = useCardPlaces();
   const openedName = specialityName(search.names, categoryId);
 
   useWidthReload(width, search.reload);
@@ -121,72 +156,66 @@ export function Doctor({ navigation, route }: Props) {
   // The route's parameter is a text: a missing id goes on as an empty one.
   const book = (doctorId: string | null) => navigation.push('DoctorAppoint', { doctorId: doctorId ?? '' });
 
-  // Cards have one fixed height, so the list can place them without measuring.
-  const getItemLayout = useCallback(
-    (_data: ArrayLike<DoctorRecord> | null | undefined, index: number) => ({
-      length: DOCTOR_CARD_ITEM_HEIGHT,
-      offset: headerHeight + DOCTOR_CARD_ITEM_HEIGHT * index,
-      index,
-    }),
-    [headerHeight],
-  );
-  const onHeaderLayout = (e: LayoutChangeEvent) => {
-    const measured = e.nativeEvent.layout.height;
-    if (measured !== headerHeight) setHeaderHeight(measured);
-  };
-
   return (
-    <LoadingOverlay loading={search.loading} absorbing={search.absorbing} style={styles.page}>
-      <FlatList
-        {...elasticScroll}
-        data={doctors}
-        keyExtractor={(item, index) => `${index}:${item.id ?? ''}:${item.user_id ?? ''}`}
-        renderItem={({ item, index }) => (
-          <DoctorData
-            {...doctorDataValues(item, cardSpeciality(item, search.results.search, categoryId, search.names))}
-            onBook={book}
-            testID={`doctor-card-${index}`}
-          />
-        )}
-        getItemLayout={getItemLayout}
-        initialNumToRender={6}
-        maxToRenderPerBatch={8}
-        windowSize={7}
-        ListHeaderComponent={
-          <View onLayout={onHeaderLayout}>
-            <FilterBlock choices={search.choices} onOpen={search.openChoices} onClear={search.clear} onSearch={search.search} />
-            {loaded.length > 1 ? (
-              <ResultOrderBar
-                sort={search.order.sort}
-                language={language ?? ''}
-                onSort={(sort) => search.setOrder((order) => ({ ...order, sort }))}
-                onLanguage={() => setChoosingLanguage(true)}
+    <ScreenMain label="Doctor search">
+      <LoadingOverlay loading={search.loading} absorbing={search.absorbing} style={styles.page}>
+        <FlatList
+          {...elasticScroll}
+          data={doctors}
+          keyExtractor={(item, index) => `${index}:${item.id ?? ''}:${item.user_id ?? ''}`}
+          renderItem={({ item, index }) => (
+            <View onLayout={(e) => places.onCardLayout(index, e)}>
+              <DoctorData
+                {...doctorDataValues(item, cardSpeciality(item, search.results.search, categoryId, search.names))}
+                onBook={book}
+                testID={`doctor-card-${index}`}
               />
-            ) : null}
-          </View>
-        }
-        ListEmptyComponent={<EmptyListNotice state={emptyList(search.results)} onRetry={search.reload} />}
-        contentContainerStyle={styles.listContent}
-        testID="doctor-list"
-      />
-      <ChoiceDialog
-        title={search.dialog === null ? null : FILTERS[search.dialog.kind].dialogTitle}
-        rows={search.dialog?.rows ?? []}
-        boxHeight={height / 2}
-        onChoose={search.choose}
-        onClose={search.closeDialog}
-      />
-      <ChoiceDialog
-        title={choosingLanguage ? 'Select a Language' : null}
-        rows={[{ id: '', name: ALL_LANGUAGES }, ...languages.map((name) => ({ id: name, name }))]}
-        boxHeight={height / 2}
-        onChoose={(row) => {
-          setChoosingLanguage(false);
-          search.setOrder((order) => ({ ...order, language: row.id === '' ? null : row.id }));
-        }}
-        onClose={() => setChoosingLanguage(false)}
-      />
-    </LoadingOverlay>
+            </View>
+          )}
+          getItemLayout={places.getItemLayout}
+          initialNumToRender={6}
+          maxToRenderPerBatch={8}
+          windowSize={7}
+          ListHeaderComponent={
+            <View onLayout={places.onHeaderLayout}>
+              <FilterBlock choices={search.choices} onOpen={search.openChoices} onClear={search.clear} onSearch={search.search} />
+              {loaded.length > 1 ? (
+                <ResultOrderBar
+                  sort={search.order.sort}
+                  language={language ?? ''}
+                  onSort={(sort) => search.setOrder((order) => ({ ...order, sort }))}
+                  onLanguage={() => setChoosingLanguage(true)}
+                />
+              ) : null}
+            </View>
+          }
+          ListEmptyComponent={<EmptyListNotice state={emptyList(search.results)} onRetry={search.reload} />}
+          contentContainerStyle={styles.listContent}
+          testID="doctor-list"
+        />
+        <ChoiceDialog
+          title={search.dialog === null ? null : FILTERS[search.dialog.kind].dialogTitle}
+          filterLabel={FILTERS[search.dialog?.kind ?? 'location'].filterLabel}
+          rowsName={FILTERS[search.dialog?.kind ?? 'location'].rowsName}
+          rows={search.dialog?.rows ?? []}
+          boxHeight={height / 2}
+          onChoose={search.choose}
+          onClose={search.closeDialog}
+        />
+        <ChoiceDialog
+          title={choosingLanguage ? 'Select a Language' : null}
+          filterLabel="Find a language"
+          rowsName="languages"
+          rows={[{ id: '', name: ALL_LANGUAGES }, ...languages.map((name) => ({ id: name, name }))]}
+          boxHeight={height / 2}
+          onChoose={(row) => {
+            setChoosingLanguage(false);
+            search.setOrder((order) => ({ ...order, language: row.id === '' ? null : row.id }));
+          }}
+          onClose={() => setChoosingLanguage(false)}
+        />
+      </LoadingOverlay>
+    </ScreenMain>
   );
 }
 
@@ -194,9 +223,10 @@ const styles = StyleSheet.create({
   page: { backgroundColor: MyColor.white },
   listContent: { paddingBottom: MySpace.md },
   filters: { paddingHorizontal: MySpace.sm, paddingTop: MySpace.sm, paddingBottom: MySpace.xxs, gap: MySpace.sm },
-  filterRow: { flexDirection: 'row', alignItems: 'center', gap: MySpace.xs },
+  // With larger text the fields take a line each and the buttons move under them.
+  filterRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: MySpace.xs },
   filterButton: {
-    height: 50,
+    minHeight: 50,
     paddingHorizontal: MySpace.md,
     borderRadius: 4,
     alignItems: 'center',

@@ -59,11 +59,14 @@ describe('the home page against the demo server', () => {
     expect(screen.getByTestId('banner-carousel-item-0-image').props.source).toEqual([{ uri: siteBaseUrl + sliders[0].image }]);
     // The speciality's SVG from the site, tinted black, without cache; like every network
     // picture it shows the loading mark until it has arrived.
-    const picture = screen.getByTestId('speciality-0-picture-image');
+    // Decoration (the card's name says what it shows): hidden from screen readers.
+    const hidden = { includeHiddenElements: true };
+    const picture = screen.getByTestId('speciality-0-picture-image', hidden);
     expect(picture.props.source).toEqual([{ uri: siteBaseUrl + categories[0].image }]);
     expect(picture.props.tintColor).toBe(processColor(MyColor.black));
     expect(picture.props.cachePolicy).toBe('none');
-    expect(screen.getByTestId('speciality-0-picture-loading')).toBeTruthy();
+    expect(screen.getByTestId('speciality-0-picture-loading', hidden)).toBeTruthy();
+    expect(screen.queryByTestId('speciality-0-picture-image')).toBeNull();
 
     fireEvent.press(screen.getByTestId('speciality-1'));
     await eventually(() => expect(stackRoutes().map((r) => r.name)).toEqual(['Home', 'Doctor']));

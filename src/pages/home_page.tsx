@@ -12,6 +12,7 @@ import { useHomeLoads } from '@/hooks/use_home_loads';
 import { useWidthReload } from '@/hooks/use_width_reload';
 import type { HomeStackScreenProps } from '@/navigation/route_types';
 import { MyColor } from '@/widgets/color';
+import { ScreenMain } from '@/widgets/focus_landing';
 import { Banners, FactsCarousel, FeatureBoxes, News, ServiceTiles, Specialities } from '@/widgets/home_sections';
 import { LoadingOverlay } from '@/widgets/loading_overlay';
 import { useLayoutSize } from '@/widgets/scaled_layout';
@@ -30,27 +31,29 @@ export function Home({ navigation }: Props) {
   const openDoctor = (categoryId: string) => navigation.push('Doctor', { categoryId });
 
   return (
-    <LoadingOverlay loading={home.loading} absorbing={home.absorbing} style={styles.page}>
-      <ScrollView {...elasticScroll} style={styles.page} contentContainerStyle={styles.pageContent} testID="home-page">
-        <Banners
-          images={home.sliderImages}
-          currentSlide={home.currentSlide}
-          width={width}
-          moving={focused}
-          onSlide={home.setCurrentSlide}
-        />
-        <ServiceTiles onOpen={() => openDoctor('')} />
-        <FeatureBoxes />
-        <Specialities
-          specialities={home.specialities}
-          onOpen={(s) => openDoctor(s.id)}
-          failed={home.specialitiesFailed}
-          onRetry={home.loadSpecialities}
-        />
-        <FactsCarousel width={width} />
-        <News />
-      </ScrollView>
-    </LoadingOverlay>
+    <ScreenMain label="Home">
+      <LoadingOverlay loading={home.loading} absorbing={home.absorbing} style={styles.page}>
+        <ScrollView {...elasticScroll} style={styles.page} contentContainerStyle={styles.pageContent} testID="home-page">
+          <Banners
+            images={home.sliderImages}
+            currentSlide={home.currentSlide}
+            width={width}
+            moving={focused}
+            onSlide={home.setCurrentSlide}
+          />
+          <ServiceTiles onOpen={() => openDoctor('')} />
+          <FeatureBoxes />
+          <Specialities
+            specialities={home.specialities}
+            onOpen={(s) => openDoctor(s.id)}
+            failed={home.specialitiesFailed}
+            onRetry={home.loadSpecialities}
+          />
+          <FactsCarousel width={width} />
+          <News />
+        </ScrollView>
+      </LoadingOverlay>
+    </ScreenMain>
   );
 }
 

@@ -100,7 +100,7 @@ describe('the login screen against a scripted server', () => {
     expect(server.requests).toHaveLength(0);
   });
 
-  it("moves the focus to the password on the e-mail field's keyboard action; the password's closes the keyboard", async () => {
+  it("moves the focus to the password on the e-mail field's keyboard action; the password's closes the keyboard and logs in", async () => {
     renderLogin(server.apiBaseUrl);
     await screen.findByText('Welcome Back !');
     const focus = jest.spyOn(TextInput.prototype, 'focus');
@@ -111,6 +111,10 @@ describe('the login screen against a scripted server', () => {
     fireEvent(passwordField(), 'submitEditing');
     expect(focus.mock.instances.map(labelOf)).toEqual(['Password']);
     expect(blur.mock.instances.map(labelOf)).toEqual(['Password']);
+    // As "Login" does: the checks run on the empty form, and nothing is sent.
+    expect(await screen.findByText('Email Address is Required')).toBeTruthy();
+    expect(screen.getByText('Password is Required')).toBeTruthy();
+    expect(server.requests).toHaveLength(0);
   });
 
   it('shows a message as soon as a field was changed, and only for that field', async () => {

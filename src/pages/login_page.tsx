@@ -49,7 +49,7 @@ export function Login(_props: Props) {
   const openLegalPage = useLegalPages();
 
   return (
-    <AccountPage loading={state.loading} absorbing={state.absorbing} testID="login-page" padTop>
+    <AccountPage label="Login" loading={state.loading} absorbing={state.absorbing} testID="login-page" padTop>
       <AccountHeader heading="Welcome Back !" line="Login to Manage you Account" />
       <AccountForm>
         <FormField
@@ -63,6 +63,7 @@ export function Login(_props: Props) {
         <FormField
           field={password}
           label="Password"
+          onSubmit={state.onLoginPressed}
           secureTextEntry
           noSuggestions
           autoComplete="current-password"

@@ -3,5 +3,5 @@ import type { ReferStackScreenProps } from '@/navigation/route_types';
 import { PlaceholderPage } from '@/widgets/placeholder_page';
 
 export function Refer(_props: ReferStackScreenProps<'Refer'>) {
-  return <PlaceholderPage text="Refer Page" />;
+  return <PlaceholderPage text="Refer Page" label="Referrals" />;
 }

@@ -129,7 +129,7 @@ describe('the registration screen against a scripted server', () => {
     expect(server.requests).toHaveLength(0);
   });
 
-  it('moves the focus field by field on the keyboard action; the last one closes the keyboard', async () => {
+  it('moves the focus field by field on the keyboard action; the last one closes the keyboard and registers', async () => {
     await renderRegister(server.apiBaseUrl);
     const focus = jest.spyOn(TextInput.prototype, 'focus');
     const blur = jest.spyOn(TextInput.prototype, 'blur');
@@ -141,6 +141,9 @@ describe('the registration screen against a scripted server', () => {
     });
     expect(focused).toEqual(['Email Address', 'Mobile Number', 'Password', 'Confirm Password', '']);
     expect(blur.mock.instances.map(labelOf)).toEqual(['Confirm Password']);
+    // As "Register" does: the checks run on the empty form, and nothing is sent.
+    expect(await screen.findByText('Name is Required')).toBeTruthy();
+    expect(server.requests).toHaveLength(0);
   });
 
   it('keeps the mobile number as typed, pasted or filled in, cut to no length, and says when it is none', async () => {

@@ -78,7 +78,7 @@ export function Register(_props: Props) {
   const openLegalPage = useLegalPages();
 
   return (
-    <AccountPage loading={state.loading} absorbing={state.absorbing} testID="register-page" padTop={false}>
+    <AccountPage label="Sign Up" loading={state.loading} absorbing={state.absorbing} testID="register-page" padTop={false}>
       <View style={styles.gap} />
       <AccountHeader heading="Sign Up" line="Register to Create your Account" />
       <AccountForm>
@@ -111,6 +111,7 @@ export function Register(_props: Props) {
         <FormField
           field={confirm}
           label="Confirm Password"
+          onSubmit={state.onRegisterPressed}
           secureTextEntry
           noSuggestions
           autoComplete="new-password"

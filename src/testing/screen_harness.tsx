@@ -12,7 +12,9 @@ import { ApiFactoryProvider, type ApiFactory } from '@/hooks/screen_api';
 import { rootNavigation } from '@/navigation/root_navigation';
 import type { RootScreenProps, RootStackParamList } from '@/navigation/route_types';
 import { focusTrap } from '@/platform/focus_trap';
+import { rowScrolling } from '@/platform/row_scrolling';
 import { SessionEndNotice } from '@/session_end_notice';
+import { DeviceProvider } from '@/widgets/device';
 import { MyDialogProvider, providePasswordField } from '@/widgets/dialog';
 import { DialogPasswordField } from '@/widgets/password_field';
 import { paperTheme } from '@/widgets/theme/themes';
@@ -26,10 +28,12 @@ providePasswordField(DialogPasswordField);
  */
 export function AppProviders({ apiFactory, children }: { apiFactory?: ApiFactory; children?: ReactNode }) {
   const dialogs = (
-    <MyDialogProvider focusTrap={focusTrap}>
-      <SessionEndNotice />
-      {children}
-    </MyDialogProvider>
+    <DeviceProvider device={{ focusTrap, rowScrolling }}>
+      <MyDialogProvider>
+        <SessionEndNotice />
+        {children}
+      </MyDialogProvider>
+    </DeviceProvider>
   );
   return (
     <PaperProvider theme={paperTheme}>

@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LOGO_PATH, siteBaseUrl } from '@/config';
 import { MyColor } from './color';
+import { ScreenMain } from './focus_landing';
 import { LoadingOverlay } from './loading_overlay';
 import { NetworkImage } from './network_image';
 import { MyText } from './text';
@@ -13,6 +14,8 @@ import { elasticScroll } from './theme/layout';
 import { MySpace } from './theme/spacing';
 
 export interface AccountPageProps {
+  /** What the screen is, for its main region ("Login"). */
+  label: string;
   loading: boolean;
   absorbing: boolean;
   testID: string;
@@ -21,18 +24,20 @@ export interface AccountPageProps {
   children?: ReactNode;
 }
 
-export function AccountPage({ loading, absorbing, testID, padTop, children }: AccountPageProps) {
+export function AccountPage({ label, loading, absorbing, testID, padTop, children }: AccountPageProps) {
   return (
-    <LoadingOverlay loading={loading} absorbing={absorbing} style={styles.screen}>
-      <ScrollView
-        {...elasticScroll}
-        contentContainerStyle={[styles.page, padTop ? styles.padTop : null]}
-        keyboardShouldPersistTaps="handled"
-        testID={testID}
-      >
-        {children}
-      </ScrollView>
-    </LoadingOverlay>
+    <ScreenMain label={label}>
+      <LoadingOverlay loading={loading} absorbing={absorbing} style={styles.screen}>
+        <ScrollView
+          {...elasticScroll}
+          contentContainerStyle={[styles.page, padTop ? styles.padTop : null]}
+          keyboardShouldPersistTaps="handled"
+          testID={testID}
+        >
+          {children}
+        </ScrollView>
+      </LoadingOverlay>
+    </ScreenMain>
   );
 }
 
@@ -45,7 +50,7 @@ export function AccountHeader({ heading, line }: { heading: string; line: string
   return (
     <View style={styles.header}>
       <NetworkImage uri={`${siteBaseUrl}${LOGO_PATH}`} accessibilityLabel="Velmora logo" style={styles.logo} testID="account-logo" />
-      <Text style={[MyText.category, styles.heading]} accessibilityRole="header">
+      <Text style={[MyText.category, styles.heading]} accessibilityRole="header" aria-level={1}>
         {heading}
       </Text>
       <Text style={[MyText.subtitle, styles.centred]}>{line}</Text>
@@ -84,7 +89,7 @@ const styles = StyleSheet.create({
   padTop: { paddingTop: MySpace.xl },
   form: { alignSelf: 'stretch', gap: MySpace.md },
   header: { alignItems: 'center', alignSelf: 'stretch' },
-  logo: { width: 300, height: 80 },
+  logo: { width: 300, maxWidth: '100%', height: 80 },
   heading: { marginTop: MySpace.lg, textAlign: 'center' },
   centred: { textAlign: 'center' },
   switchLine: { paddingVertical: MySpace.xs },

@@ -14,8 +14,9 @@ import { MySpace } from './theme/spacing';
 export const TOUCH_SIZE = 48;
 
 /**
- * The same in the app's layout units: below the narrowest layout width the app draws scaled
- * down (see theme/layout.ts), so the targets are laid out larger to stay 48 on the screen.
+ * The same in the app's layout units for a layout drawn at `scale`: a layout drawn smaller
+ * would need larger targets to stay 48 on the screen. The app's layout is never drawn smaller
+ * than it is laid out (theme/layout.ts), so this is 48 wherever the app runs.
  */
 export function touchSize(scale: number): number {
   return Math.ceil(TOUCH_SIZE / Math.min(1, scale));

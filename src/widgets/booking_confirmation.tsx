@@ -9,6 +9,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { MISSING } from '@/domain/appointments/appointments';
 import type { BookedAppointment } from '@/domain/booking/booking_state';
 import { BookingButton } from './booking_button';
+import { LandingHeading } from './focus_landing';
 import { MyColor } from './color';
 import { MyText } from './text';
 import { Icons } from './theme/icons';
@@ -28,8 +29,20 @@ export const VIEW_APPOINTMENT_LABEL = 'View appointment';
 export function BookingConfirmation({ booked, onClose, onViewAppointment, children }: BookingConfirmationProps) {
   return (
     <View style={styles.confirmation} testID="confirmation-view">
-      <Image source={Icons.check} style={styles.check} tintColor={MyColor.primary} contentFit="contain" accessibilityLabel="Booked" />
-      <Text style={[MyText.title, styles.centred, styles.line, styles.title]}>Your Appointment Booked Successfully !</Text>
+      {/* Decorative: the heading under it says the same. */}
+      <Image
+        source={Icons.check}
+        style={styles.check}
+        tintColor={MyColor.primary}
+        contentFit="contain"
+        accessible={false}
+        accessibilityLabel=""
+      />
+      <LandingHeading
+        text="Your Appointment Booked Successfully !"
+        level={3}
+        style={[MyText.title, styles.centred, styles.line, styles.title]}
+      />
       <Text style={[MyText.subtitle, styles.centred, styles.line]}>Confirmation Message has been sent via SMS & Email</Text>
       <Text style={[MyText.alert_button, styles.centred, styles.bookNoCaption]}>Your Booking No is :</Text>
       <Text style={[MyText.alert_title, styles.centred]} testID="confirmation-book-no">

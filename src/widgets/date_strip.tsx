@@ -2,15 +2,21 @@
 // rectangle in primary, every other day a white circle. The owner holds the selection.
 // On the web the strip is one stop for the Tab key (the usual pattern for a row of choices):
 // the arrow keys, Home and End move between the days, Enter or Space picks the focused one.
-// Days known to have no free slot are drawn in grey with a dashed edge (and say so to screen
-// readers); they can still be picked. A new selection scrolls into the middle of the strip.
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+// A day's name is its three lines in the order they show ("Dec 20 Sun": on the web the lines
+// themselves, on the phone a label that reads the same). The cells grow with
+// the phone's font size, so that their lines never spill out of the circle.
+// Days known to have no free slot are drawn in grey with a dashed edge and say so to screen
+// readers (on the phone in the label, on the web as the day's description); they can still be
+// picked. A new selection scrolls into the middle of the strip.
+import { memo, useCallback, useEffect, useId, useRef, useState } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
 import { dayLabel, formatDay, toLabelType, type LabelType } from '@/domain/dates';
-import { MyColor } from './color';
+import { CONTROL_EDGE, MyColor } from './color';
+import { useRowScrolling } from './device';
+import { useLayoutSize } from './scaled_layout';
 import { MyText } from './text';
-import { elasticHorizontalScroll } from './theme/layout';
+import { elasticHorizontalScroll, scrollRowStyle } from './theme/layout';
 
 export const STRIP_HEIGHT = 100;
 export const STRIP_GAP = 8;
@@ -71,38 +77,62 @@ interface CellProps {
   /** The strip's one Tab stop (web). */
   isTabStop: boolean;
   labelTypes: readonly LabelType[];
+  /** The cell's side: larger with the phone's larger text. */
+  size: number;
   onPress: (day: Date) => void;
   onKey: (index: number, key: string) => boolean;
   register: (index: number, cell: Focusable | null) => void;
 }
 
-const DayCell = memo(function DayCell({ day, index, isSelected, isFull, isTabStop, labelTypes, onPress, onKey, register }: CellProps) {
+const DayCell = memo(function DayCell({
+  day,
+  index,
+  isSelected,
+  isFull,
+  isTabStop,
+  labelTypes,
+  size,
+  onPress,
+  onKey,
+  register,
+}: CellProps) {
   const key = formatDay(day);
+  const fullId = useId();
+  const name = labelTypes.map((type) => dayLabel(day, type)).join(' ');
   // The web's "selected" does not belong on a button; "pressed" says the same there.
   const webProps = onWeb
     ? {
         'aria-pressed': isSelected,
+        'aria-describedby': isFull ? fullId : undefined,
         tabIndex: isTabStop ? (0 as const) : (-1 as const),
         onKeyDown: (event: { nativeEvent: { key: string }; preventDefault(): void }) => {
           if (onKey(index, event.nativeEvent.key)) event.preventDefault();
         },
       }
-    : { accessibilityState: { selected: isSelected } };
+    : { accessibilityState: { selected: isSelected }, accessibilityLabel: isFull ? `${name}, ${NO_FREE_SLOT_TEXT}` : name };
   return (
     <Pressable
       ref={(cell: Focusable | null) => register(index, cell)}
       accessibilityRole="button"
-      accessibilityLabel={`${dayLabel(day, 'weekDay')} ${dayLabel(day, 'date')} ${dayLabel(day, 'month')}${isFull ? `, ${NO_FREE_SLOT_TEXT}` : ''}`}
       {...webProps}
       testID={`day-${key}`}
       onPress={() => onPress(day)}
-      style={[styles.cell, isSelected ? styles.selectedCell : [styles.plainCell, isFull && styles.fullCell]]}
+      style={[
+        styles.cell,
+        { width: size, height: size },
+        isSelected ? styles.selectedCell : [{ ...styles.plainCell, borderRadius: size / 2 }, isFull && styles.fullCell],
+      ]}
     >
       {labelTypes.map((type) => (
         <Text key={type} style={isSelected ? LINE_STYLE[type].selected : [LINE_STYLE[type].plain, isFull && styles.fullText]}>
           {dayLabel(day, type)}
         </Text>
       ))}
+      {onWeb && isFull ? (
+        <Text nativeID={fullId} style={styles.unseen}>
+          {NO_FREE_SLOT_TEXT}
+        </Text>
+      ) : null}
     </Pressable>
   );
 });
@@ -117,6 +147,7 @@ export function DateStrip({
   testID = 'date-strip',
 }: DateStripProps) {
   const labelTypes = labelOrder.map(toLabelType).filter((t): t is LabelType => t !== null);
+  const cellSize = Math.ceil(CELL_SIZE * Math.max(1, useLayoutSize().fontScale));
   const selectedKey = formatDay(selected);
 
   const onPress = useCallback(
@@ -155,9 +186,10 @@ export function DateStrip({
     [days],
   );
 
+  const list = useRef<FlatList<Date>>(null);
+  useRowScrolling(list);
   // A selection made elsewhere (the screen opening on a later day) must be seen: it scrolls
   // into the middle of the strip.
-  const list = useRef<FlatList<Date>>(null);
   const scrolledFor = useRef(selectedIndex);
   useEffect(() => {
     if (selectedIndex < 0 || scrolledFor.current === selectedIndex) return;
@@ -166,11 +198,11 @@ export function DateStrip({
   }, [selectedIndex]);
   const getItemLayout = useCallback(
     (_: ArrayLike<Date> | null | undefined, index: number) => ({
-      length: CELL_SIZE + STRIP_GAP,
-      offset: edgePadding + index * (CELL_SIZE + STRIP_GAP),
+      length: cellSize + STRIP_GAP,
+      offset: edgePadding + index * (cellSize + STRIP_GAP),
       index,
     }),
-    [edgePadding],
+    [cellSize, edgePadding],
   );
 
   const renderItem = ({ item, index }: ListRenderItemInfo<Date>) => (
@@ -181,6 +213,7 @@ export function DateStrip({
       isFull={withoutFreeSlots?.has(formatDay(item)) ?? false}
       isTabStop={index === tabStop}
       labelTypes={labelTypes}
+      size={cellSize}
       onPress={onPress}
       onKey={onKey}
       register={register}
@@ -188,7 +221,12 @@ export function DateStrip({
   );
 
   return (
-    <View style={styles.strip} testID={testID} role={onWeb ? 'toolbar' : undefined} aria-label={onWeb ? 'Days' : undefined}>
+    <View
+      style={[styles.strip, { height: cellSize + STRIP_HEIGHT - CELL_SIZE }]}
+      testID={testID}
+      role={onWeb ? 'toolbar' : undefined}
+      aria-label={onWeb ? 'Days' : undefined}
+    >
       <FlatList
         ref={list}
         horizontal
@@ -197,7 +235,7 @@ export function DateStrip({
         renderItem={renderItem}
         extraData={`${selectedKey} ${tabStop} ${[...(withoutFreeSlots ?? [])].join(' ')}`}
         getItemLayout={getItemLayout}
-        showsHorizontalScrollIndicator={false}
+        style={scrollRowStyle}
         ItemSeparatorComponent={Gap}
         contentContainerStyle={[styles.content, { paddingHorizontal: edgePadding }]}
         initialNumToRender={days.length}
@@ -215,15 +253,16 @@ const styles = StyleSheet.create({
   strip: { height: STRIP_HEIGHT },
   content: { alignItems: 'center' },
   gap: { width: STRIP_GAP },
-  cell: { width: CELL_SIZE, height: CELL_SIZE, alignItems: 'center', justifyContent: 'center' },
+  cell: { alignItems: 'center', justifyContent: 'center' },
   selectedCell: { backgroundColor: MyColor.primary, borderRadius: 10 },
   // A white circle on the white panel: a hairline edge keeps it visible.
   plainCell: {
     backgroundColor: MyColor.white,
-    borderRadius: CELL_SIZE / 2,
     borderWidth: StyleSheet.hairlineWidth * 2,
-    borderColor: '#D6D6D6',
+    borderColor: CONTROL_EDGE,
   },
   fullCell: { borderStyle: 'dashed', borderColor: MyColor.grey },
   fullText: { color: MyColor.grey },
+  // Read as the day's description, never drawn.
+  unseen: { display: 'none' },
 });

@@ -6,15 +6,30 @@
 //
 // The session and the page are not the look's to touch: the screen that asks for the logout
 // hands it the logout's store work (session/logout.ts), and the root view hands the provider
-// the platform's focus trap (platform/focus_trap).
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
-import { StyleSheet, Text } from 'react-native';
+// the platform's focus trap (platform/focus_trap) through the device (device.tsx).
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useId,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { MyColor } from './color';
+import { useDevice } from './device';
 import { MyText } from './text';
 
 const DIALOG_TEST_ID = 'my-dialog';
+
+/** How long a closed dialog takes to fade out (Paper's modal animation, with room to spare). */
+export const FADE_OUT_MS = 400;
 
 /** The button that closes an alert and the "Success" dialog. */
 export const CLOSE = 'Close';
@@ -31,12 +46,12 @@ export interface PendingLogout {
 /** Keeps the keyboard's focus in the open dialog, where the platform leaves that to the app. */
 export interface DialogFocusTrap {
   watch(): void;
-  hold(findRoot: () => HTMLElement | null): () => void;
+  /** `onEscape`: what the Escape key does while the dialog is open; nothing when not given. */
+  hold(findRoot: () => HTMLElement | null, onEscape?: () => void): () => void;
   focusFirst(findRoot: () => HTMLElement | null): () => void;
 }
 
 export interface MyDialogProviderProps {
-  focusTrap: DialogFocusTrap;
   children?: ReactNode;
 }
 
@@ -113,7 +128,10 @@ export function useMyDialog(): MyDialog {
   return dialog;
 }
 
-export function MyDialogProvider({ focusTrap, children }: MyDialogProviderProps) {
+export function MyDialogProvider({ children }: MyDialogProviderProps) {
+  const { focusTrap } = useDevice();
+  const titleId = useId();
+  const messageId = useId();
   const [queue, setQueue] = useState<readonly DialogRequest[]>([]);
   // The password field on view, as the buttons see it when pressed.
   const password = useRef<PasswordFieldHandle | null>(null);
@@ -196,6 +214,13 @@ export function MyDialogProvider({ focusTrap, children }: MyDialogProviderProps)
 
   const current = queue[0] ?? null;
   if (current !== null && current !== shown) setShown(current);
+  // Once the last dialog has faded out, its layer leaves the page: an empty layer over the
+  // screens would hide their colours from a contrast check.
+  useEffect(() => {
+    if (current !== null || shown === null) return undefined;
+    const timer = setTimeout(() => setShown(null), FADE_OUT_MS);
+    return () => clearTimeout(timer);
+  }, [current, shown]);
   const PasswordInput = passwordField;
   const open = current !== null;
   const contentKey = current?.id;
@@ -207,39 +232,45 @@ export function MyDialogProvider({ focusTrap, children }: MyDialogProviderProps)
   return (
     <DialogContext.Provider value={api}>
       {children}
-      <Portal>
-        <Dialog
-          visible={current !== null}
-          dismissable={false}
-          dismissableBackButton={false}
-          onDismiss={() => undefined}
-          style={styles.dialog}
-          testID={DIALOG_TEST_ID}
-        >
-          {/* Direct children: the Dialog styles each of them. */}
-          <Dialog.Title style={MyText.alert_title} accessibilityRole="header">
-            {shown?.title ?? ''}
-          </Dialog.Title>
-          <Dialog.Content>
-            <Text style={MyText.alert_message}>{shown?.message ?? ''}</Text>
-            {shown?.password === true && PasswordInput !== null ? <PasswordInput key={shown.id} handle={holdPassword} /> : null}
-          </Dialog.Content>
-          <Dialog.Actions>
-            {(shown?.buttons ?? []).map((button) => (
-              <Button
-                key={button.text}
-                mode="text"
-                accessibilityLabel={button.text}
-                labelStyle={MyText.alert_button}
-                // While the dialog fades out its buttons do nothing.
-                onPress={current !== null && shown !== null && current.id === shown.id ? button.onPress : undefined}
-              >
-                {button.text}
-              </Button>
-            ))}
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      {shown === null ? null : (
+        <Portal>
+          <Dialog
+            visible={current !== null}
+            dismissable={false}
+            dismissableBackButton={false}
+            onDismiss={() => undefined}
+            style={styles.dialog}
+            testID={DIALOG_TEST_ID}
+          >
+            {/* One child: the Dialog puts its top margin on it. A screen reader hears the title and the message when the focus comes in. */}
+            <View role="alertdialog" aria-modal aria-labelledby={titleId} aria-describedby={messageId}>
+              <Dialog.Title style={MyText.alert_title} accessibilityRole="header" aria-level={2} nativeID={titleId}>
+                {shown?.title ?? ''}
+              </Dialog.Title>
+              <Dialog.Content>
+                <Text style={MyText.alert_message} nativeID={messageId}>
+                  {shown?.message ?? ''}
+                </Text>
+                {shown?.password === true && PasswordInput !== null ? <PasswordInput key={shown.id} handle={holdPassword} /> : null}
+              </Dialog.Content>
+              <Dialog.Actions>
+                {(shown?.buttons ?? []).map((button) => (
+                  <Button
+                    key={button.text}
+                    mode="text"
+                    accessibilityLabel={button.text}
+                    labelStyle={MyText.alert_button}
+                    // While the dialog fades out its buttons do nothing.
+                    onPress={current !== null && shown !== null && current.id === shown.id ? button.onPress : undefined}
+                  >
+                    {button.text}
+                  </Button>
+                ))}
+              </Dialog.Actions>
+            </View>
+          </Dialog>
+        </Portal>
+      )}
     </DialogContext.Provider>
   );
 }

@@ -1,6 +1,7 @@
 // The card the doctor search shows for each doctor: photo, name and qualification, speciality,
 // experience, language, rating and consultation fee, and "Book Now". A tap anywhere on the card
-// does what "Book Now" does. The card keeps no state: it is drawn from its values.
+// does what "Book Now" does. The card keeps no state: it is drawn from its values. It grows with
+// its text; on a narrow screen its three columns stand one under the other.
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -12,6 +13,7 @@ import { ratingValue } from '@/domain/doctors/rating';
 import type { JsonValue } from '@/utils/json';
 import { MyColor } from './color';
 import { NetworkImage } from './network_image';
+import { useLayoutSize } from './scaled_layout';
 import { StarRating } from './star_rating';
 import { MyText } from './text';
 import { MySpace } from './theme/spacing';
@@ -51,12 +53,10 @@ export function doctorDataValues(record: DoctorRecord, specialityName: string | 
   };
 }
 
-/** Height of the card's content; the card has a fixed height so that the list can skip measuring. */
+/** The card's least height; larger text makes it taller. */
 const CARD_HEIGHT = 200;
 const CARD_EDGE = 5;
 const CARD_GAP = MySpace.sm;
-/** The space one card takes in the list, its gap included. */
-export const DOCTOR_CARD_ITEM_HEIGHT = CARD_HEIGHT + CARD_EDGE + CARD_GAP;
 const PHOTO_SIZE = 150;
 
 /** The card of one doctor in the doctor search's list, with its "Book Now". */
@@ -76,6 +76,8 @@ export function DoctorData({
   const title = nameLine(name, qualification);
   const open = () => onBook(doctorId);
   const label = [title === '' ? 'Doctor' : title, speciality ?? ''].filter((part) => part !== '').join(', ');
+  const stacked = useLayoutSize().narrow;
+  const column = stacked ? styles.stackedPart : styles.column;
 
   return (
     <View style={styles.cardSlot}>
@@ -85,12 +87,13 @@ export function DoctorData({
         role="group"
         accessible={false}
         focusable={false}
+        tabIndex={-1}
         accessibilityLabel={label}
         onPress={open}
-        style={styles.card}
+        style={[styles.card, stacked ? styles.stackedCard : null]}
         testID={testID}
       >
-        <View style={styles.column}>
+        <View style={[column, stacked ? styles.stackedPhoto : null]}>
           <NetworkImage
             uri={doctorPhotoUrl(photoPath, siteBaseUrl, placeholderDoctorPhotoUrl)}
             accessibilityLabel={title === '' ? 'Doctor photo' : `Photo of ${title}`}
@@ -99,22 +102,16 @@ export function DoctorData({
             testID={`${testID}-photo`}
           />
         </View>
-        <View style={[styles.column, styles.details]}>
-          <Text style={[MyText.doc_name, styles.nameLines]} numberOfLines={3}>
+        <View style={[column, styles.details]}>
+          <Text style={[MyText.doc_name, styles.nameLines]} accessibilityRole="header" aria-level={2}>
             {title}
           </Text>
-          <Text style={[MyText.doc_category, styles.smallLines]} numberOfLines={1}>
-            {speciality ?? ''}
-          </Text>
-          <Text style={[MyText.doc_category, styles.smallLines]} numberOfLines={2}>
-            {experienceLine(experience)}
-          </Text>
-          <Text style={[MyText.doc_language, styles.smallLines]} numberOfLines={2}>
-            {language ?? ''}
-          </Text>
+          <Text style={[MyText.doc_category, styles.smallLines]}>{speciality ?? ''}</Text>
+          <Text style={[MyText.doc_category, styles.smallLines]}>{experienceLine(experience)}</Text>
+          <Text style={[MyText.doc_language, styles.smallLines]}>{language ?? ''}</Text>
           <StarRating rating={ratingValue(rating)} testID={`${testID}-stars`} />
         </View>
-        <View style={[styles.column, styles.booking]}>
+        <View style={[column, styles.booking]}>
           {/* Without a fee the line says so, in the quieter style of its caption. */}
           <Text style={[hasFee(fee) ? MyText.search : MyText.doc_category, styles.centred]} numberOfLines={2} testID={`${testID}-fee`}>
             {feeLine(fee)}
@@ -146,9 +143,9 @@ const raised = Platform.select({
 });
 
 const styles = StyleSheet.create({
-  cardSlot: { height: DOCTOR_CARD_ITEM_HEIGHT, paddingHorizontal: MySpace.sm, paddingTop: CARD_GAP },
+  cardSlot: { paddingHorizontal: MySpace.sm, paddingTop: CARD_GAP },
   card: {
-    height: CARD_HEIGHT + CARD_EDGE,
+    minHeight: CARD_HEIGHT + CARD_EDGE,
     flexDirection: 'row',
     gap: MySpace.xs,
     padding: MySpace.xs,
@@ -159,8 +156,12 @@ const styles = StyleSheet.create({
     ...raised,
   },
   column: { flex: 1, justifyContent: 'center' },
+  stackedCard: { flexDirection: 'column', gap: MySpace.sm },
+  stackedPart: { justifyContent: 'center' },
+  stackedPhoto: { alignItems: 'center' },
   photo: {
     width: '100%',
+    maxWidth: PHOTO_SIZE,
     height: PHOTO_SIZE,
     borderWidth: 1,
     borderColor: MyColor.primary,

@@ -1,5 +1,6 @@
 // The booking screen's profile card, on primary: the doctor's photo on the left and, on the
 // right, the name, the speciality, the experience, the languages, the address and the rating.
+// On a narrow screen the lines stand under the photo.
 import { StyleSheet, Text, View } from 'react-native';
 
 import { placeholderDoctorPhotoUrl, siteBaseUrl } from '@/config';
@@ -7,11 +8,13 @@ import { addressLine, doctorPhotoUrl, experienceLine, nameLine } from '@/domain/
 import type { DoctorProfile } from '@/domain/doctors/doctor_profile';
 import { MyColor } from './color';
 import { NetworkImage } from './network_image';
+import { useLayoutSize } from './scaled_layout';
 import { ratingValue, StarRating } from './star_rating';
 import { MyText } from './text';
 import { MySpace } from './theme/spacing';
 
 export function DoctorProfileCard({ profile }: { profile: DoctorProfile }) {
+  const stacked = useLayoutSize().narrow;
   const lines: { text: string; style: object; testID: string }[] = [
     { text: nameLine(profile.drName, profile.qualification), style: MyText.doc_name_white, testID: 'doctor-name-line' },
     { text: profile.cardCategory ?? '', style: MyText.doc_qualification_white, testID: 'doctor-category' },
@@ -20,8 +23,8 @@ export function DoctorProfileCard({ profile }: { profile: DoctorProfile }) {
     { text: addressLine(profile.address1, profile.address2), style: MyText.doc_category_white, testID: 'doctor-address' },
   ];
   return (
-    <View style={styles.card} testID="doctor-profile-card">
-      <View style={styles.photoColumn}>
+    <View style={[styles.card, stacked ? styles.stackedCard : null]} testID="doctor-profile-card">
+      <View style={stacked ? styles.stackedPhoto : styles.photoColumn}>
         <NetworkImage
           uri={doctorPhotoUrl(profile.profile, siteBaseUrl, placeholderDoctorPhotoUrl)}
           accessibilityLabel="Doctor photo"
@@ -31,9 +34,15 @@ export function DoctorProfileCard({ profile }: { profile: DoctorProfile }) {
           testID="doctor-photo"
         />
       </View>
-      <View style={styles.infoColumn}>
+      <View style={stacked ? styles.stackedInfo : styles.infoColumn}>
         {lines.map((line) => (
-          <Text key={line.testID} style={[line.style, styles.infoLine]} testID={line.testID}>
+          <Text
+            key={line.testID}
+            style={[line.style, styles.infoLine]}
+            // The doctor's name is the screen's heading.
+            {...(line.testID === 'doctor-name-line' ? { accessibilityRole: 'header' as const, 'aria-level': 2 } : {})}
+            testID={line.testID}
+          >
             {line.text}
           </Text>
         ))}
@@ -55,8 +64,12 @@ export function DoctorProfileCard({ profile }: { profile: DoctorProfile }) {
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', paddingHorizontal: MySpace.md, paddingVertical: MySpace.lg },
   photoColumn: { flex: 2.5, alignItems: 'center' },
+  stackedCard: { flexDirection: 'column', gap: MySpace.md },
+  stackedPhoto: { alignItems: 'center' },
+  stackedInfo: {},
   photo: {
     width: 140,
+    maxWidth: '100%',
     height: 180,
     borderRadius: 5,
     borderWidth: 1,

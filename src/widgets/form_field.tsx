@@ -19,6 +19,7 @@ import {
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { MyColor } from './color';
+import { useLayoutSize } from './scaled_layout';
 import { MyText } from './text';
 import { MySpace } from './theme/spacing';
 
@@ -105,6 +106,8 @@ export interface FormFieldProps {
   label: string;
   /** Where the keyboard's action moves the focus; without it the action closes the keyboard. */
   next?: FieldController;
+  /** The last field of a form: its keyboard action (Enter) also sends the form, as its button does. */
+  onSubmit?: () => void;
   /** "next" when `next` is given, else "done". */
   returnKeyType?: ReturnKeyTypeOptions;
   keyboardType?: KeyboardTypeOptions;
@@ -137,11 +140,18 @@ const LINE_HEIGHT = 24;
 
 export const SHOW_PASSWORD_LABEL = 'Show password';
 export const HIDE_PASSWORD_LABEL = 'Hide password';
+/**
+ * How far the phone's font-size setting enlarges a field's text and label: twice their size,
+ * the largest Android offers (the field's floating label is placed for it). Paper's own limit
+ * is 1.5. Messages under the fields have no limit.
+ */
+const FIELD_FONT_SCALE_LIMIT = 2;
 
 export function FormField({
   field,
   label,
   next,
+  onSubmit,
   returnKeyType,
   keyboardType,
   secureTextEntry = false,
@@ -160,6 +170,9 @@ export function FormField({
 }: FormFieldProps) {
   const helperId = useId();
   const { value, message, attach, change } = field;
+  // With text this large for the width, a floating label would run out of the field's outline
+  // (it keeps to one line): the label stands above the field instead, on as many lines as it needs.
+  const labelAbove = useLayoutSize().narrow;
   const hasError = message !== undefined;
   // A hidden field's text can be shown, to check what was typed, and hidden again.
   const [shown, setShown] = useState(false);
@@ -181,6 +194,7 @@ export function FormField({
     else {
       field.blur();
       Keyboard.dismiss();
+      onSubmit?.();
     }
   };
 
@@ -195,8 +209,15 @@ export function FormField({
     <TextInput
       ref={attach}
       mode="outlined"
-      label={<Text style={MyText.label}>{label}</Text>}
+      label={
+        labelAbove ? undefined : (
+          <Text style={MyText.label} maxFontSizeMultiplier={FIELD_FONT_SCALE_LIMIT}>
+            {label}
+          </Text>
+        )
+      }
       accessibilityLabel={label}
+      maxFontSizeMultiplier={FIELD_FONT_SCALE_LIMIT}
       value={value}
       onChangeText={filter === undefined ? change : (text: string) => change(filter(text))}
       error={hasError}
@@ -232,6 +253,7 @@ export function FormField({
 
   return (
     <View style={[styles.field, style]}>
+      {labelAbove ? <Text style={[MyText.label, styles.labelAbove]}>{label}</Text> : null}
       {onPress === undefined ? (
         input
       ) : (
@@ -241,7 +263,14 @@ export function FormField({
       )}
       {hasError ? (
         <View style={styles.helperRow}>
-          <HelperText type="error" visible={hasError} nativeID={helperId} accessibilityLiveRegion="polite" style={styles.message}>
+          <HelperText
+            type="error"
+            visible={hasError}
+            nativeID={helperId}
+            accessibilityLiveRegion="polite"
+            maxFontSizeMultiplier={0}
+            style={styles.message}
+          >
             {message ?? ''}
           </HelperText>
         </View>
@@ -253,6 +282,7 @@ export function FormField({
 const styles = StyleSheet.create({
   field: { alignSelf: 'stretch' },
   input: { backgroundColor: MyColor.white },
+  labelAbove: { paddingHorizontal: MySpace.xxs, paddingBottom: MySpace.xxs },
   text: { fontFamily: MyText.field.fontFamily, fontSize: MyText.field.fontSize },
   helperRow: { flexDirection: 'row', alignItems: 'flex-start' },
   // Colour from the theme's error colour (HelperText type="error"), the red of the outline.

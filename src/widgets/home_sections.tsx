@@ -2,19 +2,21 @@
 // tiles, the feature boxes, the specialities, the facts carousel and the news cards. Each draws
 // what it is given; the page decides what that is and what a tap opens.
 import { Image } from 'expo-image';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { siteBaseUrl } from '@/config';
 import { dotHighlighted, type Speciality } from '@/domain/home_lists';
 import { CarouselSlot } from './carousel_slot';
 import { MyColor } from './color';
+import { useRowScrolling } from './device';
 import { FACT_IMAGES, FEATURE_BOXES, LARGE_PICTURE, NEWS, SERVICE_TILES, type CategoryData } from './home_content';
 import { NetworkImage } from './network_image';
 import { PressButton } from './press_button';
+import { useLayoutSize } from './scaled_layout';
 import { RetryNotice } from './retry_notice';
 import { FontFamily, MyText } from './text';
-import { elasticHorizontalScroll } from './theme/layout';
+import { elasticHorizontalScroll, scrollRowStyle } from './theme/layout';
 import { MySpace } from './theme/spacing';
 
 /** A section's two-line heading. */
@@ -22,20 +24,36 @@ export function Heading({ subtitle, title }: { subtitle: string; title: string }
   return (
     <View style={styles.heading}>
       <Text style={MyText.subtitle}>{subtitle}</Text>
-      <Text style={MyText.title} accessibilityRole="header">
+      <Text style={MyText.title} accessibilityRole="header" aria-level={2}>
         {title}
       </Text>
     </View>
   );
 }
 
-function Row({ children, testID }: { children: ReactNode; testID?: string }) {
+interface RowProps {
+  /** What the row holds, for screen readers ("News & Advices"). */
+  label: string;
+  /** A row of things that take no focus is a Tab stop itself, so that its arrow keys scroll it. */
+  focusable?: boolean;
+  testID?: string;
+  children: ReactNode;
+}
+
+/** A row that scrolls sideways: by touch, the wheel, a drag and the keys, with a scroll bar that shows it can. */
+function Row({ label, focusable = false, testID, children }: RowProps) {
+  const row = useRef<ScrollView>(null);
+  useRowScrolling(row);
   return (
     <ScrollView
+      ref={row}
       horizontal
       {...elasticHorizontalScroll}
-      showsHorizontalScrollIndicator={false}
+      role="region"
+      aria-label={label}
+      tabIndex={focusable ? 0 : undefined}
       contentContainerStyle={styles.row}
+      style={scrollRowStyle}
       testID={testID}
     >
       {children}
@@ -88,7 +106,12 @@ export function Banners({ images, currentSlide, width, moving, onSlide }: Banner
 
 function ServiceTile({ data, onPress }: { data: CategoryData; onPress: () => void }) {
   return (
-    <PressButton accessibilityLabel={data.title} onPress={onPress} style={[styles.tile, { backgroundColor: data.cardColor }]}>
+    <PressButton
+      accessibilityLabel={data.title}
+      nameFromContent
+      onPress={onPress}
+      style={[styles.tile, { backgroundColor: data.cardColor }]}
+    >
       {/* Decorative: the tile's label names the service. */}
       <Image
         source={data.icon}
@@ -109,7 +132,7 @@ export function ServiceTiles({ onOpen }: { onOpen: () => void }) {
   return (
     <>
       <Heading subtitle="Features" title="Our Main Services" />
-      <Row>
+      <Row label="Our Main Services">
         {SERVICE_TILES.map((service) => (
           <ServiceTile key={service.title} data={service} onPress={onOpen} />
         ))}
@@ -118,23 +141,26 @@ export function ServiceTiles({ onOpen }: { onOpen: () => void }) {
   );
 }
 
-/** The large picture and, beside it, the three feature boxes. Nothing here reacts to a tap. */
+/** The large picture and, beside it (under it on a narrow screen), the three feature boxes. Nothing here reacts to a tap. */
 export function FeatureBoxes() {
+  const stacked = useLayoutSize().narrow;
   return (
-    <View style={styles.features}>
+    <View style={[styles.features, stacked ? styles.stackedFeatures : null]}>
       <NetworkImage
         uri={LARGE_PICTURE}
         accessibilityLabel="Doctor"
         contentFit="cover"
         cache={false}
-        style={styles.largePicture}
+        style={stacked ? styles.stackedPicture : styles.largePicture}
         testID="large-picture"
       />
-      <View style={styles.featureColumn}>
+      <View style={stacked ? null : styles.featureColumn}>
         {FEATURE_BOXES.map((box) => (
           <View key={box.title} style={styles.featureBox}>
-            <NetworkImage uri={box.image} accessibilityLabel={box.title} cache={false} style={styles.featurePicture} />
-            <Text style={[MyText.other, styles.featureText]} numberOfLines={3}>
+            {/* Decorative: the box's text says what it shows. */}
+            <NetworkImage uri={box.image} accessibilityLabel="" cache={false} style={styles.featurePicture} />
+            {/* Enlarged text takes the lines it needs: none of it is cut off. */}
+            <Text style={[MyText.other, styles.featureText]} numberOfLines={stacked ? undefined : 3}>
               {box.title}
             </Text>
           </View>
@@ -146,6 +172,7 @@ export function FeatureBoxes() {
 
 function SpecialityCard({ speciality, index, onPress }: { speciality: Speciality; index: number; onPress: () => void }) {
   const { title, image } = speciality;
+  const narrow = useLayoutSize().narrow;
   return (
     <Pressable
       accessibilityRole="button"
@@ -158,7 +185,7 @@ function SpecialityCard({ speciality, index, onPress }: { speciality: Speciality
         {image !== null ? (
           <NetworkImage
             uri={siteBaseUrl + image}
-            accessibilityLabel={`${title} picture`}
+            accessibilityLabel=""
             tintColor={MyColor.black}
             cache={false}
             style={styles.specialityIcon}
@@ -167,7 +194,7 @@ function SpecialityCard({ speciality, index, onPress }: { speciality: Speciality
         ) : null}
       </View>
       <View style={styles.specialityBar}>
-        <Text style={styles.specialityTitle} numberOfLines={3}>
+        <Text style={styles.specialityTitle} numberOfLines={narrow ? undefined : 3}>
           {title}
         </Text>
       </View>
@@ -193,7 +220,7 @@ export function Specialities({ specialities, onOpen, failed, onRetry }: Speciali
       {failed && specialities.length === 0 ? (
         <RetryNotice text={SPECIALITIES_FAILED_TEXT} onRetry={onRetry} testID="speciality-retry" />
       ) : null}
-      <Row testID="speciality-row">
+      <Row label="Doctor Across All Specialities" testID="speciality-row">
         {specialities.map((speciality, i) => (
           // Records keep the server's order; the place tells repeated ids apart.
           <SpecialityCard key={`${i}:${speciality.id}`} index={i} speciality={speciality} onPress={() => onOpen(speciality)} />
@@ -215,14 +242,17 @@ export function FactsCarousel({ width }: { width: number }) {
 
 /** "News & Advices": five fixed cards. Neither a card nor its "Read More" reacts to a tap. */
 export function News() {
+  // A card is never wider than the screen less the margins, so that the next one shows.
+  const layout = useLayoutSize();
+  const width = Math.min(NEWS_WIDTH, layout.width - NEWS_PEEK);
   return (
     <>
       <Heading subtitle="Facts & Solutions" title="News & Advices" />
-      <Row>
+      <Row label="News & Advices" focusable>
         {NEWS.map((news) => (
-          <View key={news.image} style={styles.news} accessible accessibilityLabel={news.title}>
-            <NetworkImage uri={news.image} accessibilityLabel={news.title} contentFit="cover" cache={false} style={styles.newsPicture} />
-            <Text style={styles.newsTitle} numberOfLines={4} ellipsizeMode="tail">
+          <View key={news.image} style={[styles.news, { width }]} accessible accessibilityLabel={news.title}>
+            <NetworkImage uri={news.image} accessibilityLabel="" contentFit="cover" cache={false} style={styles.newsPicture} />
+            <Text style={styles.newsTitle} numberOfLines={layout.narrow ? undefined : 4} ellipsizeMode="tail">
               {news.title}
             </Text>
             <Text style={styles.readMore}>Read More</Text>
@@ -234,6 +264,9 @@ export function News() {
 }
 
 const shadow = '0px 2px 8px rgba(0, 0, 0, 0.16)';
+const NEWS_WIDTH = 260;
+/** How much of the screen a news card leaves for the margins and its neighbour. */
+const NEWS_PEEK = 48;
 
 const styles = StyleSheet.create({
   heading: { paddingHorizontal: MySpace.md, paddingTop: MySpace.md, paddingBottom: MySpace.xs },
@@ -243,7 +276,7 @@ const styles = StyleSheet.create({
   dot: { width: 8, height: 8, borderRadius: 4 },
   tile: {
     width: 170,
-    height: 170,
+    minHeight: 170,
     padding: MySpace.sm,
     borderRadius: 10,
     alignItems: 'center',
@@ -255,7 +288,9 @@ const styles = StyleSheet.create({
   tileTitle: { fontFamily: FontFamily.bold, fontSize: 20 },
   tileSubtitle: { fontFamily: FontFamily.regular, fontSize: 16, textAlign: 'center' },
   features: { flexDirection: 'row', paddingHorizontal: MySpace.sm, paddingTop: MySpace.xs, gap: MySpace.sm },
+  stackedFeatures: { flexDirection: 'column' },
   largePicture: { flex: 9, borderTopLeftRadius: 48, borderBottomRightRadius: 48 },
+  stackedPicture: { aspectRatio: 1, borderTopLeftRadius: 48, borderBottomRightRadius: 48 },
   featureColumn: { flex: 11, gap: MySpace.xs },
   featureBox: {
     flexDirection: 'row',
@@ -270,7 +305,7 @@ const styles = StyleSheet.create({
   featureText: { flex: 1, textAlign: 'center' },
   speciality: {
     width: 144,
-    height: 150,
+    minHeight: 150,
     borderRadius: 8,
     overflow: 'hidden',
     backgroundColor: MyColor.white,
@@ -280,6 +315,8 @@ const styles = StyleSheet.create({
   specialityIcon: { width: 40, height: 40 },
   specialityBar: {
     flex: 1,
+    minHeight: 78,
+    paddingVertical: MySpace.xs,
     backgroundColor: MyColor.primary,
     alignItems: 'center',
     justifyContent: 'center',
@@ -287,7 +324,7 @@ const styles = StyleSheet.create({
   },
   specialityTitle: { color: MyColor.white, fontFamily: FontFamily.bold, fontSize: 16, textAlign: 'center' },
   divider: { height: 2, backgroundColor: MyColor.primary, marginHorizontal: MySpace.sm, marginBottom: MySpace.md },
-  news: { width: 260, height: 290, borderRadius: 10, backgroundColor: MyColor.white, boxShadow: shadow },
+  news: { minHeight: 290, borderRadius: 10, backgroundColor: MyColor.white, boxShadow: shadow },
   newsPicture: { width: '100%', height: 150, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
   newsTitle: {
     color: MyColor.black,
@@ -298,9 +335,9 @@ const styles = StyleSheet.create({
     paddingTop: MySpace.xs,
   },
   readMore: {
-    position: 'absolute',
-    right: MySpace.sm,
-    bottom: MySpace.sm,
+    marginTop: 'auto',
+    alignSelf: 'flex-end',
+    padding: MySpace.sm,
     color: MyColor.primary,
     fontFamily: FontFamily.bold,
     fontSize: 14,

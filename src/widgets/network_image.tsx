@@ -14,7 +14,7 @@ export type NetworkImageStatus = 'loading' | 'loaded' | 'failed';
 
 export interface NetworkImageProps {
   uri: string;
-  /** Required: what the picture shows. */
+  /** Required: what the picture shows; an empty text for a picture that is decoration (its text stands beside it). */
   accessibilityLabel: string;
   style?: StyleProp<ViewStyle>;
   contentFit?: ImageContentFit;
@@ -144,6 +144,7 @@ export function NetworkImage({
 }: NetworkImageProps) {
   const [status, setStatus] = useState<NetworkImageStatus>('loading');
   const onWeb = Platform.OS === 'web';
+  const decorative = accessibilityLabel === '';
 
   // A new address starts over; the status belongs to the address it was reported for.
   const [shownUri, setShownUri] = useState(uri);
@@ -159,11 +160,12 @@ export function NetworkImage({
   return (
     <View
       style={[styles.frame, style]}
-      accessible={!onWeb}
-      accessibilityRole={onWeb ? undefined : 'image'}
-      accessibilityLabel={onWeb ? undefined : accessibilityLabel}
-      accessibilityState={{ busy: status === 'loading' }}
-      accessibilityValue={onWeb ? undefined : { text: status }}
+      accessible={!onWeb && !decorative}
+      accessibilityRole={onWeb || decorative ? undefined : 'image'}
+      accessibilityLabel={onWeb || decorative ? undefined : accessibilityLabel}
+      accessibilityState={decorative ? undefined : { busy: status === 'loading' }}
+      accessibilityValue={onWeb || decorative ? undefined : { text: status }}
+      importantForAccessibility={decorative ? 'no-hide-descendants' : undefined}
       testID={testID}
     >
       <Image

@@ -7,6 +7,7 @@ import { PATIENT_FORM, type PatientField, type PatientFieldRow, type PatientForm
 import { feeLine } from '@/domain/doctors/doctor_lines';
 import { BookingButton } from './booking_button';
 import { MyColor } from './color';
+import { LandingHeading } from './focus_landing';
 import { FormField, useFormField, validateFields, type FieldController } from './form_field';
 import { MyText } from './text';
 import { MySpace } from './theme/spacing';
@@ -53,21 +54,18 @@ export interface PatientDetailsProps {
 export function PatientDetails({ day, slotTime, doctorFee, fields, onBack, onNext }: PatientDetailsProps) {
   return (
     <View testID="patient-view">
-      <Text style={[MyText.title, styles.title]} accessibilityRole="header">
-        Patient Details
-      </Text>
-      <View style={styles.infoRow}>
-        <Text style={[MyText.alert_button, styles.infoCell]}>DATE & TIME</Text>
-        <Text style={[MyText.alert_button, styles.infoCell]}>CONSULTATION FEES</Text>
-      </View>
+      <LandingHeading text="Patient Details" level={3} style={[MyText.title, styles.title]} />
+      {/* Side by side, each caption over its box; one under the other when they do not fit. */}
       <View style={styles.infoRow}>
         <View style={styles.infoCell}>
+          <Text style={[MyText.alert_button, styles.centred]}>DATE & TIME</Text>
           <View style={styles.infoBox} testID="booking-date-time">
             <Text style={[MyText.sel_month, styles.centred]}>{day}</Text>
             <Text style={[MyText.sel_month, styles.centred]}>{unbrokenTimes(slotTime)}</Text>
           </View>
         </View>
         <View style={styles.infoCell}>
+          <Text style={[MyText.alert_button, styles.centred]}>CONSULTATION FEES</Text>
           <View style={styles.infoBox} testID="booking-fee">
             <Text style={[MyText.sel_month, styles.centred]}>{feeLine(doctorFee)}</Text>
           </View>
@@ -110,14 +108,17 @@ export function unbrokenTimes(label: string): string {
   return label.replace(/ (AM|PM)/g, '\u00A0$1');
 }
 
+const INFO_BOX_WIDTH = 150;
+
 const styles = StyleSheet.create({
   title: { marginBottom: MySpace.md },
-  infoRow: { flexDirection: 'row', marginBottom: MySpace.xs },
+  infoRow: { flexDirection: 'row', flexWrap: 'wrap', rowGap: MySpace.md, marginBottom: MySpace.xs },
   // Two equal columns, each centred: the captions may be wider than the boxes under them.
-  infoCell: { flex: 1, alignItems: 'center', textAlign: 'center' },
+  infoCell: { flexGrow: 1, flexShrink: 1, flexBasis: INFO_BOX_WIDTH, alignItems: 'center', gap: MySpace.xs },
   infoBox: {
-    width: 150,
-    height: 80,
+    width: INFO_BOX_WIDTH,
+    maxWidth: '100%',
+    minHeight: 80,
     borderRadius: 10,
     backgroundColor: MyColor.primary,
     alignItems: 'center',
@@ -127,5 +128,5 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   form: { marginTop: MySpace.md },
   field: { marginBottom: MySpace.sm },
-  buttonRow: { flexDirection: 'row', justifyContent: 'space-around', marginVertical: MySpace.lg },
+  buttonRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-around', gap: MySpace.sm, marginVertical: MySpace.lg },
 });

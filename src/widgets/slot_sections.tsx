@@ -1,17 +1,17 @@
 // The slots of the listed day in their period sections (Morning, Afternoon, Evening, Night),
-// each a heading and a two-column grid of slot cells, or its "No ... Schedule Available" text.
+// each a heading and a two-column grid of slot cells (one column on a narrow screen), or its
+// "No ... Schedule Available" text. A slot says what it is by more than its colour: a picked
+// slot is filled and shows a check mark instead of the clock, a booked one is struck through,
+// and screen readers hear "picked" (pressed, on the web) or "booked".
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isBooked, PERIOD_TITLES, PERIODS, type PerPeriod, type Period, type ScheduleView, type Slot } from '@/domain/booking/schedule';
-import { MyColor } from './color';
+import { BOOKED_RED, CONTROL_EDGE, MyColor } from './color';
+import { useLayoutSize } from './scaled_layout';
 import { MyText } from './text';
 import { Icons } from './theme/icons';
 import { MySpace } from './theme/spacing';
-
-/** The label of a slot that is taken. */
-export const BOOKED_RED = '#F44336';
-const SLOT_EDGE = '#D6D6D6';
 
 export interface SlotSectionsProps {
   schedule: ScheduleView;
@@ -51,11 +51,12 @@ interface PeriodSectionProps {
 
 function PeriodSection({ period, slots, selectedIndex, cellHeight, onSlot }: PeriodSectionProps) {
   const title = PERIOD_TITLES[period];
+  const columns = useLayoutSize().narrow ? 1 : 2;
   const rows: Slot[][] = [];
-  for (let i = 0; i < slots.length; i += 2) rows.push(slots.slice(i, i + 2));
+  for (let i = 0; i < slots.length; i += columns) rows.push(slots.slice(i, i + columns));
   return (
     <View style={styles.section} testID={`period-${period}`}>
-      <Text style={[MyText.timezone, styles.sectionTitle]} accessibilityRole="header">
+      <Text style={[MyText.timezone, styles.sectionTitle]} accessibilityRole="header" aria-level={3}>
         {title}
       </Text>
       {slots.length === 0 ? (
@@ -64,7 +65,7 @@ function PeriodSection({ period, slots, selectedIndex, cellHeight, onSlot }: Per
         rows.map((row, r) => (
           <View key={r} style={styles.slotRow}>
             {row.map((slot, c) => {
-              const index = r * 2 + c;
+              const index = r * columns + c;
               return (
                 <SlotCell
                   key={`${slot.scheduleId ?? 'none'}-${index}`}
@@ -76,7 +77,7 @@ function PeriodSection({ period, slots, selectedIndex, cellHeight, onSlot }: Per
                 />
               );
             })}
-            {row.length === 1 ? <View style={styles.slotFiller} /> : null}
+            {row.length < columns ? <View style={styles.slotFiller} /> : null}
           </View>
         ))
       )}
@@ -92,38 +93,48 @@ interface SlotCellProps {
   onPress: () => void;
 }
 
-/** A free slot is a button; a booked one says so to screen readers and takes no tap. */
+/**
+ * A free slot is a button; a picked one is pressed (selected, on the phone); a booked one says
+ * so in its name and takes no tap. The names begin with the visible label.
+ */
 function SlotCell({ slot, selected, height, testID, onPress }: SlotCellProps) {
   const booked = isBooked(slot);
   const picked = selected && !booked;
   const foreground = booked ? BOOKED_RED : picked ? MyColor.white : MyColor.black;
+  const state =
+    Platform.OS === 'web'
+      ? { 'aria-pressed': booked ? undefined : picked }
+      : { accessibilityState: { selected: picked, disabled: booked } };
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={booked ? `${slot.timeLabel}, booked` : slot.timeLabel}
-      accessibilityState={{ selected: picked, disabled: booked }}
+      {...state}
       disabled={booked}
       onPress={onPress}
       testID={testID}
       style={[
         styles.slot,
-        { height, backgroundColor: picked ? MyColor.primary : MyColor.white, borderColor: picked ? MyColor.primary : SLOT_EDGE },
+        {
+          minHeight: height,
+          backgroundColor: picked ? MyColor.primary : MyColor.white,
+          borderColor: picked ? MyColor.primary : CONTROL_EDGE,
+        },
       ]}
     >
       <View style={styles.slotIcon}>
         {/* Decorative: the cell's name says what the mark shows. */}
         <Image
-          source={Icons.clock}
+          source={picked ? Icons.check : Icons.clock}
           style={styles.clock}
           tintColor={foreground}
           contentFit="contain"
           accessible={false}
           accessibilityLabel=""
+          testID={picked ? `${testID}-picked` : undefined}
         />
       </View>
-      <Text style={[styles.slotLabel, { color: foreground }]} numberOfLines={1} adjustsFontSizeToFit>
-        {slot.timeLabel}
-      </Text>
+      <Text style={[styles.slotLabel, { color: foreground }, booked ? styles.bookedLabel : null]}>{slot.timeLabel}</Text>
     </Pressable>
   );
 }
@@ -141,8 +152,10 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     borderWidth: 1,
     paddingHorizontal: MySpace.xs,
+    paddingVertical: MySpace.xxs,
   },
   slotIcon: { flex: 1, alignItems: 'center' },
   clock: { width: 15, height: 15 },
   slotLabel: { flex: 5, fontSize: 14, fontFamily: 'regular', paddingLeft: MySpace.xxs },
+  bookedLabel: { textDecorationLine: 'line-through' },
 });

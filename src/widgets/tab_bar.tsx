@@ -94,7 +94,12 @@ export function MyTabBar({ state, navigation, items, disabled = false }: MyTabBa
   };
 
   return (
-    <View style={[styles.backdrop, keyboardShown ? styles.hidden : { height: TAB_BAR_HEIGHT + insets.bottom }]} testID="tab-bar">
+    <View
+      style={[styles.backdrop, keyboardShown ? styles.hidden : { height: TAB_BAR_HEIGHT + insets.bottom }]}
+      role="navigation"
+      aria-label="Tabs"
+      testID="tab-bar"
+    >
       <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
         <View style={[styles.row, disabled ? styles.inert : null]} onLayout={onLayout} accessibilityRole="tablist">
           {state.routes.map((route, index) => {

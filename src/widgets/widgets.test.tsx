@@ -105,12 +105,27 @@ describe('ScaledLayout', () => {
   }
 
   it.each([
-    [360, 800, '450x1000 @0.8 null', 0.8],
-    [500, 900, '500x900 @1 MOBILE', 1],
-    [700, 1400, '640x1280 @1.09375 MOBILE', 1.09375],
-  ])('a %d × %d area lays screens out at %s', (width, height, text, scale) => {
+    [360, 800, 1, '360x800 @1 null'],
+    [500, 900, 1, '500x900 @1 MOBILE'],
+    [412, 900, 2, '206x450 @2 null'],
+  ])('a %d × %d area with text scale %d lays screens out unscaled at %s', (width, height, textScale, text) => {
     render(
-      <ScaledLayout>
+      <ScaledLayout textScale={textScale}>
+        <Probe />
+      </ScaledLayout>,
+    );
+    fireEvent(screen.getByTestId('scaled-layout').parent!, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+    expect(screen.getByText(text)).toBeTruthy();
+    const inner = StyleSheet.flatten(screen.getByTestId('scaled-layout').props.style);
+    if (textScale === 1) expect(inner.transform).toBeUndefined();
+  });
+
+  it.each([
+    [700, 1400, 1, '640x1280 @1.09375 MOBILE', 1.09375],
+    [1280, 800, 2, '640x400 @2 MOBILE', 2],
+  ])('a %d × %d area with text scale %d lays screens out at %s and scales them up', (width, height, textScale, text, scale) => {
+    render(
+      <ScaledLayout textScale={textScale}>
         <Probe />
       </ScaledLayout>,
     );

@@ -4,12 +4,16 @@ import {
   choiceOf,
   FILTER_KINDS,
   FILTERS,
+  type Choice,
+  matchCountText,
+  matchingChoices,
   namedChoices,
   NO_CHOICES,
   openedChoices,
   sameIds,
   searchIdsOf,
   searchLogLines,
+  sortedChoices,
 } from './doctor_filters';
 
 describe('the filter table', () => {
@@ -35,12 +39,12 @@ describe('the filter table', () => {
   } as unknown as API;
 
   it.each([
-    ['location', 'Location', 'Select your Location', [{ id: '1', name: 'Mumbai' }], 2, false],
-    ['category', 'Category', 'Select your Category', [{ id: '2', name: 'Dentist' }], 1, false],
-    ['doctor', 'Doctor', 'Select your Doctor', [{ id: '9', name: 'Asha Rao' }], 2, true],
-  ] as const)('%s: field %p, dialog %p', async (kind, hint, title, choices, count, logsCount) => {
+    ['location', 'Location', 'Select your Location', 'Find a location', [{ id: '1', name: 'Mumbai' }], 2, false],
+    ['category', 'Category', 'Select your Category', 'Find a category', [{ id: '2', name: 'Dentist' }], 1, false],
+    ['doctor', 'Doctor', 'Select your Doctor', 'Find a doctor', [{ id: '9', name: 'Asha Rao' }], 2, true],
+  ] as const)('%s: field %p, dialog %p, filter box %p', async (kind, hint, title, filterLabel, choices, count, logsCount) => {
     const row = FILTERS[kind];
-    expect([row.hint, row.dialogTitle, row.logsCount]).toEqual([hint, title, logsCount]);
+    expect([row.hint, row.dialogTitle, row.filterLabel, row.logsCount]).toEqual([hint, title, filterLabel, logsCount]);
     const answer = await CHOICE_LOADS[kind](api);
     expect(answer).toEqual({ status: true, message: expect.any(String), recordCount: count, choices });
   });
@@ -88,6 +92,57 @@ describe('search ids', () => {
     [null, ['Loc ::1', 'Cat ::', 'Doc ::']],
   ])('logs a search answered with %p records', (count, lines) => {
     expect(searchLogLines(count, { location: '1', category: '', doctor: '' })).toEqual(lines);
+  });
+});
+
+describe('the rows of a choice dialog', () => {
+  const rows = (...names: string[]): Choice[] => names.map((name, i) => ({ id: String(i + 1), name }));
+  const names = (choices: readonly Choice[]) => choices.map((c) => c.name);
+
+  it.each([
+    [
+      ['Pune', 'mumbai', 'Bengaluru', 'New Delhi'],
+      ['Bengaluru', 'mumbai', 'New Delhi', 'Pune'],
+    ],
+    [
+      ['Élan', 'Eva', 'Ada'],
+      ['Ada', 'Élan', 'Eva'],
+    ],
+    [
+      ['Ward 10', 'Ward 9', 'Ward 1'],
+      ['Ward 1', 'Ward 9', 'Ward 10'],
+    ],
+  ])('sorts %j by name: %j', (given, expected) => {
+    expect(names(sortedChoices(rows(...given)))).toEqual(expected);
+  });
+
+  it('keeps the server order of equal names, so that their ids stay apart', () => {
+    const sorted = sortedChoices([
+      { id: '7', name: 'Asha Rao' },
+      { id: '3', name: 'asha rao' },
+      { id: '1', name: 'Aarav' },
+    ]);
+    expect(sorted.map((c) => c.id)).toEqual(['1', '7', '3']);
+  });
+
+  const doctors = rows('Asha Rao', 'Deepak Mehta', 'Ravi Rao', 'Zoë Kapoor', 'Anita Sharma');
+  it.each([
+    ['', ['Asha Rao', 'Deepak Mehta', 'Ravi Rao', 'Zoë Kapoor', 'Anita Sharma']],
+    ['   ', ['Asha Rao', 'Deepak Mehta', 'Ravi Rao', 'Zoë Kapoor', 'Anita Sharma']],
+    ['rao', ['Asha Rao', 'Ravi Rao']],
+    ['RAO  asha', ['Asha Rao']],
+    ['zoe', ['Zoë Kapoor']],
+    ['sharm', ['Anita Sharma']],
+    ['meht x', []],
+  ])('typing %j leaves %j', (typed, expected) => {
+    expect(names(matchingChoices(doctors, typed))).toEqual(expected);
+  });
+
+  it.each([
+    [3, 40, 'doctors', '3 of 40 doctors'],
+    [0, 10, 'locations', 'No locations match'],
+  ])('%d of %d %s reads %p', (shown, total, rowsName, text) => {
+    expect(matchCountText(shown, total, rowsName)).toBe(text);
   });
 });
 

@@ -1,6 +1,7 @@
 // The doctor search's three filters (location, speciality, doctor) as one table: each kind
-// names its field and its dialog's title (the endpoint its choices come from is the hook's,
-// hooks/choice_loads.ts). Pure logic; the screen and its hook read the table.
+// names its field, its dialog's title and the dialog's filter box (the endpoint its choices
+// come from is the hook's, hooks/choice_loads.ts); and how a dialog's rows are ordered and
+// narrowed as the patient types. Pure logic; the screen and its hook read the table.
 
 import { isPresent } from '../absent';
 import { oneLine } from '../one_line';
@@ -45,6 +46,10 @@ export interface FilterKindRow {
   /** The field's hint, and the name a screen reader gives the field. */
   hint: string;
   dialogTitle: string;
+  /** The label of the dialog's filter box. */
+  filterLabel: string;
+  /** What the rows are, for the line that says how many the filter leaves ("3 of 40 doctors"). */
+  rowsName: string;
   /** The doctor names' load writes how many names came to the debug output. */
   logsCount: boolean;
 }
@@ -63,10 +68,60 @@ export function choicesOf<R>(records: readonly R[] | null, toChoice: (record: R)
 }
 
 export const FILTERS: Readonly<Record<FilterKind, FilterKindRow>> = {
-  location: { hint: 'Location', dialogTitle: 'Select your Location', logsCount: false },
-  category: { hint: 'Category', dialogTitle: 'Select your Category', logsCount: false },
-  doctor: { hint: 'Doctor', dialogTitle: 'Select your Doctor', logsCount: true },
+  location: {
+    hint: 'Location',
+    dialogTitle: 'Select your Location',
+    filterLabel: 'Find a location',
+    rowsName: 'locations',
+    logsCount: false,
+  },
+  category: {
+    hint: 'Category',
+    dialogTitle: 'Select your Category',
+    filterLabel: 'Find a category',
+    rowsName: 'categories',
+    logsCount: false,
+  },
+  doctor: { hint: 'Doctor', dialogTitle: 'Select your Doctor', filterLabel: 'Find a doctor', rowsName: 'doctors', logsCount: true },
 };
+
+/** Names compared as a reader would: letter case and accents aside, numbers by their value. */
+const byName = new Intl.Collator('en', { sensitivity: 'base', numeric: true });
+
+/** The choices sorted by name; equal names keep the server's order. */
+export function sortedChoices(choices: readonly Choice[]): Choice[] {
+  return [...choices].sort((a, b) => byName.compare(a.name, b.name));
+}
+
+/** Lower case, without accents and runs of spaces: what typing is matched against. */
+function folded(text: string): string {
+  return text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase()
+    .replace(/\s+/g, ' ')
+    .trim();
+}
+
+/**
+ * The choices whose names hold every word typed, each anywhere and in any order ("rao asha"
+ * finds "Asha Rao"), letter case and accents aside. An empty filter keeps them all.
+ */
+export function matchingChoices(choices: readonly Choice[], typed: string): readonly Choice[] {
+  const words = folded(typed)
+    .split(' ')
+    .filter((word) => word !== '');
+  if (words.length === 0) return choices;
+  return choices.filter((choice) => {
+    const name = folded(choice.name);
+    return words.every((word) => name.includes(word));
+  });
+}
+
+/** The line under the filter box while something is typed: how many rows it leaves. */
+export function matchCountText(shown: number, total: number, rowsName: string): string {
+  return shown === 0 ? `No ${rowsName} match` : `${shown} of ${total} ${rowsName}`;
+}
 
 /** The three ids a search sends: an id never chosen, or cleared, is an empty text. */
 export interface SearchIds {

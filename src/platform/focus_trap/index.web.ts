@@ -1,10 +1,20 @@
 // Keeps the keyboard's focus inside an open dialog on the web: the focus moves into it when it
-// opens, Tab and Shift+Tab go round its buttons, and when it closes the focus goes back to where
-// it was (if that element is still on the page).
+// opens, Tab and Shift+Tab go round its buttons (and fields), Escape closes a dialog that may be
+// closed, and when it closes the focus goes back to where it was (if that element is still on
+// the page).
 import { trappedFocusIndex } from './focus_cycle';
-import type { FindRoot, FocusTrap } from './types';
+import { APP_CONTENT_KEY, type FindRoot, type FocusTrap } from './types';
 
-export type { FindRoot, FocusTrap } from './types';
+export { APP_CONTENT_KEY, type FindRoot, type FocusTrap } from './types';
+
+const APP_CONTENT = `[data-${APP_CONTENT_KEY.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}]`;
+
+/** Dialogs held now: the screens stay inert until the last lets go. */
+let held = 0;
+
+function setScreensInert(inert: boolean): void {
+  for (const screens of Array.from(document.querySelectorAll<HTMLElement>(APP_CONTENT))) screens.inert = inert;
+}
 
 const FOCUSABLE = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
 
@@ -37,11 +47,17 @@ function watchFocus(): void {
   );
 }
 
-function hold(findRoot: FindRoot): () => void {
+function hold(findRoot: FindRoot, onEscape?: () => void): () => void {
   if (typeof document === 'undefined') return () => undefined;
   const active = document.activeElement instanceof HTMLElement ? [document.activeElement] : [];
   const before = [...recentFocus, ...active];
   const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === 'Escape' && onEscape !== undefined) {
+      event.preventDefault();
+      event.stopPropagation();
+      onEscape();
+      return;
+    }
     if (event.key !== 'Tab') return;
     const root = findRoot();
     if (root === null) return;
@@ -62,9 +78,14 @@ function hold(findRoot: FindRoot): () => void {
   };
   document.addEventListener('keydown', onKeyDown, true);
   document.addEventListener('focusin', onFocusIn, true);
+  held += 1;
+  setScreensInert(true);
   return () => {
     document.removeEventListener('keydown', onKeyDown, true);
     document.removeEventListener('focusin', onFocusIn, true);
+    held -= 1;
+    // Before the focus goes back: an inert element takes none.
+    if (held === 0) setScreensInert(false);
     const root = findRoot();
     const back = before.reverse().find((element) => element.isConnected && (root === null || !root.contains(element)));
     back?.focus();

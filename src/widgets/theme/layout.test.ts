@@ -1,10 +1,11 @@
-import { layoutFor } from './layout';
+import { isNarrow, layoutFor } from './layout';
 
 describe('layoutFor', () => {
   // [window width, band, layout width, scale, content width, left offset]
   it.each([
-    [360, null, 450, 0.8, 360, 0],
-    [449, null, 450, 449 / 450, 449, 0],
+    [180, null, 180, 1, 180, 0],
+    [360, null, 360, 1, 360, 0],
+    [449, null, 449, 1, 449, 0],
     [450, 'MOBILE', 450, 1, 450, 0],
     [500, 'MOBILE', 500, 1, 500, 0],
     [639, 'MOBILE', 639, 1, 639, 0],
@@ -25,10 +26,38 @@ describe('layoutFor', () => {
     expect(policy.offsetX).toBe(offsetX);
   });
 
-  it('scales content to exactly the width it occupies', () => {
-    for (const width of [320, 412, 451, 768, 1024, 1920]) {
-      const policy = layoutFor(width);
-      expect(policy.layoutWidth * policy.scale).toBeCloseTo(Math.min(width, 1200), 10);
+  it('scales content to exactly the width it occupies, and never down', () => {
+    for (const width of [180, 320, 412, 451, 768, 1024, 1920]) {
+      for (const textScale of [1, 1.25, 2]) {
+        const policy = layoutFor(width, textScale);
+        expect(policy.layoutWidth * policy.scale).toBeCloseTo(Math.min(width, 1200 * textScale), 10);
+        expect(policy.scale).toBeGreaterThanOrEqual(1);
+      }
     }
+  });
+
+  // A browser font size of twice the usual lays the screens out as a window half as wide, drawn twice as large.
+  it.each([
+    // [window width, text scale, band, layout width, scale]
+    [412, 2, null, 206, 2],
+    [1280, 2, 'MOBILE', 640, 2],
+    [1280, 1.5, 'TABLET', 800, 1.6],
+    [412, 0.75, null, 412, 1],
+  ])('a window %d wide with text scale %d: band %p, laid out at %d, scale %d', (width, textScale, band, layoutWidth, scale) => {
+    const policy = layoutFor(width, textScale);
+    expect(policy.band).toBe(band);
+    expect(policy.layoutWidth).toBeCloseTo(layoutWidth, 10);
+    expect(policy.scale).toBeCloseTo(scale, 10);
+  });
+
+  it.each([
+    [360, 1, false],
+    [412, 1, false],
+    [180, 1, true],
+    [339, 1, true],
+    [412, 1.3, true],
+    [450, 1.3, false],
+  ])('a screen %d wide with text %d times its size is narrow: %p', (width, fontScale, narrow) => {
+    expect(isNarrow(width, fontScale)).toBe(narrow);
   });
 });
