@@ -89,8 +89,12 @@ test('the last list is kept on the device and shown with its time when it cannot
   await expect(page.getByText(/^Shown as of \d\d:\d\d today$/)).toBeVisible();
   await page.unroute(APPOINTMENTS);
 
-  // At the clinic's door with no signal: the line says so.
+  // At the clinic's door with no signal: the line says so. Home's own loads end first, so that
+  // only the appointments meet the lost signal (a Home load cut off says so in a dialog of its own).
+  const categories = (await demo.call<{ category_title: string }[]>('doctor_category')).data ?? [];
   await tab(page, 'Home').click();
+  await expect(page.getByRole('button', { name: categories[0]?.category_title, exact: true })).toBeVisible();
+  await expect(page.getByRole('img', { name: /^Banner \d+ of \d+$/ }).first()).toBeVisible();
   await context.setOffline(true);
   await tab(page, 'Appointments').click();
   await expect(page.getByText(/^Offline: shown as of \d\d:\d\d today$/)).toBeVisible();
