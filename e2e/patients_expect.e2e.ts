@@ -18,17 +18,26 @@ const WIDTHS = [412, 1280] as const;
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const card = (page: Page, bookNo: string) => page.getByRole('button', { name: appointmentCardName(bookNo) });
 
-/** Moves a booked slot to `daysAgo` days before today, as a visit that is over (the API books only days to come). */
+/**
+ * Moves a booked slot to `daysAgo` days before today, or the first day before that where its
+ * doctor has no slot at the same time, as a visit that is over (the API books only days to come;
+ * the test's repeats share one database).
+ */
 function moveIntoThePast(bookNo: string, daysAgo: number): void {
   const db = new Database(process.env[DATABASE_VARIABLE] ?? '');
   try {
-    const day = new Date();
-    day.setDate(day.getDate() - daysAgo);
-    const date = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
-    const moved = db
-      .prepare('UPDATE schedules SET date = ? WHERE id = (SELECT schedule_id FROM appointments WHERE booking_no = ?)')
-      .run(date, bookNo);
-    expect(moved.changes).toBe(1);
+    const move = db.prepare(
+      `UPDATE schedules SET date = ? WHERE id = (SELECT schedule_id FROM appointments WHERE booking_no = ?)
+         AND NOT EXISTS (SELECT 1 FROM schedules AS other
+                         WHERE other.doctor_user_id = schedules.doctor_user_id AND other.date = ? AND other.start_time = schedules.start_time)`,
+    );
+    for (let back = daysAgo; back < daysAgo + 60; back += 1) {
+      const day = new Date();
+      day.setDate(day.getDate() - back);
+      const date = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+      if (move.run(date, bookNo, date).changes === 1) return;
+    }
+    throw new Error(`booking ${bookNo} could not be moved into the past`);
   } finally {
     db.close();
   }
