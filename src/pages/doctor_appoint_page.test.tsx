@@ -516,6 +516,14 @@ describe('the patient form and the booking', () => {
     fireEvent.changeText(screen.getByLabelText('Reason for Consult'), 'Chest pain');
   }
 
+  /** Opens the screen, picks the first morning slot, fills in the patient and presses "Next". */
+  async function sendBooking(options: Parameters<typeof openScreen>[0] = {}) {
+    await openScreen(options);
+    await toPatientForm();
+    await fillForm();
+    fireEvent.press(screen.getByTestId('patient-next'));
+  }
+
   const SENT = {
     schedule: '11',
     doctor: DOCTOR,
@@ -550,10 +558,7 @@ describe('the patient form and the booking', () => {
       calls += 1;
       return calls > 1 ? BOOKED : { status: false, message: 'Invalid Email Address' };
     });
-    await openScreen();
-    await toPatientForm();
-    await fillForm();
-    fireEvent.press(screen.getByTestId('patient-next'));
+    await sendBooking();
     await closeDialog('Failed', 'Invalid Email Address');
     expectFormKept();
 
@@ -609,10 +614,7 @@ describe('the patient form and the booking', () => {
 
   it('says "Your booking was made" when the answer did not come but the booking is among the appointments, with its number', async () => {
     lateSite({ made: true });
-    await openScreen(LATE);
-    await toPatientForm();
-    await fillForm();
-    fireEvent.press(screen.getByTestId('patient-next'));
+    await sendBooking(LATE);
     // Nothing is said until the booking has been looked up: the panel is empty under the loader.
     await waitFor(() => expect(bookingInFlight.current).toBe(true));
     expect(screen.queryByTestId('patient-view')).toBeNull();
@@ -630,10 +632,7 @@ describe('the patient form and the booking', () => {
 
   it('says "Your booking was not made" and keeps the form, the slot still picked, when it is not among them', async () => {
     lateSite({ made: false });
-    await openScreen(LATE);
-    await toPatientForm();
-    await fillForm();
-    fireEvent.press(screen.getByTestId('patient-next'));
+    await sendBooking(LATE);
     await closeDialog(
       'Your booking was not made',
       'The answer to your booking did not come through, so Velmora looked among your appointments: it is not there. The slot is still free and your details are kept: press "Next" to book it.',
@@ -645,10 +644,7 @@ describe('the patient form and the booking', () => {
 
   it('says the slot was taken meanwhile and goes back to the schedule, the form kept for another slot', async () => {
     lateSite({ made: false, taken: true });
-    await openScreen(LATE);
-    await toPatientForm();
-    await fillForm();
-    fireEvent.press(screen.getByTestId('patient-next'));
+    await sendBooking(LATE);
     await closeDialog(
       'Your booking was not made',
       'The answer to your booking did not come through, so Velmora looked among your appointments: it is not there. The slot has been taken meanwhile. Your details are kept: pick another slot.',
@@ -685,10 +681,7 @@ describe('the patient form and the booking', () => {
   ])('looks the booking up after %s, as after an answer that did not come', async (_case, answer) => {
     api.answers.set('book_schedule', answer);
     api.answers.set('user_appointment', { status: true, message: 'Appointment List', data: [appointmentOf('11', '09:00:00', '3003')] });
-    await openScreen();
-    await toPatientForm();
-    await fillForm();
-    fireEvent.press(screen.getByTestId('patient-next'));
+    await sendBooking();
     await closeDialog(
       'Your booking was made',
       'The answer to your booking did not come through, so Velmora looked among your appointments: it is booked under Booking No 3003.',
@@ -699,10 +692,7 @@ describe('the patient form and the booking', () => {
   it('says a slot refused as "already booked" is booked for the customer, and where to find it, when it is theirs', async () => {
     api.answers.set('book_schedule', { status: false, message: 'This schedule is already booked' });
     api.answers.set('user_appointment', { status: true, message: 'Appointment List', data: [appointmentOf('11', '09:00:00', '4004')] });
-    await openScreen();
-    await toPatientForm();
-    await fillForm();
-    fireEvent.press(screen.getByTestId('patient-next'));
+    await sendBooking();
     await closeDialog(
       'Already booked for you',
       'This slot is already booked for you under Booking No 4004. You find it under Appointments.',
@@ -730,10 +720,7 @@ describe('the patient form and the booking', () => {
 
   it('shows a dash for a booking number the answer lacks, and the picked day and time for the rest', async () => {
     api.answers.set('book_schedule', { status: true, message: 'ok', data: {} });
-    await openScreen();
-    await toPatientForm();
-    await fillForm();
-    fireEvent.press(screen.getByTestId('patient-next'));
+    await sendBooking();
     await screen.findByText('Your Appointment Booked Successfully !');
     expect(screen.getByTestId('confirmation-book-no').props.children).toBe('-');
     expect(screen.getByTestId('confirmation-date').props.children).toBe(today);
@@ -809,10 +796,7 @@ describe('the patient form and the booking', () => {
       await delay(ms);
       return answer;
     });
-    await openScreen();
-    await toPatientForm();
-    await fillForm();
-    fireEvent.press(screen.getByTestId('patient-next'));
+    await sendBooking();
     await waitFor(() => expect(bookingInFlight.current).toBe(true));
   }
 
@@ -862,10 +846,7 @@ describe('the patient form and the booking', () => {
     } else {
       api.answers.set('book_schedule', ENDED);
     }
-    await openScreen({ options: WITH_SESSION });
-    await toPatientForm();
-    await fillForm();
-    fireEvent.press(screen.getByTestId('patient-next'));
+    await sendBooking({ options: WITH_SESSION });
     await waitFor(() => expect(api.bodies(lost ? 'user_appointment' : 'book_schedule')).toHaveLength(1));
     // The app's notice and Login follow (the root view's); the booking screen adds no dialog.
     await waitFor(() => expect(bookingInFlight.current).toBe(false));
