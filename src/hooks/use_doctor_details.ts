@@ -7,13 +7,13 @@ import { debugLog } from '@/platform/debug_log';
 import type { API } from '@/utils/apis';
 import { useMyDialog } from '@/widgets/dialog';
 import type { RequestRunner } from './use_request';
-import { useSpecialityNames } from './use_speciality_names';
+import { useCategoryNames } from './use_category_names';
 
 /** The profile (empty until the details arrive, and so when they fail) and the load. */
 export function useDoctorDetails(api: API, request: RequestRunner, doctorId: string): { profile: DoctorProfile; loadDetails: () => void } {
   const dialog = useMyDialog();
   const [details, setDetails] = useState<DoctorProfile>(EMPTY_PROFILE);
-  const specialities = useSpecialityNames(api, request);
+  const specialities = useCategoryNames(api, request);
   const { loaded, loadNames } = specialities;
 
   const loadDetails = useCallback(() => {

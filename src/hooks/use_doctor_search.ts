@@ -25,12 +25,12 @@ import {
 import { NO_RESULTS, resultsReducer } from '@/domain/doctors/doctor_results';
 import { SERVER_ORDER, type ResultOrder } from '@/domain/doctors/result_order';
 import { orderOfParams, searchOfParams, type SearchParams } from '@/domain/doctors/search_address';
-import type { SpecialityNames } from '@/domain/doctors/speciality_names';
+import type { CategoryNames } from '@/domain/doctors/category_names';
 import { debugLog } from '@/platform/debug_log';
 import { CHOICE_LOADS } from './choice_loads';
 import { useScreenApi } from './screen_api';
 import { useRequest } from './use_request';
-import { useSpecialityNames } from './use_speciality_names';
+import { useCategoryNames } from './use_category_names';
 
 /** The open choice dialog: which filter it is for and its rows. */
 export interface OpenChoices {
@@ -56,8 +56,8 @@ export function useDoctorSearch(categoryId: string, params: SearchParams = {}) {
   const [choices, setChoices] = useState<FilterChoices>(() => (restoring === null ? openedChoices(categoryId) : unnamedChoices(restoring)));
   const [dialog, setDialog] = useState<OpenChoices | null>(null);
   const searchSerial = useRef(0);
-  const nameChoices = useCallback((names: SpecialityNames) => setChoices((current) => namedChoices(current, names)), []);
-  const specialities = useSpecialityNames(api, request, nameChoices);
+  const nameChoices = useCallback((names: CategoryNames) => setChoices((current) => namedChoices(current, names)), []);
+  const specialities = useCategoryNames(api, request, nameChoices);
 
   const loadSpecialityDoctors = () => {
     dispatch({ type: 'specialityRequested' });

@@ -15,8 +15,8 @@ const SCREEN_TITLES: Readonly<Record<string, string>> = {
 };
 
 /** "Dentist doctors": the doctor search's title once the server has named its speciality. */
-export function doctorsTitle(specialityName: string | null | undefined): string | undefined {
-  const name = specialityName?.trim() ?? '';
+export function doctorsTitle(categoryName: string | null | undefined): string | undefined {
+  const name = categoryName?.trim() ?? '';
   return name === '' ? undefined : `${name} doctors`;
 }
 

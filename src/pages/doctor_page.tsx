@@ -21,7 +21,7 @@ import { FILTERS, type FilterChoices, type FilterKind } from '@/domain/doctors/d
 import { cardSpeciality, emptyList, shownDoctors, type EmptyList } from '@/domain/doctors/doctor_results';
 import { arrangedDoctors, languagesAmong } from '@/domain/doctors/result_order';
 import { paramsOfSearch } from '@/domain/doctors/search_address';
-import { specialityName } from '@/domain/doctors/speciality_names';
+import { categoryName } from '@/domain/doctors/category_names';
 import { useDoctorSearch } from '@/hooks/use_doctor_search';
 import { useWidthReload } from '@/hooks/use_width_reload';
 import { doctorsTitle } from '@/navigation/document_title';
@@ -128,7 +128,7 @@ export function Doctor({ navigation, route }: Props) {
   const search = useDoctorSearch(categoryId, route.params);
   const { width, height } = useLayoutSize();
   const places = useCardPlaces();
-  const openedName = specialityName(search.names, categoryId);
+  const openedName = categoryName(search.names, categoryId);
 
   useWidthReload(width, search.reload);
 

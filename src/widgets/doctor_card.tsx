@@ -38,13 +38,13 @@ export interface DoctorDataProps {
 }
 
 /** The nine values of a card, from one doctor record and the name of its speciality. */
-export function doctorDataValues(record: DoctorRecord, specialityName: string | null): Omit<DoctorDataProps, 'onBook' | 'testID'> {
+export function doctorDataValues(record: DoctorRecord, categoryName: string | null): Omit<DoctorDataProps, 'onBook' | 'testID'> {
   return {
     doctorId: record.user_id,
     // Each text stands on a line of its own: a break inside one would draw more lines.
     name: oneLineOrAbsent(record.doctor_name),
     qualification: oneLineOrAbsent(record.qualification),
-    speciality: oneLineOrAbsent(specialityName),
+    speciality: oneLineOrAbsent(categoryName),
     experience: oneLineOrAbsent(record.experience),
     language: oneLineOrAbsent(record.language),
     fee: oneLineOrAbsent(record.doctor_fee),

@@ -2,7 +2,7 @@
 import type { DoctorDetailsResponseData } from '@/response/doctor_details_response_entity';
 import { jsonTypeName, type JsonValue } from '@/utils/json';
 import { oneLineOrAbsent } from '../one_line';
-import { specialityName, type SpecialityNames } from './speciality_names';
+import { categoryName, type CategoryNames } from './category_names';
 
 export interface DoctorProfile {
   drName: string | null;
@@ -67,6 +67,6 @@ export function copyDetails(previous: DoctorProfile, data: DoctorDetailsResponse
 }
 
 /** The profile with the name the server's speciality list gives for its speciality id (none until both have come). */
-export function withSpeciality(profile: DoctorProfile, names: SpecialityNames): DoctorProfile {
-  return { ...profile, cardCategory: specialityName(names, profile.categoryId) };
+export function withSpeciality(profile: DoctorProfile, names: CategoryNames): DoctorProfile {
+  return { ...profile, cardCategory: categoryName(names, profile.categoryId) };
 }

@@ -7,7 +7,7 @@ import type { DoctorListResponseData } from '@/response/doctor_list_response_ent
 import type { DoctorSearchResponseData } from '@/response/doctor_search_response_entity';
 import { isPresent } from '../absent';
 import { sameIds, type Choice, type SearchIds } from './doctor_filters';
-import { specialityName, type SpecialityNames } from './speciality_names';
+import { categoryName, type CategoryNames } from './category_names';
 
 /** Both lists carry the same keys. */
 export type DoctorRecord = DoctorListResponseData | DoctorSearchResponseData;
@@ -83,11 +83,11 @@ export function shownDoctors(state: DoctorResults): readonly DoctorRecord[] {
  * the speciality its list was asked for (the one the screen was opened with, or the one the
  * search asked for), if there was one.
  */
-export function cardSpeciality(record: DoctorRecord, search: SearchRun | null, openedId: string, names: SpecialityNames): string {
+export function cardSpeciality(record: DoctorRecord, search: SearchRun | null, openedId: string, names: CategoryNames): string {
   const own = record.doctor_category_id;
-  if (isPresent(own)) return specialityName(names, own) ?? '';
+  if (isPresent(own)) return categoryName(names, own) ?? '';
   const askedFor = search === null ? openedId : (search.category?.id ?? '');
-  return specialityName(names, askedFor) ?? '';
+  return categoryName(names, askedFor) ?? '';
 }
 
 export const NO_DATA_TEXT = 'No Data Available';

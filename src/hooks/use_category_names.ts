@@ -1,39 +1,38 @@
-// The names of the specialities, from the server's list, for a screen that names a speciality
-// by its id (the doctor search, the booking screen's profile). Loaded with the screen's own
-// client and request runner; without a loader and without a dialog of its own: until the list
-// comes, and if it cannot be had, no speciality is named (the screen's own loads say what
-// failed).
+// Loads the speciality names for the doctor search and the booking screen's profile, through
+// the screen's own client and request runner. It shows no loader and no dialog: the screen's
+// other loads report a lost connection, and until the names come (or if they never do) the
+// screen simply names no speciality.
 import { useCallback, useRef, useState } from 'react';
 
-import { NO_NAMES, specialityNames, type SpecialityNames } from '@/domain/doctors/speciality_names';
+import { NO_NAMES, categoryNames, type CategoryNames } from '@/domain/doctors/category_names';
 import { debugLog } from '@/platform/debug_log';
 import type { API } from '@/utils/apis';
 import { logFailure } from '@/utils/failures';
 import type { RequestRunner } from './use_request';
 
-export function useSpecialityNames(
+export function useCategoryNames(
   api: API,
   request: RequestRunner,
-  onNames?: (names: SpecialityNames) => void,
+  onNames?: (names: CategoryNames) => void,
 ): {
-  names: SpecialityNames;
+  names: CategoryNames;
   loaded: boolean;
   loadNames: () => void;
   /** The names once the latest load has ended (none when it failed). */
-  namesReady: () => Promise<SpecialityNames>;
+  namesReady: () => Promise<CategoryNames>;
 } {
-  const [names, setNames] = useState<SpecialityNames>(NO_NAMES);
+  const [names, setNames] = useState<CategoryNames>(NO_NAMES);
   const [loaded, setLoaded] = useState(false);
-  const latest = useRef<Promise<SpecialityNames>>(Promise.resolve(NO_NAMES));
+  const latest = useRef<Promise<CategoryNames>>(Promise.resolve(NO_NAMES));
 
   const loadNames = useCallback(() => {
-    let came: SpecialityNames = NO_NAMES;
+    let came: CategoryNames = NO_NAMES;
     latest.current = request
       .run(() => api.doctor_category(), {
-        channel: 'speciality-names',
+        channel: 'category-names',
         showLoader: false,
         onAnswer: (answer) => {
-          came = specialityNames(answer.data);
+          came = categoryNames(answer.data);
           setNames(came);
           setLoaded(true);
           onNames?.(came);
